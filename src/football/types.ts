@@ -1,0 +1,114 @@
+// Records as the football service sends them. Only the fields the app reads are
+// typed; every record keeps all the other fields it arrived with.
+
+type Open = Record<string, unknown>;
+
+export interface TeamRef extends Open {
+  id?: number;
+  name: string;
+  logo: string;
+}
+
+export interface FixtureStatus extends Open {
+  short: string;
+  long: string;
+  elapsed?: number | null;
+}
+
+export interface FixtureWeather extends Open {
+  temperature?: { celsius?: number | null } & Open;
+  humidity?: number | null;
+  wind?: { speed?: number | null } & Open;
+  description?: string | null;
+}
+
+export interface FixtureRecord extends Open {
+  fixture: {
+    id: number;
+    date: string;
+    status: FixtureStatus;
+    referee?: string | null;
+    venue?: ({ name?: string | null; city?: string | null } & Open) | null;
+    weather?: FixtureWeather | null;
+  } & Open;
+  league: {
+    id: number;
+    name: string;
+    logo: string;
+    round?: string;
+    country?: string;
+    season?: number;
+  } & Open;
+  teams: { home: TeamRef; away: TeamRef } & Open;
+  goals: { home: number | null; away: number | null } & Open;
+}
+
+export interface LeagueSummary {
+  id: number;
+  name: string;
+  type: string;
+  logo: string;
+  country: string;
+}
+
+export interface StandingRow extends Open {
+  rank: number;
+  team: { id: number; name: string; logo?: string } & Open;
+  points: number;
+  goalsDiff: number;
+  all: { played: number; win: number; draw: number; lose: number } & Open;
+}
+
+interface Total extends Open {
+  total?: number | null;
+}
+
+export interface TeamStatistics extends Open {
+  fixtures: { played: Total; wins: Total; draws: Total } & Open;
+  goals: { for: Total; against: Total } & Open;
+  clean_sheet?: Total;
+  failed_to_score?: Total;
+}
+
+export interface LineupPlayer extends Open {
+  player: { number?: number | null; name: string; pos?: string | null } & Open;
+}
+
+export interface Lineup extends Open {
+  team: { name: string } & Open;
+  formation?: string | null;
+  startXI?: LineupPlayer[];
+  substitutes?: LineupPlayer[];
+}
+
+export interface MatchEvent extends Open {
+  time: { elapsed: number | null } & Open;
+  type: string;
+  detail: string;
+  player: { name: string | null } & Open;
+  team: { name: string } & Open;
+}
+
+export interface PredictionEntry extends Open {
+  predictions: {
+    winner: { name: string | null; comment: string | null } & Open;
+    percent: { home: string; draw: string; away: string } & Open;
+    correct_score?: string | null;
+    advice: string | null;
+  } & Open;
+  league: { id: number; season: number; name: string; logo: string; country: string } & Open;
+  teams: {
+    home: TeamRef & { id: number; league?: { rank?: number } & Open };
+    away: TeamRef & { id: number; league?: { rank?: number } & Open };
+  } & Open;
+}
+
+export interface PredictionBundle extends PredictionEntry {
+  lineups: Lineup[];
+  events: MatchEvent[];
+  weather: FixtureWeather | null;
+  statistics: unknown[];
+  h2h: FixtureRecord[];
+  players: { home: unknown; away: unknown };
+  standings: StandingRow[];
+}

@@ -1,0 +1,147 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { FixtureRecord } from '../football/types';
+import { darkPalette, lightPalette } from './palettes';
+import { STORAGE_KEY, UNREADABLE_KEY } from './storedRecord';
+
+function fixture(id: number, extra: Record<string, unknown> = {}): FixtureRecord {
+  return {
+    fixture: { id, date: '2026-12-30T19:45:00+00:00', status: { short: 'NS', long: 'Not Started', elapsed: null } },
+    league: { id: 39, name: 'Premier League', logo: 'l.png' },
+    teams: { home: { name: 'A', logo: 'a.png' }, away: { name: 'B', logo: 'b.png' } },
+    goals: { home: null, away: null },
+    ...extra,
+  };
+}
+
+// A fresh store module per test, reading whatever the test put in storage.
+async function startStore() {
+  let mod!: typeof import('./appStateStore');
+  jest.isolateModules(() => {
+    mod = require('./appStateStore');
+  });
+  const store = mod.useAppStateStore;
+  if (!store.persist.hasHydrated()) {
+    await new Promise<void>((resolve) => store.persist.onFinishHydration(() => resolve()));
+  }
+  return store;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+describe('store actions', () => {
+  it('starts dark with no favourites when nothing is stored', async () => {
+    const store = await startStore();
+    const s = store.getState();
+    expect(s.isDarkMode).toBe(true);
+    expect(s.theme).toEqual(darkPalette);
+    expect(s.favoriteMatches).toEqual([]);
+    expect(s.isFavoriteMatch(1)).toBe(false);
+  });
+
+  it('keeps duplicates on add and removes every entry with the id', async () => {
+    const store = await startStore();
+    const { addFavoriteMatch, removeFavoriteMatch, isFavoriteMatch } = store.getState();
+    addFavoriteMatch(fixture(7));
+    addFavoriteMatch(fixture(8));
+    addFavoriteMatch(fixture(7));
+    expect(store.getState().favoriteMatches.map((m) => m.fixture.id)).toEqual([7, 8, 7]);
+    expect(isFavoriteMatch(7)).toBe(true);
+
+    const before = store.getState().favoriteMatches;
+    removeFavoriteMatch(99);
+    expect(store.getState().favoriteMatches.map((m) => m.fixture.id)).toEqual([7, 8, 7]);
+
+    removeFavoriteMatch(7);
+    expect(store.getState().favoriteMatches.map((m) => m.fixture.id)).toEqual([8]);
+    // a list read before the change is never edited in place
+    expect(before.map((m) => m.fixture.id)).toEqual([7, 8, 7]);
+  });
+
+  it('toggles the flag and palette together', async () => {
+    const store = await startStore();
+    store.getState().toggleTheme();
+    expect(store.getState()).toMatchObject({ isDarkMode: false, theme: lightPalette });
+    store.getState().toggleTheme();
+    expect(store.getState()).toMatchObject({ isDarkMode: true, theme: darkPalette });
+  });
+});
+
+describe('stored record', () => {
+  it('writes the whole state after a change and reads it back on the next start', async () => {
+    const store = await startStore();
+    const match = fixture(5, { extraField: { kept: true } });
+    store.getState().addFavoriteMatch(match);
+    store.getState().toggleTheme();
+    await flush();
+
+    const stored = JSON.parse((await AsyncStorage.getItem(STORAGE_KEY))!);
+    expect(stored.state).toEqual({ favoriteMatches: [match], isDarkMode: false, theme: lightPalette });
+
+    const restarted = await startStore();
+    expect(restarted.getState()).toMatchObject({ isDarkMode: false, theme: lightPalette, favoriteMatches: [match] });
+  });
+
+  it.each([
+    ['a missing theme follows the flag', { isDarkMode: false }, { isDarkMode: false, theme: lightPalette, favoriteMatches: [] }],
+    ['missing fields take their start values', {}, { isDarkMode: true, theme: darkPalette, favoriteMatches: [] }],
+    [
+      'stored colours are used as they stand',
+      { isDarkMode: true, theme: { ...darkPalette, accent: '#123456' } },
+      { isDarkMode: true, theme: { ...darkPalette, accent: '#123456' } },
+    ],
+  ])('%s', async (_name, state, expected) => {
+    await AsyncStorage.setItem(STORAGE_KEY, JSON.stringify({ state, version: 0 }));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = await startStore();
+    expect(store.getState()).toMatchObject(expected);
+    expect(warn).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(UNREADABLE_KEY)).toBeNull();
+  });
+
+  it.each([
+    ['text that is not JSON', '{"state": {"favoriteMatches": [', { isDarkMode: true, favorites: [] as number[] }],
+    [
+      'favourites without an integer id',
+      JSON.stringify({ state: { isDarkMode: false, favoriteMatches: [{ fixture: { id: 3 } }, { fixture: { id: '4' } }, 'x'] } }),
+      { isDarkMode: false, favorites: [3] },
+    ],
+    [
+      'a palette with a bad colour',
+      JSON.stringify({ state: { isDarkMode: false, theme: { ...lightPalette, text: 'black' }, favoriteMatches: [] } }),
+      { isDarkMode: false, favorites: [] },
+    ],
+  ])('keeps %s aside, warns once and still starts', async (_name, text, expected) => {
+    await AsyncStorage.setItem(STORAGE_KEY, text);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = await startStore();
+
+    const s = store.getState();
+    expect(s.isDarkMode).toBe(expected.isDarkMode);
+    expect(s.theme).toEqual(expected.isDarkMode ? darkPalette : lightPalette);
+    expect(s.favoriteMatches.map((m) => m.fixture.id)).toEqual(expected.favorites);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem(UNREADABLE_KEY)).toBe(text);
+
+    // the first write replaces the record, the copy stays
+    s.toggleTheme();
+    await flush();
+    expect(await AsyncStorage.getItem(UNREADABLE_KEY)).toBe(text);
+    expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEY))!).state.isDarkMode).toBe(!expected.isDarkMode);
+  });
+
+  it('warns once on a failed write and keeps the state in memory', async () => {
+    const store = await startStore();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    store.getState().addFavoriteMatch(fixture(1));
+    await flush();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(store.getState().isFavoriteMatch(1)).toBe(true);
+  });
+});

@@ -1,0 +1,101 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { create } from 'zustand';
+import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
+
+import type { FixtureRecord } from '../football/types';
+import { darkPalette, lightPalette, type ThemePalette } from './palettes';
+import { restoreState, START_STATE, STORAGE_KEY, STORE_VERSION, UNREADABLE_KEY, type PersistedState } from './storedRecord';
+
+export interface AppState extends PersistedState {
+  addFavoriteMatch: (match: FixtureRecord) => void;
+  removeFavoriteMatch: (fixtureId: number) => void;
+  isFavoriteMatch: (fixtureId: number) => boolean;
+  toggleTheme: () => void;
+}
+
+async function keepUnreadable(text: string): Promise<void> {
+  // never overwrite an earlier copy: each damaged record is kept
+  const existing = await AsyncStorage.getItem(UNREADABLE_KEY);
+  await AsyncStorage.setItem(existing === null ? UNREADABLE_KEY : `${UNREADABLE_KEY}.${Date.now()}`, text);
+}
+
+function parseStored(text: string): { value: unknown; version: number } | undefined {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    // our own wrapper is { state, version }; a bare record with the three fields is read too
+    if (typeof parsed === 'object' && parsed !== null && 'state' in parsed) {
+      const wrapped = parsed as { state: unknown; version?: unknown };
+      return { value: wrapped.state, version: typeof wrapped.version === 'number' ? wrapped.version : STORE_VERSION };
+    }
+    return { value: parsed, version: STORE_VERSION };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Device storage for the store. A damaged record never breaks the start and is
+ * copied aside before the first write replaces it; a failed write only warns.
+ */
+export const appStateStorage: PersistStorage<PersistedState> = {
+  async getItem(name) {
+    const text = await AsyncStorage.getItem(name);
+    if (text === null) return null;
+    const parsed = parseStored(text);
+    const restored = parsed ? restoreState(parsed.value) : { state: START_STATE, damaged: true };
+    if (restored.damaged) {
+      try {
+        await keepUnreadable(text);
+        console.warn(`Stored app state was partly unreadable; the original is kept under "${UNREADABLE_KEY}".`);
+      } catch (error) {
+        console.warn('Stored app state was partly unreadable and could not be kept aside:', error);
+      }
+    }
+    return { state: restored.state, version: parsed?.version ?? STORE_VERSION } satisfies StorageValue<PersistedState>;
+  },
+  async setItem(name, value) {
+    try {
+      await AsyncStorage.setItem(name, JSON.stringify(value));
+    } catch (error) {
+      console.warn('Could not save app state:', error);
+    }
+  },
+  async removeItem(name) {
+    await AsyncStorage.removeItem(name);
+  },
+};
+
+export const useAppStateStore = create<AppState>()(
+  persist(
+    (set, get) => ({
+      ...START_STATE,
+      addFavoriteMatch: (match) => set((state) => ({ favoriteMatches: [...state.favoriteMatches, match] })),
+      removeFavoriteMatch: (fixtureId) =>
+        set((state) => ({ favoriteMatches: state.favoriteMatches.filter((m) => m.fixture.id !== fixtureId) })),
+      isFavoriteMatch: (fixtureId) => get().favoriteMatches.some((m) => m.fixture.id === fixtureId),
+      toggleTheme: () =>
+        set((state) => ({
+          isDarkMode: !state.isDarkMode,
+          theme: state.isDarkMode ? lightPalette : darkPalette,
+        })),
+    }),
+    {
+      name: STORAGE_KEY,
+      version: STORE_VERSION,
+      storage: appStateStorage,
+      partialize: (state): PersistedState => ({
+        favoriteMatches: state.favoriteMatches,
+        isDarkMode: state.isDarkMode,
+        theme: state.theme,
+      }),
+    },
+  ),
+);
+
+// Selector hooks: a component redraws only when the value it reads changes.
+export const useTheme = (): ThemePalette => useAppStateStore((s) => s.theme);
+export const useIsDarkMode = (): boolean => useAppStateStore((s) => s.isDarkMode);
+export const useFavoriteMatches = (): FixtureRecord[] => useAppStateStore((s) => s.favoriteMatches);
+export const useIsFavorite = (fixtureId: number): boolean =>
+  useAppStateStore((s) => s.favoriteMatches.some((m) => m.fixture.id === fixtureId));
+export const useToggleTheme = (): (() => void) => useAppStateStore((s) => s.toggleTheme);
