@@ -1,0 +1,5 @@
+import { TitleOnlyScreen } from '../shell/TitleOnlyScreen';
+
+export default function AiChatScreen() {
+  return <TitleOnlyScreen title="Football Expert Chat" />;
+}

@@ -1,0 +1,5 @@
+import { TitleOnlyScreen } from '../shell/TitleOnlyScreen';
+
+export default function FavoritesScreen() {
+  return <TitleOnlyScreen title="Favorite Matches" />;
+}

@@ -1,0 +1,5 @@
+import { TitleOnlyScreen } from '../shell/TitleOnlyScreen';
+
+export default function StandingsScreen() {
+  return <TitleOnlyScreen title="League Standings" />;
+}

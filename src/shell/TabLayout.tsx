@@ -1,0 +1,55 @@
+import { Tabs } from 'expo-router/js-tabs';
+import BarChart3 from 'lucide-react-native/icons/chart-bar';
+import Calendar from 'lucide-react-native/icons/calendar';
+import List from 'lucide-react-native/icons/list';
+import MessageCircle from 'lucide-react-native/icons/message-circle';
+import Settings from 'lucide-react-native/icons/settings';
+import Star from 'lucide-react-native/icons/star';
+import TrendingUp from 'lucide-react-native/icons/trending-up';
+import type { LucideIcon } from 'lucide-react-native';
+import { useMemo } from 'react';
+
+import { useTheme } from '../state/appStateStore';
+import { withAlpha } from '../state/palettes';
+
+export const TABS: readonly { name: string; title: string; Icon: LucideIcon }[] = [
+  { name: 'index', title: 'Matches', Icon: Calendar },
+  { name: 'LiveMatchesScreen', title: 'Live', Icon: TrendingUp },
+  { name: 'fikstur', title: 'Fixture', Icon: List },
+  { name: 'StandingsScreen', title: 'Standings', Icon: BarChart3 },
+  { name: 'ai-chat', title: 'AI Chat', Icon: MessageCircle },
+  { name: 'favorites', title: 'Favorites', Icon: Star },
+  { name: 'settings', title: 'Settings', Icon: Settings },
+];
+
+export default function TabLayout() {
+  const theme = useTheme();
+  const screenOptions = useMemo(
+    () => ({
+      headerShown: false,
+      tabBarActiveTintColor: theme.accent,
+      tabBarInactiveTintColor: withAlpha(theme.text, '88'),
+      tabBarStyle: { backgroundColor: theme.surface, borderTopColor: theme.border },
+      tabBarLabelStyle: { fontFamily: 'Inter_500Medium', fontSize: 11, lineHeight: 16 },
+      sceneStyle: { backgroundColor: theme.background },
+    }),
+    [theme],
+  );
+
+  return (
+    <Tabs screenOptions={screenOptions}>
+      {TABS.map(({ name, title, Icon }) => (
+        <Tabs.Screen
+          key={name}
+          name={name}
+          options={{
+            title,
+            tabBarIcon: ({ color, size }) => <Icon color={color} size={size} />,
+          }}
+        />
+      ))}
+      {/* the analysis screen lives in the tab group without a tab of its own */}
+      <Tabs.Screen name="predictions/[id]" options={{ href: null }} />
+    </Tabs>
+  );
+}
