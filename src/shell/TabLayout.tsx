@@ -38,12 +38,14 @@ export default function TabLayout() {
 
   return (
     <Tabs screenOptions={screenOptions}>
-      {TABS.map(({ name, title, Icon }) => (
+      {TABS.map(({ name, title, Icon }, index) => (
         <Tabs.Screen
           key={name}
           name={name}
           options={{
             title,
+            // the hidden analysis route must not count as a tab for screen readers
+            tabBarAccessibilityLabel: `${title}, tab, ${index + 1} of ${TABS.length}`,
             tabBarIcon: ({ color, size }) => <Icon color={color} size={size} />,
           }}
         />

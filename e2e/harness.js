@@ -1,0 +1,45 @@
+// Shared set-up for the browser tests: one browser per test file, a fresh
+// context (empty storage) per test, and a page that records console errors.
+const { after, before } = require('node:test');
+
+const { launchBrowser } = require('./browser');
+
+const WEB_URL = process.env.E2E_WEB_URL;
+const FOOTBALL_URL = process.env.E2E_FOOTBALL_URL;
+if (!WEB_URL) throw new Error('E2E_WEB_URL is not set: run the browser tests through e2e/run.js');
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function openApp(path = '/', { viewport = { width: 412, height: 860 } } = {}) {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const problems = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  await page.goto(new URL(path, WEB_URL).toString());
+  return { page, context, problems, close: () => context.close() };
+}
+
+/** Stores a record under the app's key, as the app would have written it. */
+async function storeRecord(page, state) {
+  await page.evaluate((value) => {
+    localStorage.setItem('football-app-storage', JSON.stringify({ state: value, version: 0 }));
+  }, state);
+}
+
+async function control(body) {
+  const response = await fetch(`${FOOTBALL_URL}/__control`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control answered ${response.status}`);
+  return response.json().catch(() => ({}));
+}
+
+module.exports = { WEB_URL, FOOTBALL_URL, openApp, storeRecord, control };

@@ -1,0 +1,30 @@
+// npm run demo: the app in the browser against the local stand-ins, no keys needed.
+const { spawnSync } = require('node:child_process');
+const path = require('node:path');
+
+const { startStandIns } = require('../devservices/startStandIns');
+const { LOOPBACK, PORTS } = require('../devservices/standInEnv');
+const { serveWeb } = require('./serveWeb');
+
+async function main() {
+  const root = path.resolve(__dirname, '..');
+  if (!process.argv.includes('--no-build')) {
+    const built = spawnSync(process.execPath, [path.join(__dirname, 'exportApp.js'), 'web'], { stdio: 'inherit', cwd: root });
+    if (built.status !== 0) process.exit(built.status ?? 1);
+  }
+  const services = await startStandIns();
+  const web = await serveWeb({ root: path.join(root, 'dist'), port: PORTS.web, host: LOOPBACK });
+  console.log(`football service stand-in: ${services.football.url}`);
+  console.log(`\nThe app is running at ${web.url}  (Ctrl+C to stop)\n`);
+  const stop = async () => {
+    await Promise.all([web.close(), services.close()]);
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,62 @@
+import { readSettings, requireSetting, SettingError, type RawSettings } from './settings';
+
+const VALID: RawSettings = {
+  footballServiceBaseUrl: 'https://v3.football.api-sports.io',
+  footballServiceHost: 'v3.football.api-sports.io',
+  footballServiceKey: '0123456789abcdef0123456789abcdef',
+  chatServiceBaseUrl: 'https://api.openai.com',
+  chatServiceKey: 'sk-test',
+  firebaseApiKey: 'AIzaTest',
+  firebaseAuthDomain: 'demo.firebaseapp.com',
+  firebaseProjectId: 'demo',
+  firebaseStorageBucket: 'demo.appspot.com',
+  firebaseMessagingSenderId: '123',
+  firebaseAppId: '1:123:web:abc',
+  websiteBaseUrl: 'https://example.com',
+  loadingImageUrl: 'https://example.com/loading.png',
+  noMatchesImageUrl: 'https://example.com/none.png',
+};
+
+describe('readSettings', () => {
+  it('takes valid values, trims a trailing slash off an origin, and reports nothing', () => {
+    const report = jest.fn();
+    const settings = readSettings({ ...VALID, websiteBaseUrl: 'https://example.com/' }, report);
+    expect(report).not.toHaveBeenCalled();
+    expect(settings.footballServiceKey).toBe(VALID.footballServiceKey);
+    expect(settings.websiteBaseUrl).toBe('https://example.com');
+    expect(settings.firebaseMeasurementId).toBeUndefined();
+  });
+
+  it.each([
+    ['footballServiceKey', 'ABCDEF0123456789abcdef0123456789', 'malformed'],
+    ['footballServiceKey', '', 'missing'],
+    ['footballServiceBaseUrl', 'https://v3.football.api-sports.io/v3', 'malformed'],
+    ['footballServiceBaseUrl', 'v3.football.api-sports.io', 'malformed'],
+    ['loadingImageUrl', 'not a url', 'malformed'],
+    ['firebaseMessagingSenderId', 'abc', 'malformed'],
+    ['firebaseMeasurementId', 'UA-123', 'malformed'],
+  ] as const)('%s = %j is %s: one line naming the setting, never the value', (name, value, kind) => {
+    const report = jest.fn();
+    const settings = readSettings({ ...VALID, [name]: value }, report);
+    expect(settings[name]).toBeUndefined();
+    expect(report).toHaveBeenCalledTimes(1);
+    const line = report.mock.calls[0][0] as string;
+    expect(line).toContain(name);
+    expect(line).toContain(kind);
+    if (value) expect(line).not.toContain(value);
+  });
+
+  it('accepts loopback stand-ins over plain http', () => {
+    const report = jest.fn();
+    const settings = readSettings({ ...VALID, footballServiceBaseUrl: 'http://127.0.0.1:8401' }, report);
+    expect(settings.footballServiceBaseUrl).toBe('http://127.0.0.1:8401');
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  it('makes a feature that needs a missing setting fail by name', () => {
+    const settings = readSettings({ ...VALID, chatServiceKey: undefined }, () => {});
+    expect(() => requireSetting('chatServiceKey', settings)).toThrow(SettingError);
+    expect(() => requireSetting('chatServiceKey', settings)).toThrow(/chatServiceKey/);
+    expect(requireSetting('footballServiceKey', settings)).toBe(VALID.footballServiceKey);
+  });
+});
