@@ -1,0 +1,122 @@
+import Star from 'lucide-react-native/icons/star';
+import { memo, useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FixtureRecord } from '../football/types';
+import { useAppStateStore, useIsFavorite, useTheme } from '../state/appStateStore';
+import { STATUS_COLORS, withAlpha } from '../state/palettes';
+import { LiveBadge } from './LiveBadge';
+import { isLiveBadge, kickoffLines } from './matchTime';
+
+export interface MatchCardProps {
+  match: FixtureRecord;
+  /** Runs on a tap on the card and on "Analyze Match"; keep it stable so the card can skip redraws. */
+  onPress: () => void;
+}
+
+function MatchCardView({ match, onPress }: MatchCardProps) {
+  const theme = useTheme();
+  const fixtureId = match.fixture.id;
+  const isFavorite = useIsFavorite(fixtureId);
+  const home = match.teams.home;
+  const away = match.teams.away;
+  const title = `${home.name} vs ${away.name}`;
+
+  const toggleFavorite = useCallback(() => {
+    // asked at tap time, so the card needs no subscription beyond its own flag
+    const store = useAppStateStore.getState();
+    if (store.isFavoriteMatch(fixtureId)) store.removeFavoriteMatch(fixtureId);
+    else store.addFavoriteMatch(match);
+  }, [fixtureId, match]);
+
+  const muted = withAlpha(theme.text, '88');
+  const favoriteColor = isFavorite ? STATUS_COLORS.amber : muted;
+  const kickoff = kickoffLines(match.fixture.date);
+
+  return (
+    // Not one accessibility element: that would hide the star and "Analyze Match"
+    // (the same action as the card) from screen readers.
+    <Pressable
+      onPress={onPress}
+      accessible={false}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={[styles.card, { backgroundColor: theme.surface }]}
+    >
+      <View style={styles.timeArea}>
+        {isLiveBadge(match.fixture.status.short) ? (
+          <LiveBadge />
+        ) : (
+          <>
+            <Text style={[styles.date, { color: muted }]}>{kickoff.date}</Text>
+            <Text style={[styles.time, { color: muted }]}>{kickoff.time}</Text>
+          </>
+        )}
+      </View>
+
+      <View style={styles.teamsRow}>
+        <View style={styles.team}>
+          <Image source={{ uri: home.logo }} style={styles.logo} accessibilityIgnoresInvertColors />
+          <Text style={[styles.teamName, { color: theme.text }]} numberOfLines={2}>
+            {home.name}
+          </Text>
+        </View>
+        <Text style={[styles.vs, { color: withAlpha(theme.text, '66') }]}>vs</Text>
+        <View style={styles.team}>
+          <Image source={{ uri: away.logo }} style={styles.logo} accessibilityIgnoresInvertColors />
+          <Text style={[styles.teamName, { color: theme.text }]} numberOfLines={2}>
+            {away.name}
+          </Text>
+        </View>
+      </View>
+
+      <View style={styles.buttonsRow}>
+        <Pressable
+          onPress={toggleFavorite}
+          accessibilityRole="button"
+          accessibilityLabel={isFavorite ? `Remove ${title} from favorites` : `Add ${title} to favorites`}
+          accessibilityState={{ selected: isFavorite }}
+          style={[styles.button, { backgroundColor: theme.background }]}
+        >
+          <Star size={18} color={favoriteColor} fill={isFavorite ? STATUS_COLORS.amber : 'none'} />
+          <Text style={[styles.buttonText, { color: favoriteColor }]}>{isFavorite ? 'Favorited' : 'Favorite'}</Text>
+        </Pressable>
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel="Analyze Match"
+          style={[styles.button, { backgroundColor: theme.accent }]}
+        >
+          <Text style={[styles.buttonText, { color: theme.background }]}>Analyze Match</Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+/** One fixture with its favourite toggle; redraws only when its fixture's favourite flag or the palette changes. */
+export const MatchCard = memo(MatchCardView);
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12, padding: 16, marginHorizontal: 16, marginVertical: 6, gap: 12 },
+  timeArea: { alignItems: 'center', minHeight: 36, justifyContent: 'center' },
+  date: { fontFamily: 'Inter_500Medium', fontSize: 12 },
+  time: { fontFamily: 'Inter_600SemiBold', fontSize: 14 },
+  teamsRow: { flexDirection: 'row', alignItems: 'center' },
+  team: { flex: 1, alignItems: 'center', gap: 6 },
+  logo: { width: 44, height: 44, resizeMode: 'contain' },
+  teamName: { fontFamily: 'Inter_600SemiBold', fontSize: 14, textAlign: 'center' },
+  vs: { fontFamily: 'Inter_500Medium', fontSize: 14, marginHorizontal: 8 },
+  buttonsRow: { flexDirection: 'row', gap: 10 },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    minHeight: 44,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+  },
+  buttonText: { fontFamily: 'Inter_600SemiBold', fontSize: 14 },
+});

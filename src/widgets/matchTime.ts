@@ -1,0 +1,30 @@
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+
+export const LIVE_STATUS = 'LIVE';
+export const TODAY_LABEL = 'Today';
+
+const DATE_PATTERN = 'MMM dd, yyyy';
+const TIME_PATTERN = 'HH:mm';
+const DAY_KEY_PATTERN = 'yyyy-MM-dd';
+
+/** Only the exact short status "LIVE" gets the badge; other in-play codes do not. */
+export function isLiveBadge(statusShort: string | undefined): boolean {
+  return statusShort === LIVE_STATUS;
+}
+
+/**
+ * Kick-off date and time in the device's time zone. A date text that does not
+ * parse gives empty lines rather than breaking the whole list.
+ */
+export function kickoffLines(isoDate: string): { date: string; time: string } {
+  const moment = new Date(isoDate);
+  if (!isValid(moment)) return { date: '', time: '' };
+  return { date: format(moment, DATE_PATTERN), time: format(moment, TIME_PATTERN) };
+}
+
+/** "Today" when the selected day is the current day, else the date. */
+export function dateLabel(selected: Date, now: Date): string {
+  if (format(selected, DAY_KEY_PATTERN) === format(now, DAY_KEY_PATTERN)) return TODAY_LABEL;
+  return format(selected, DATE_PATTERN);
+}
