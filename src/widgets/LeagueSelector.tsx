@@ -1,0 +1,192 @@
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import type { LeagueSummary } from '../football/types';
+import type { ThemePalette } from '../state/palettes';
+import { useTheme } from '../state/appStateStore';
+import { withAlpha } from '../state/palettes';
+import { ALL_LEAGUES, ALL_LEAGUES_LABEL, filterLeagues, getSelectedLeagueName } from './leagueSearch';
+
+export interface LeagueSelectorProps {
+  leagues: readonly LeagueSummary[];
+  /** "all" or the decimal text of a league id. */
+  selectedLeague: string;
+  onSelectLeague: (league: string) => void;
+}
+
+// Fixed row height lets the list place rows without measuring them.
+export const LEAGUE_ROW_HEIGHT = 52;
+const DIM = 'rgba(0, 0, 0, 0.5)';
+
+interface LeagueRowProps {
+  label: string;
+  value: string;
+  logo?: string;
+  selected: boolean;
+  theme: ThemePalette;
+  onChoose: (value: string) => void;
+}
+
+const LeagueRow = memo(function LeagueRow({ label, value, logo, selected, theme, onChoose }: LeagueRowProps) {
+  return (
+    <Pressable
+      onPress={() => onChoose(value)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      style={[styles.row, { backgroundColor: selected ? theme.accent : theme.background }]}
+    >
+      {logo !== undefined && <Image source={{ uri: logo }} style={styles.rowLogo} accessibilityIgnoresInvertColors />}
+      <Text style={[styles.rowText, { color: selected ? theme.background : theme.text }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
+
+const getItemLayout = (_: ArrayLike<LeagueSummary> | null | undefined, index: number) => ({
+  length: LEAGUE_ROW_HEIGHT,
+  offset: LEAGUE_ROW_HEIGHT * index,
+  index,
+});
+const keyExtractor = (league: LeagueSummary) => String(league.id);
+
+/** The chosen league's field and the search sheet to choose another. */
+export function LeagueSelector({ leagues, selectedLeague, onSelectLeague }: LeagueSelectorProps) {
+  const theme = useTheme();
+  const { height } = useWindowDimensions();
+  const [sheetShown, setSheetShown] = useState(false);
+  const [searchText, setSearchText] = useState('');
+
+  const shownLeagues = useMemo(() => filterLeagues(leagues, searchText), [leagues, searchText]);
+  const selectedName = getSelectedLeagueName(leagues, selectedLeague);
+
+  const hideSheet = useCallback(() => setSheetShown(false), []);
+  const choose = useCallback(
+    (value: string) => {
+      onSelectLeague(value);
+      setSheetShown(false);
+    },
+    [onSelectLeague],
+  );
+
+  const renderLeague: ListRenderItem<LeagueSummary> = useCallback(
+    ({ item }) => (
+      <LeagueRow
+        label={item.name}
+        value={String(item.id)}
+        logo={item.logo}
+        selected={String(item.id) === selectedLeague}
+        theme={theme}
+        onChoose={choose}
+      />
+    ),
+    [selectedLeague, theme, choose],
+  );
+
+  return (
+    <>
+      <Pressable
+        onPress={() => setSheetShown(true)}
+        accessibilityRole="button"
+        accessibilityLabel={`League: ${selectedName}`}
+        accessibilityHint="Opens the league list"
+        style={[styles.field, { backgroundColor: theme.background }]}
+      >
+        <Text style={[styles.fieldText, { color: theme.text }]} numberOfLines={1}>
+          {selectedName}
+        </Text>
+        <ChevronDown size={18} color={theme.text} />
+      </Pressable>
+
+      <Modal visible={sheetShown} transparent animationType="slide" onRequestClose={hideSheet}>
+        {/* The dimmed area is not pressable: only the close button and back hide the sheet. */}
+        <View style={[styles.dim, { backgroundColor: DIM }]}>
+          <View style={[styles.panel, { backgroundColor: theme.surface, maxHeight: height * 0.8 }]}>
+            <View style={styles.header}>
+              <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
+                Select League
+              </Text>
+              <Pressable
+                onPress={hideSheet}
+                accessibilityRole="button"
+                accessibilityLabel="Close league list"
+                style={styles.closeButton}
+              >
+                <Text style={[styles.closeText, { color: withAlpha(theme.text, '88') }]}>✕</Text>
+              </Pressable>
+            </View>
+
+            <TextInput
+              value={searchText}
+              onChangeText={setSearchText}
+              placeholder="Search leagues..."
+              placeholderTextColor={withAlpha(theme.text, '66')}
+              accessibilityRole="search"
+              accessibilityLabel="Search leagues"
+              autoCorrect={false}
+              autoCapitalize="none"
+              style={[styles.search, { color: theme.text, backgroundColor: theme.background, borderColor: theme.border }]}
+            />
+
+            <LeagueRow
+              label={ALL_LEAGUES_LABEL}
+              value={ALL_LEAGUES}
+              selected={selectedLeague === ALL_LEAGUES}
+              theme={theme}
+              onChoose={choose}
+            />
+
+            <FlatList
+              data={shownLeagues}
+              renderItem={renderLeague}
+              keyExtractor={keyExtractor}
+              getItemLayout={getItemLayout}
+              extraData={selectedLeague}
+              keyboardShouldPersistTaps="handled"
+              showsVerticalScrollIndicator={false}
+              initialNumToRender={15}
+              style={styles.list}
+            />
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    gap: 8,
+  },
+  fieldText: { flex: 1, fontFamily: 'Inter_500Medium', fontSize: 15 },
+  dim: { flex: 1, justifyContent: 'flex-end' },
+  panel: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24, gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontFamily: 'Inter_700Bold', fontSize: 18 },
+  closeButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  closeText: { fontSize: 20 },
+  search: { minHeight: 44, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, fontFamily: 'Inter_400Regular', fontSize: 15 },
+  list: { flexShrink: 1 },
+  row: { height: LEAGUE_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10, borderRadius: 8 },
+  rowLogo: { width: 28, height: 28, resizeMode: 'contain' },
+  rowText: { flex: 1, fontFamily: 'Inter_500Medium', fontSize: 15 },
+});
