@@ -1,0 +1,42 @@
+import { leagueRoundLine, liveMinute, refereeLine, scoreLine, venueLine } from './liveMatchText';
+
+describe('liveMinute', () => {
+  it.each([
+    [67, 'Second Half', "67'"],
+    [1, 'First Half', "1'"],
+    [90, 'Second Half', "90'"],
+    [0, 'First Half', 'First Half'],
+    [null, 'Halftime', 'Halftime'],
+    [undefined, 'Not Started', 'Not Started'],
+  ])('elapsed %j with %s shows %s', (elapsed, long, expected) => {
+    expect(liveMinute({ elapsed, long })).toBe(expected);
+  });
+});
+
+describe('card and sheet lines', () => {
+  it.each([
+    [{ home: 2, away: 1 }, '2 - 1'],
+    [{ home: 0, away: 0 }, '0 - 0'],
+    [{ home: null, away: 3 }, ' - 3'],
+    [{ home: 1, away: null }, '1 - '],
+  ])('score %j reads %j', (goals, expected) => {
+    expect(scoreLine(goals)).toBe(expected);
+  });
+
+  it.each([
+    ['Michael Oliver', 'Referee: Michael Oliver'],
+    ['', 'Referee: N/A'],
+    ['  ', 'Referee: N/A'],
+    [null, 'Referee: N/A'],
+    [undefined, 'Referee: N/A'],
+  ])('referee %j reads %j', (referee, expected) => {
+    expect(refereeLine(referee)).toBe(expected);
+  });
+
+  it('joins venue and league lines', () => {
+    expect(venueLine({ name: 'Anfield', city: 'Liverpool' })).toBe('Anfield, Liverpool');
+    expect(leagueRoundLine({ id: 39, name: 'Premier League', logo: '', round: 'Regular Season - 27' })).toBe(
+      'Premier League - Regular Season - 27',
+    );
+  });
+});
