@@ -1,0 +1,55 @@
+import type { Analytics } from 'firebase/analytics';
+import { Platform } from 'react-native';
+
+import { requireSetting } from '../config/settings';
+import { getFirebaseApp } from './app';
+import { loadAnalyticsSdk } from './sdkLoaders';
+
+export interface ScreenView {
+  screen_name: string;
+  screen_class: string;
+}
+
+export type EventParams = Record<string, string | number | boolean>;
+
+interface AnalyticsHandle {
+  analytics: Analytics;
+  log: typeof import('firebase/analytics').logEvent;
+}
+
+let handlePromise: Promise<AnalyticsHandle> | undefined;
+
+async function createHandle(): Promise<AnalyticsHandle> {
+  // The JS SDK's analytics works only in a browser; on Android it is left out.
+  if (Platform.OS !== 'web') throw new Error(`Analytics is not available on ${Platform.OS}`);
+  requireSetting('firebaseMeasurementId');
+  const [sdk, app] = await Promise.all([loadAnalyticsSdk(), getFirebaseApp()]);
+  if (!(await sdk.isSupported())) throw new Error('Analytics is not supported in this browser');
+  return { analytics: sdk.getAnalytics(app), log: sdk.logEvent };
+}
+
+function analyticsHandle(): Promise<AnalyticsHandle> {
+  handlePromise ??= createHandle().catch((error: unknown) => {
+    handlePromise = undefined;
+    throw error;
+  });
+  return handlePromise;
+}
+
+/** Logs a screen view; rejects where analytics is not available. */
+export async function logScreenView(view: ScreenView): Promise<void> {
+  const { analytics, log } = await analyticsHandle();
+  // firebase_screen* are the names Firebase reads; screen_name/screen_class are kept as sent
+  log(analytics, 'screen_view', {
+    firebase_screen: view.screen_name,
+    firebase_screen_class: view.screen_class,
+    screen_name: view.screen_name,
+    screen_class: view.screen_class,
+  });
+}
+
+/** Logs a named event; rejects where analytics is not available. */
+export async function logEvent(name: string, params: EventParams = {}): Promise<void> {
+  const { analytics, log } = await analyticsHandle();
+  log(analytics, name, params);
+}
