@@ -1,0 +1,347 @@
+import { useRouter } from 'expo-router';
+import Brain from 'lucide-react-native/icons/brain';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type SectionListData,
+  type SectionListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { settings } from '../config/settings';
+import { logEvent, logScreenView } from '../firebase/analytics';
+import { getLeagues, getMatches } from '../football/client';
+import type { FixtureRecord, LeagueSummary } from '../football/types';
+import { useTheme } from '../state/appStateStore';
+import { withAlpha } from '../state/palettes';
+import { DatePicker } from '../widgets/DatePicker';
+import { LeagueSelector } from '../widgets/LeagueSelector';
+import { LiveBadge } from '../widgets/LiveBadge';
+import { ALL_LEAGUES, getSelectedLeagueName } from '../widgets/leagueSearch';
+import { MatchCard } from '../widgets/MatchCard';
+import { usePerIdCallback } from '../widgets/usePerIdCallback';
+import { isFeaturedLeague, LOAD_MORE_STEP, splitSections } from './matchLists';
+
+const SCREEN_NAME = 'TodayMatches';
+const WHITE = '#ffffff';
+
+/** Screen view first; "page_open" only once the screen view was accepted. */
+async function logAnalytics(): Promise<void> {
+  try {
+    await logScreenView({ screen_name: SCREEN_NAME, screen_class: SCREEN_NAME });
+  } catch (error) {
+    console.log('Firebase log error:', error);
+    return;
+  }
+  try {
+    await logEvent('page_open', { screen: SCREEN_NAME, opened_at: new Date().toISOString() });
+  } catch (error) {
+    console.log('Firebase log error:', error);
+  }
+}
+
+interface DaySection {
+  key: 'live' | 'upcoming';
+  data: FixtureRecord[];
+}
+
+interface RowProps {
+  match: FixtureRecord;
+  onPress: () => void;
+}
+
+/** A live card with the full-width second "Analyze Match" under it. */
+const LiveRow = memo(function LiveRow({ match, onPress }: RowProps) {
+  const theme = useTheme();
+  return (
+    <View>
+      <MatchCard match={match} onPress={onPress} />
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel="Analyze Match"
+        style={[styles.analyzeButton, { backgroundColor: theme.accent }]}
+      >
+        <Brain size={18} color={WHITE} />
+        <Text style={styles.analyzeText}>Analyze Match</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+function SectionHeader({ section }: { section: SectionListData<FixtureRecord, DaySection> }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.sectionHeader}>
+      {section.key === 'live' ? (
+        <LiveBadge />
+      ) : (
+        <Text style={[styles.sectionTitle, { color: theme.text }]}>Upcoming</Text>
+      )}
+      <Text style={[styles.sectionCount, { color: withAlpha(theme.text, '88') }]}>{`${section.data.length} matches`}</Text>
+    </View>
+  );
+}
+
+const renderSectionHeader = ({ section }: { section: SectionListData<FixtureRecord, DaySection> }) => (
+  <SectionHeader section={section} />
+);
+const keyExtractor = (match: FixtureRecord, index: number) => `${match.fixture.id}-${index}`;
+
+export default function TodayMatches() {
+  const theme = useTheme();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+
+  const [dayList, setDayList] = useState<FixtureRecord[]>([]);
+  const [featuredLeagues, setFeaturedLeagues] = useState<LeagueSummary[]>([]);
+  const [selectedLeague, setSelectedLeague] = useState(ALL_LEAGUES);
+  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [filterShown, setFilterShown] = useState(false);
+  const [rowLimit, setRowLimit] = useState(LOAD_MORE_STEP);
+  // Loads overlap; only the newest one's answer (a pull included) is applied.
+  const latestRequest = useRef(0);
+  const analyticsStarted = useRef(false);
+
+  // Calls go out at once, in order; a client that throws instead of rejecting is
+  // caught too. State is set only in the promise callbacks, after the effect.
+  const fetchLeagues = useCallback(
+    () =>
+      new Promise<LeagueSummary[]>((resolve) => resolve(getLeagues())).then(
+        (leagues) => setFeaturedLeagues(leagues.filter((league) => isFeaturedLeague(league.id))),
+        (error: unknown) => console.error('Error fetching leagues:', error),
+      ),
+    [],
+  );
+
+  const fetchMatches = useCallback((date: Date, league: string): Promise<void> => {
+    const request = ++latestRequest.current;
+    return new Promise<FixtureRecord[]>((resolve) => resolve(getMatches(date)))
+      .then(
+        (matches) => {
+          if (request !== latestRequest.current) return;
+          setDayList(league === ALL_LEAGUES ? matches : matches.filter((m) => String(m.league.id) === league));
+        },
+        (error: unknown) => console.error('Error fetching matches:', error),
+      )
+      .finally(() => {
+        // a dropped answer leaves the loading view to the newer load
+        if (request === latestRequest.current) setLoading(false);
+      });
+  }, []);
+
+  // Declared in this order so the first show starts leagues, matches, analytics.
+  useEffect(() => {
+    void fetchLeagues();
+  }, [fetchLeagues]);
+
+  useEffect(() => {
+    void fetchMatches(selectedDate, selectedLeague);
+  }, [fetchMatches, selectedDate, selectedLeague]);
+
+  useEffect(() => {
+    if (analyticsStarted.current) return;
+    analyticsStarted.current = true;
+    void logAnalytics();
+  }, []);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await fetchMatches(selectedDate, selectedLeague);
+    setRefreshing(false);
+  }, [fetchMatches, selectedDate, selectedLeague]);
+
+  const handleAnalyzeMatch = useCallback(
+    (id: number | undefined) => {
+      if (!id) {
+        console.error('Match ID is undefined');
+        return;
+      }
+      try {
+        router.push(`/predictions/${id}`);
+      } catch (error) {
+        console.error('Error navigating to prediction:', error);
+      }
+    },
+    [router],
+  );
+  const analyzeAction = usePerIdCallback(handleAnalyzeMatch);
+
+  const { live, upcoming, offersLoadMore } = useMemo(() => splitSections(dayList, rowLimit), [dayList, rowLimit]);
+  const sections = useMemo(() => {
+    const list: DaySection[] = [];
+    if (live.length > 0) list.push({ key: 'live', data: live });
+    if (upcoming.length > 0) list.push({ key: 'upcoming', data: upcoming });
+    return list;
+  }, [live, upcoming]);
+
+  const renderItem: SectionListRenderItem<FixtureRecord, DaySection> = useCallback(
+    ({ item, section }) => {
+      const onPress = analyzeAction(item.fixture.id);
+      return section.key === 'live' ? (
+        <LiveRow match={item} onPress={onPress} />
+      ) : (
+        <MatchCard match={item} onPress={onPress} />
+      );
+    },
+    [analyzeAction],
+  );
+
+  const loadMore = useCallback(() => setRowLimit((limit) => limit + LOAD_MORE_STEP), []);
+  const leagueName = getSelectedLeagueName(featuredLeagues, selectedLeague);
+  const pictureSize = width / 2;
+  const muted = withAlpha(theme.text, '88');
+
+  let body: ReactNode;
+  if (loading) {
+    body = (
+      <View style={styles.centered}>
+        <Image
+          source={settings.loadingImageUrl ? { uri: settings.loadingImageUrl } : undefined}
+          style={[styles.picture, { width: pictureSize, height: pictureSize }]}
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={[styles.stateText, { color: muted }]}>Loading matches...</Text>
+      </View>
+    );
+  } else if (dayList.length === 0) {
+    body = (
+      <View style={styles.centered}>
+        <Image
+          source={settings.noMatchesImageUrl ? { uri: settings.noMatchesImageUrl } : undefined}
+          style={[styles.picture, { width: pictureSize, height: pictureSize }]}
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={[styles.stateText, { color: muted }]}>No matches found</Text>
+        <Text style={[styles.stateHint, { color: withAlpha(theme.text, '66') }]}>
+          Try selecting a different date or league
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <SectionList
+        sections={sections}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        keyExtractor={keyExtractor}
+        stickySectionHeadersEnabled={false}
+        contentContainerStyle={styles.listContent}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={theme.accent}
+            colors={[theme.accent]}
+            progressBackgroundColor={theme.surface}
+          />
+        }
+        ListFooterComponent={
+          offersLoadMore ? (
+            <Pressable
+              onPress={loadMore}
+              accessibilityRole="button"
+              accessibilityLabel="Load More"
+              style={styles.loadMore}
+            >
+              <Text style={[styles.loadMoreText, { color: theme.accent }]}>Load More</Text>
+            </Pressable>
+          ) : null
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <View
+        style={[
+          styles.header,
+          { backgroundColor: theme.surface, borderBottomColor: theme.border, paddingTop: insets.top + 12 },
+        ]}
+      >
+        <View style={styles.topLine}>
+          <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
+            Matches
+          </Text>
+          <Pressable
+            onPress={() => setFilterShown((shown) => !shown)}
+            accessibilityRole="button"
+            accessibilityLabel={`Filter matches: ${leagueName}`}
+            accessibilityState={{ expanded: filterShown }}
+            style={[styles.filterPill, { backgroundColor: theme.background }]}
+          >
+            <Text style={[styles.filterText, { color: theme.text }]} numberOfLines={1}>
+              {leagueName}
+            </Text>
+            <ChevronDown size={16} color={theme.text} />
+          </Pressable>
+        </View>
+        {filterShown && (
+          <View style={styles.filterPanel}>
+            <LeagueSelector leagues={featuredLeagues} selectedLeague={selectedLeague} onSelectLeague={setSelectedLeague} />
+            <DatePicker selectedDate={selectedDate} onSelectDate={setSelectedDate} />
+          </View>
+        )}
+      </View>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { paddingHorizontal: 16, paddingBottom: 12, borderBottomWidth: 1, gap: 12 },
+  topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  title: { fontFamily: 'Inter_700Bold', fontSize: 24 },
+  filterPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    maxWidth: '60%',
+    borderRadius: 22,
+    paddingHorizontal: 14,
+  },
+  filterText: { fontFamily: 'Inter_500Medium', fontSize: 14, flexShrink: 1 },
+  filterPanel: { gap: 10 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  picture: { borderRadius: 16 },
+  stateText: { fontFamily: 'Inter_600SemiBold', fontSize: 16, textAlign: 'center' },
+  stateHint: { fontFamily: 'Inter_400Regular', fontSize: 14, textAlign: 'center' },
+  listContent: { paddingVertical: 8 },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 4,
+  },
+  sectionTitle: { fontFamily: 'Inter_700Bold', fontSize: 18 },
+  sectionCount: { fontFamily: 'Inter_500Medium', fontSize: 13 },
+  analyzeButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 44,
+    marginHorizontal: 16,
+    marginBottom: 8,
+    borderRadius: 8,
+  },
+  analyzeText: { color: WHITE, fontFamily: 'Inter_600SemiBold', fontSize: 15 },
+  loadMore: { alignSelf: 'center', minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 16 },
+  loadMoreText: { fontFamily: 'Inter_600SemiBold', fontSize: 15 },
+});
