@@ -1,0 +1,244 @@
+import Calendar from 'lucide-react-native/icons/calendar';
+import Clock from 'lucide-react-native/icons/clock';
+import Info from 'lucide-react-native/icons/info';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import Trophy from 'lucide-react-native/icons/trophy';
+import User from 'lucide-react-native/icons/user';
+import type { LucideIcon } from 'lucide-react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getLiveMatches } from '../football/client';
+import type { FixtureRecord, TeamRef } from '../football/types';
+import { useTheme } from '../state/appStateStore';
+import { withAlpha, type ThemePalette } from '../state/palettes';
+import { leagueRoundLine, liveMinute, refereeLine, scoreLine, venueLine } from './liveMatchText';
+
+const WHITE = '#ffffff';
+const DIM = 'rgba(0, 0, 0, 0.5)';
+
+function TeamColumn({ team, theme }: { team: TeamRef; theme: ThemePalette }) {
+  return (
+    <View style={styles.team}>
+      <Image source={{ uri: team.logo }} style={styles.teamLogo} accessibilityIgnoresInvertColors />
+      <Text style={[styles.teamName, { color: theme.text }]} numberOfLines={2}>
+        {team.name}
+      </Text>
+    </View>
+  );
+}
+
+interface LiveScoreCardProps {
+  match: FixtureRecord;
+  onOpen: (match: FixtureRecord) => void;
+}
+
+const LiveScoreCard = memo(function LiveScoreCard({ match, onOpen }: LiveScoreCardProps) {
+  const theme = useTheme();
+  const secondary = withAlpha(theme.text, '99');
+  const { home, away } = match.teams;
+  return (
+    <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+      <View style={styles.leagueRow}>
+        <Image source={{ uri: match.league.logo }} style={styles.leagueLogo} accessibilityIgnoresInvertColors />
+        <Text style={[styles.leagueName, { color: theme.text }]} numberOfLines={1}>
+          {match.league.name}
+        </Text>
+      </View>
+      <View style={styles.teamsRow}>
+        <TeamColumn team={home} theme={theme} />
+        <View style={styles.scoreBlock}>
+          <Text style={[styles.score, { color: theme.accent }]}>{scoreLine(match.goals)}</Text>
+          <View style={styles.minuteRow}>
+            <Clock size={14} color={secondary} />
+            <Text style={[styles.minute, { color: secondary }]}>{liveMinute(match.fixture.status)}</Text>
+          </View>
+        </View>
+        <TeamColumn team={away} theme={theme} />
+      </View>
+      <Pressable
+        onPress={() => onOpen(match)}
+        accessibilityRole="button"
+        accessibilityLabel={`View Details of ${home.name} vs ${away.name}`}
+        style={[styles.detailsButton, { backgroundColor: theme.accent }]}
+      >
+        <Text style={styles.buttonText}>View Details</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+function DetailLine({ Icon, text, theme }: { Icon: LucideIcon; text: string; theme: ThemePalette }) {
+  return (
+    <View style={styles.detailLine}>
+      <Icon size={18} color={theme.accent} />
+      <Text style={[styles.detailText, { color: theme.text }]}>{text}</Text>
+    </View>
+  );
+}
+
+interface DetailsSheetProps {
+  match: FixtureRecord | null;
+  visible: boolean;
+  onClose: () => void;
+}
+
+// The system back request is ignored on purpose: only "Close" hides the sheet.
+const ignoreBackRequest = () => {};
+
+function DetailsSheet({ match, visible, onClose }: DetailsSheetProps) {
+  const theme = useTheme();
+  const { width, height } = useWindowDimensions();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={ignoreBackRequest}>
+      <View style={[styles.dim, { backgroundColor: DIM }]}>
+        <View style={[styles.panel, { backgroundColor: theme.surface, maxHeight: height * 0.8 }]}>
+          <ScrollView contentContainerStyle={styles.panelContent}>
+            <Text style={[styles.sheetTitle, { color: theme.accent }]} accessibilityRole="header">
+              Match Details
+            </Text>
+            {match && (
+              <>
+                <DetailLine Icon={Calendar} text={new Date(match.fixture.date).toLocaleString()} theme={theme} />
+                <DetailLine Icon={MapPin} text={venueLine(match.fixture.venue)} theme={theme} />
+                <DetailLine Icon={User} text={refereeLine(match.fixture.referee)} theme={theme} />
+                <DetailLine Icon={Trophy} text={leagueRoundLine(match.league)} theme={theme} />
+                <DetailLine Icon={Info} text={match.fixture.status.long} theme={theme} />
+              </>
+            )}
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              style={[styles.closeButton, { backgroundColor: theme.accent, width: width / 2 }]}
+            >
+              <Text style={styles.buttonText}>Close</Text>
+            </Pressable>
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const keyExtractor = (match: FixtureRecord, index: number) => `${match.fixture.id}-${index}`;
+
+export default function LiveMatchesScreen() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const [liveList, setLiveList] = useState<FixtureRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [selectedMatch, setSelectedMatch] = useState<FixtureRecord | null>(null);
+  const [sheetShown, setSheetShown] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // A client that throws instead of answering is caught too; state is set only in
+  // the promise callbacks, after the effect.
+  const fetchLiveMatches = useCallback(
+    () =>
+      new Promise<FixtureRecord[]>((resolve) => resolve(getLiveMatches()))
+        .then(setLiveList, (error: unknown) => console.error('Live match fetch error:', error))
+        .finally(() => {
+          setLoading(false);
+          setRefreshing(false);
+        }),
+    [],
+  );
+
+  useEffect(() => {
+    void fetchLiveMatches();
+  }, [fetchLiveMatches]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void fetchLiveMatches();
+  }, [fetchLiveMatches]);
+
+  // The sheet holds its own copy of the fixture, so a refresh underneath does not change it.
+  const openModal = useCallback((match: FixtureRecord) => {
+    setSelectedMatch(match);
+    setSheetShown(true);
+  }, []);
+  const closeModal = useCallback(() => {
+    setSelectedMatch(null);
+    setSheetShown(false);
+  }, []);
+
+  const renderItem: ListRenderItem<FixtureRecord> = useCallback(
+    ({ item }) => <LiveScoreCard match={item} onOpen={openModal} />,
+    [openModal],
+  );
+
+  if (loading) {
+    return (
+      <View style={[styles.centered, { backgroundColor: theme.background, paddingTop: insets.top }]}>
+        <ActivityIndicator size="large" color={theme.accent} />
+        <Text style={[styles.loadingText, { color: withAlpha(theme.text, '99') }]}>Fetching live matches...</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top }]}>
+      <FlatList
+        data={liveList}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        contentContainerStyle={styles.listContent}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={theme.accent}
+            colors={[theme.accent]}
+            progressBackgroundColor={theme.surface}
+          />
+        }
+      />
+      <DetailsSheet match={selectedMatch} visible={sheetShown} onClose={closeModal} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  loadingText: { fontFamily: 'Inter_500Medium', fontSize: 15 },
+  // grows to the screen so an empty list can still be pulled
+  listContent: { flexGrow: 1, padding: 16, gap: 12 },
+  card: { borderWidth: 1, borderRadius: 12, padding: 16, gap: 12 },
+  leagueRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  leagueLogo: { width: 20, height: 20, resizeMode: 'contain' },
+  leagueName: { flex: 1, fontFamily: 'Inter_500Medium', fontSize: 13 },
+  teamsRow: { flexDirection: 'row', alignItems: 'center' },
+  team: { flex: 1, alignItems: 'center', gap: 6 },
+  teamLogo: { width: 44, height: 44, resizeMode: 'contain' },
+  teamName: { fontFamily: 'Inter_600SemiBold', fontSize: 14, textAlign: 'center' },
+  scoreBlock: { alignItems: 'center', paddingHorizontal: 12, gap: 4 },
+  score: { fontFamily: 'Inter_700Bold', fontSize: 24 },
+  minuteRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  minute: { fontFamily: 'Inter_500Medium', fontSize: 12 },
+  detailsButton: { minHeight: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: WHITE, fontFamily: 'Inter_600SemiBold', fontSize: 15 },
+  dim: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
+  panel: { width: '100%', borderRadius: 16 },
+  panelContent: { padding: 20, gap: 14 },
+  sheetTitle: { fontFamily: 'Inter_700Bold', fontSize: 20, textAlign: 'center' },
+  detailLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  detailText: { flex: 1, fontFamily: 'Inter_400Regular', fontSize: 15 },
+  closeButton: { alignSelf: 'center', minHeight: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 6 },
+});
