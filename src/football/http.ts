@@ -1,0 +1,90 @@
+// The one way to the football service: a GET with the two service headers,
+// giving the answer's `response` or failing with a FootballServiceError.
+import { requireSetting } from '../config/settings';
+
+/**
+ * A failed request. Its message names the path, the status and the service's own
+ * reason; it never holds the key, the headers or the request itself.
+ */
+export class FootballServiceError extends Error {
+  readonly path: string;
+  readonly status: number | null;
+
+  constructor(message: string, path: string, status: number | null = null) {
+    super(message);
+    this.name = 'FootballServiceError';
+    this.path = path;
+    this.status = status;
+  }
+}
+
+type Query = Record<string, string | number>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The service's reasons, from an `errors` object or list, as one line; '' when there are none. */
+function reasonsOf(errors: unknown): string {
+  if (Array.isArray(errors)) return errors.map((e) => (typeof e === 'string' ? e : JSON.stringify(e))).join('; ');
+  if (isRecord(errors)) {
+    return Object.entries(errors)
+      .map(([field, reason]) => `${field}: ${typeof reason === 'string' ? reason : JSON.stringify(reason)}`)
+      .join('; ');
+  }
+  return '';
+}
+
+function serviceText(body: unknown): string {
+  if (!isRecord(body)) return '';
+  const reasons = reasonsOf(body.errors);
+  if (reasons) return reasons;
+  // gateway answers carry only {"message": ...}, no envelope
+  return !('response' in body) && typeof body.message === 'string' ? body.message : '';
+}
+
+export async function footballGet<T = unknown>(path: string, query: Query): Promise<T> {
+  const baseUrl = requireSetting('footballServiceBaseUrl');
+  const key = requireSetting('footballServiceKey');
+  const host = requireSetting('footballServiceHost');
+  const params = new URLSearchParams(Object.entries(query).map(([name, value]) => [name, String(value)]));
+  const search = params.toString();
+  const url = `${baseUrl}${path}${search ? `?${search}` : ''}`;
+
+  // the service's texts are not ours: keep the key out even if one were echoed
+  const fail = (text: string, status: number | null = null): FootballServiceError =>
+    new FootballServiceError(
+      `Football service request ${path} failed${status === null ? '' : ` (status ${status})`}: ${text.split(key).join('***')}`,
+      path,
+      status,
+    );
+
+  let answer: Response;
+  try {
+    answer = await fetch(url, { method: 'GET', headers: { 'x-rapidapi-key': key, 'x-rapidapi-host': host } });
+  } catch (error) {
+    // only the reason's text: the error object may hold the request and its headers
+    throw fail(`service unreachable (${error instanceof Error ? error.message : String(error)})`);
+  }
+
+  let text: string;
+  try {
+    text = await answer.text();
+  } catch (error) {
+    throw fail(`answer could not be read (${error instanceof Error ? error.message : String(error)})`, answer.status);
+  }
+  let body: unknown;
+  let isJson = true;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    isJson = false;
+  }
+
+  if (!answer.ok) throw fail(serviceText(body) || `HTTP error ${answer.status}`, answer.status);
+  if (!isJson) throw fail('answer is not JSON', answer.status);
+  const reason = serviceText(body);
+  if (reason) throw fail(reason, answer.status);
+  if (!isRecord(body) || !('response' in body)) throw fail('answer has no "response"', answer.status);
+  return body.response as T;
+}

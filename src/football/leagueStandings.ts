@@ -1,0 +1,14 @@
+import { expectList, isRecord } from './answerShape';
+import { footballGet } from './http';
+import type { StandingRow } from './types';
+
+/** The first group of the league table; an empty list when the answer has none. */
+export async function getLeagueStandings(leagueId: number, season: number): Promise<StandingRow[]> {
+  const entries = expectList<unknown>(await footballGet('/standings', { league: leagueId, season }), '/standings');
+  const first = entries[0];
+  const league = isRecord(first) ? first.league : undefined;
+  const groups = isRecord(league) ? league.standings : undefined;
+  if (!Array.isArray(groups)) return [];
+  const group: unknown = groups[0];
+  return Array.isArray(group) ? (group as StandingRow[]) : [];
+}
