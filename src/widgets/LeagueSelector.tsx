@@ -48,7 +48,7 @@ const LeagueRow = memo(function LeagueRow({ label, value, logo, selected, theme,
       accessibilityState={{ selected }}
       style={[styles.row, { backgroundColor: selected ? theme.accent : theme.background }]}
     >
-      {logo !== undefined && <Image source={{ uri: logo }} style={styles.rowLogo} accessibilityIgnoresInvertColors />}
+      {logo ? <Image source={{ uri: logo }} style={styles.rowLogo} accessibilityIgnoresInvertColors /> : null}
       <Text style={[styles.rowText, { color: selected ? theme.background : theme.text }]} numberOfLines={1}>
         {label}
       </Text>
