@@ -29,8 +29,9 @@ export default function TabLayout() {
       headerShown: false,
       tabBarActiveTintColor: theme.accent,
       tabBarInactiveTintColor: withAlpha(theme.text, '88'),
-      tabBarStyle: { backgroundColor: theme.surface, borderTopColor: theme.border },
-      tabBarLabelStyle: { fontFamily: 'Inter_500Medium', fontSize: 11, lineHeight: 16 },
+      // a little taller than the default so Inter's descenders are not cut
+      tabBarStyle: { backgroundColor: theme.surface, borderTopColor: theme.border, height: 58, paddingBottom: 4 },
+      tabBarLabelStyle: { fontFamily: 'Inter_500Medium', fontSize: 10, lineHeight: 14 },
       sceneStyle: { backgroundColor: theme.background },
     }),
     [theme],
