@@ -1,0 +1,256 @@
+/** @jest-environment node */
+/* global describe, it, expect, beforeAll, afterAll, beforeEach */
+// The stand-in itself: deterministic data, a clock that statuses follow, ids that agree, the real gaps.
+const { Buffer } = require('buffer');
+const http = require('http');
+const { createFootballService } = require('./server');
+const { dayNumberOf, fixturesOfDay } = require('./fixtures');
+const { FEATURED_LEAGUE_IDS } = require('./leagues');
+
+const KEY = '0123456789abcdef0123456789abcdef';
+const HOST = 'v3.football.api-sports.io';
+const NOW = '2026-10-10T18:20:00Z';
+
+function get(url, headers = { 'x-rapidapi-key': KEY, 'x-rapidapi-host': HOST }, method = 'GET') {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers }, (res) => {
+      const parts = [];
+      res.on('data', (p) => parts.push(p));
+      res.on('end', () => {
+        const body = Buffer.concat(parts);
+        let parsed = null;
+        try {
+          parsed = JSON.parse(body.toString('utf8'));
+        } catch {
+          // pictures and preflights
+        }
+        resolve({ status: res.statusCode, headers: res.headers, body, json: parsed });
+      });
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+let service;
+const api = async (path) => (await get(`${service.url}${path}`)).json;
+
+beforeAll(async () => {
+  service = await createFootballService({ key: KEY, apiHost: HOST, seed: 'generator-tests' });
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  service.control.reset();
+  service.control.setNow(NOW);
+});
+
+describe('generated data', () => {
+  it('is the same for a seed and differs between seeds', async () => {
+    const other = await createFootballService({ key: KEY, apiHost: HOST, seed: 'generator-tests' });
+    const third = await createFootballService({ key: KEY, apiHost: HOST, seed: 'another-seed' });
+    try {
+      other.control.setNow(NOW);
+      third.control.setNow(NOW);
+      const strip = (json) => JSON.stringify(json).split(/http:\/\/127\.0\.0\.1:\d+/).join('');
+      const path = '/fixtures?date=2026-10-10';
+      const [a, b, c] = await Promise.all([service, other, third].map(async (s) => strip((await get(`${s.url}${path}`)).json)));
+      expect(a).toBe(b);
+      expect(a).not.toBe(c);
+    } finally {
+      await other.close();
+      await third.close();
+    }
+  });
+
+  it('has about 80 current leagues, all featured ones with their real names', async () => {
+    const { response } = await api('/leagues?current=true');
+    expect(response.length).toBeGreaterThanOrEqual(75);
+    const byId = new Map(response.map((e) => [e.league.id, e]));
+    for (const id of FEATURED_LEAGUE_IDS) expect(byId.has(id)).toBe(true);
+    expect([1, 2, 39, 140, 78, 135].map((id) => byId.get(id).league.name)).toEqual(['World Cup', 'UEFA Champions League', 'Premier League', 'La Liga', 'Bundesliga', 'Serie A']);
+    expect(byId.get(39).country.name).toBe('England');
+    expect(response.every((e) => e.seasons.length === 1 && e.seasons[0].current)).toBe(true);
+  });
+
+  it('fills a busy day with a few hundred fixtures and a quiet one with fewer, fast', () => {
+    const busy = fixturesOfDay('generator-tests', dayNumberOf('2026-10-10')).length;
+    const quiet = fixturesOfDay('generator-tests', dayNumberOf('2026-10-13')).length;
+    expect(busy).toBeGreaterThanOrEqual(300);
+    expect(busy).toBeLessThanOrEqual(600);
+    expect(quiet).toBeLessThan(busy / 2);
+    const started = process.hrtime.bigint();
+    fixturesOfDay('generator-tests', dayNumberOf('2031-04-05'));
+    expect(Number(process.hrtime.bigint() - started) / 1e6).toBeLessThan(50);
+  });
+
+  it('gives every fixture a status, minute and score that fit its kick-off and the clock', async () => {
+    const now = Date.parse(NOW);
+    const { response } = await api('/fixtures?date=2026-10-10');
+    const seen = new Set();
+    for (const { fixture, goals, teams } of response) {
+      const { short, elapsed } = fixture.status;
+      const kickoff = Date.parse(fixture.date);
+      const minutes = (now - kickoff) / 60000;
+      seen.add(short);
+      if (short === 'NS') expect(kickoff).toBeGreaterThan(now);
+      if (['NS', 'PST', 'TBD', 'CANC'].includes(short)) expect(goals).toEqual({ home: null, away: null });
+      else {
+        expect(Number.isInteger(goals.home) && Number.isInteger(goals.away)).toBe(true);
+        expect(minutes).toBeGreaterThanOrEqual(0);
+      }
+      if (short === '1H' && elapsed != null) expect(elapsed).toBeLessThanOrEqual(45);
+      if (short === '2H' && elapsed != null) expect(elapsed).toBeGreaterThan(45);
+      if (['FT', 'AET', 'PEN'].includes(short)) expect(minutes).toBeGreaterThanOrEqual(105);
+      if (short === 'FT' && goals.home !== goals.away) expect(teams.home.winner).toBe(goals.home > goals.away);
+    }
+    for (const status of ['NS', 'FT', '1H', '2H', 'HT', 'LIVE', 'PST']) expect(seen).toContain(status);
+  });
+
+  it('lists as live exactly the fixtures in play now', async () => {
+    const { response: live } = await api('/fixtures?live=all');
+    const { response: today } = await api('/fixtures?date=2026-10-10');
+    const inPlay = today.filter((f) => ['1H', 'HT', '2H', 'ET', 'BT', 'P', 'LIVE'].includes(f.fixture.status.short));
+    expect(live.map((f) => f.fixture.id).sort()).toEqual(inPlay.map((f) => f.fixture.id).sort());
+    expect(live.length).toBeGreaterThan(10);
+    // the same match a few minutes on: the clock moved, the score cannot go down
+    service.control.setNow(Date.parse(NOW) + 10 * 60000);
+    const later = new Map((await api('/fixtures?date=2026-10-10')).response.map((f) => [f.fixture.id, f]));
+    for (const f of inPlay) {
+      const next = later.get(f.fixture.id);
+      expect(next.goals.home).toBeGreaterThanOrEqual(f.goals.home);
+      expect(next.goals.away).toBeGreaterThanOrEqual(f.goals.away);
+    }
+  });
+
+  it('keeps fixture ids that agree across endpoints', async () => {
+    const { response } = await api('/fixtures?date=2026-10-10');
+    const picked = response.filter((_, i) => i % 60 === 0);
+    for (const listed of picked) {
+      const id = listed.fixture.id;
+      const [byId] = (await api(`/fixtures?id=${id}`)).response;
+      expect(byId).toEqual(listed);
+      const [prediction] = (await api(`/predictions?fixture=${id}`)).response;
+      if (prediction) {
+        expect([prediction.teams.home.id, prediction.teams.away.id]).toEqual([listed.teams.home.id, listed.teams.away.id]);
+        expect(prediction.league).toMatchObject({ id: listed.league.id, season: listed.league.season });
+      }
+      const lineups = (await api(`/fixtures/lineups?fixture=${id}`)).response;
+      for (const lineup of lineups) {
+        expect([listed.teams.home.id, listed.teams.away.id]).toContain(lineup.team.id);
+        expect(lineup.startXI).toHaveLength(11);
+        expect(lineup.startXI[0].player).toMatchObject({ pos: 'G', grid: '1:1' });
+      }
+      const goals = (await api(`/fixtures/events?fixture=${id}`)).response.filter((e) => e.type === 'Goal');
+      if (goals.length) expect(goals.length).toBe(listed.goals.home + listed.goals.away);
+    }
+  });
+
+  it('shows the real service\'s gaps somewhere on a day', async () => {
+    const { response } = await api('/fixtures?date=2026-10-10');
+    expect(response.some((f) => f.fixture.referee === null)).toBe(true);
+    expect(response.some((f) => f.fixture.venue.city === null)).toBe(true);
+    expect(response.some((f) => f.fixture.weather)).toBe(true);
+    expect(response.some((f) => !('weather' in f.fixture))).toBe(true);
+    const played = response.filter((f) => f.fixture.status.short === 'FT');
+    const answers = await Promise.all(played.slice(0, 40).map((f) => api(`/fixtures/lineups?fixture=${f.fixture.id}`)));
+    expect(answers.some((a) => a.response.length === 0)).toBe(true);
+    const predictions = await Promise.all(played.slice(0, 40).map((f) => api(`/predictions?fixture=${f.fixture.id}`)));
+    expect(predictions.some((a) => a.response.length === 0)).toBe(true);
+    const [table] = (await api('/standings?league=39&season=2026')).response;
+    const stats = await Promise.all(table.league.standings[0].map((row) => api(`/teams/statistics?team=${row.team.id}&league=39&season=2026`)));
+    expect(stats.some((s) => !('clean_sheet' in s.response))).toBe(true);
+    expect(stats.every((s, i) => s.response.fixtures.played.total === table.league.standings[0][i].all.played)).toBe(true);
+    // over a few moments of the day, some matches in play have no minute
+    const gaps = [];
+    for (const at of ['2026-10-10T13:20:00Z', '2026-10-10T15:40:00Z', '2026-10-10T19:30:00Z']) {
+      service.control.setNow(at);
+      gaps.push(...(await api('/fixtures?live=all')).response.filter((f) => f.fixture.status.elapsed == null));
+    }
+    expect(gaps.length).toBeGreaterThan(0);
+  });
+
+  it('has cups whose tables hold several groups, and none for knockout cups', async () => {
+    const [ucl] = (await api('/standings?league=2&season=2026')).response;
+    expect(ucl.league.standings.length).toBe(8);
+    expect(ucl.league.standings[1][0].group).toBe('Group B');
+    expect((await api('/standings?league=45&season=2026')).response).toEqual([]);
+  });
+
+  it('answers head-to-head, squads and team search in the real shapes', async () => {
+    const { response } = await api('/fixtures?date=2026-10-10');
+    const { home, away } = response[0].teams;
+    const h2h = (await api(`/fixtures/headtohead?h2h=${home.id}-${away.id}&last=5`)).response;
+    expect(h2h.length).toBeLessThanOrEqual(5);
+    for (const past of h2h) {
+      expect([past.teams.home.id, past.teams.away.id].sort()).toEqual([home.id, away.id].sort());
+      expect(past.fixture.status.short).toBe('FT');
+      expect(Date.parse(past.fixture.date)).toBeLessThan(Date.parse(NOW));
+    }
+    const squad = await api(`/players?team=${home.id}&season=2026`);
+    expect(squad.paging).toEqual({ current: 1, total: 2 });
+    expect(squad.response[0].player.name).toEqual(expect.any(String));
+    const search = await api(`/teams?search=${encodeURIComponent(home.name.slice(0, 6))}`);
+    expect(search.response.map((e) => e.team.id)).toContain(home.id);
+    expect(search.response[0].venue).toHaveProperty('city');
+    expect((await api('/teams?search=ab')).errors).toEqual({ search: 'The Search field must be at least 3 characters in length.' });
+    expect((await api('/fixtures/headtohead?h2h=barcelona-bayern&last=1')).errors).toHaveProperty('h2h');
+  });
+});
+
+describe('the server', () => {
+  it('answers a missing or wrong key with status 200 and the token error', async () => {
+    for (const headers of [{}, { 'x-rapidapi-key': 'f'.repeat(32), 'x-rapidapi-host': HOST }, { 'x-rapidapi-key': KEY }]) {
+      const answer = await get(`${service.url}/leagues?current=true`, headers);
+      expect(answer.status).toBe(200);
+      expect(answer.json.errors.token).toMatch(/^Error\/Missing application key/);
+      expect(answer.json.response).toEqual([]);
+    }
+  });
+
+  it('answers preflights and sends CORS headers on every answer', async () => {
+    const preflight = await get(`${service.url}/fixtures?live=all`, {}, 'OPTIONS');
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers['access-control-allow-headers']).toMatch(/x-rapidapi-key/);
+    const answer = await get(`${service.url}/fixtures?live=all`);
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('answers an unknown path with an errors answer', async () => {
+    expect(await api('/nothing')).toMatchObject({ get: 'nothing', errors: { endpoint: expect.any(String) }, response: [] });
+  });
+
+  it('serves its own pictures under the address it listens on, with no key', async () => {
+    const { response } = await api('/fixtures?date=2026-10-10');
+    const logo = response[0].teams.home.logo;
+    expect(logo.startsWith(`${service.url}/media/teams/`)).toBe(true);
+    for (const url of [logo, response[0].league.logo, `${service.url}/media/app/loading.png`, `${service.url}/media/app/no-matches.png`]) {
+      const picture = await get(url, {});
+      expect(picture.status).toBe(200);
+      expect(picture.headers['content-type']).toBe('image/png');
+      expect(picture.body.subarray(1, 4).toString()).toBe('PNG');
+    }
+    expect((await get(`${service.url}/media/teams/x.png`, {})).status).toBe(404);
+  });
+
+  it('offers its knobs over HTTP: latency, failures, the request log and reset', async () => {
+    const control = (path) => get(`${service.url}/__control/${path}`, {}, 'POST');
+    await control('latency?ms=120&path=/leagues');
+    await control('fail?path=/standings&kind=status&status=503&times=1');
+    const started = Date.now();
+    await api('/leagues?current=true');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(110);
+    expect((await get(`${service.url}/standings?league=39&season=2026`)).status).toBe(503);
+    expect((await get(`${service.url}/standings?league=39&season=2026`)).status).toBe(200);
+    const { requests } = (await get(`${service.url}/__control/requests`, {})).json;
+    expect(requests.map((r) => [r.method, r.path, r.query])).toEqual([
+      ['GET', '/leagues', { current: 'true' }],
+      ['GET', '/standings', { league: '39', season: '2026' }],
+      ['GET', '/standings', { league: '39', season: '2026' }],
+    ]);
+    expect(JSON.stringify(requests)).not.toContain(KEY);
+    await get(`${service.url}/__control/requests`, {}, 'DELETE');
+    expect(service.control.requests()).toEqual([]);
+    await control('reset');
+    expect(service.control.state().latencies).toEqual([]);
+  });
+});
