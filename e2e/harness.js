@@ -2,6 +2,7 @@
 // context (empty storage) per test, and a page that records console errors.
 const { after, before } = require('node:test');
 
+const { FOOTBALL_API_HOST, FOOTBALL_KEY } = require('../devservices/standInEnv');
 const { launchBrowser } = require('./browser');
 
 const WEB_URL = process.env.E2E_WEB_URL;
@@ -17,7 +18,8 @@ after(async () => {
 });
 
 async function openApp(path = '/', { viewport = { width: 412, height: 860 } } = {}) {
-  const context = await browser.newContext({ viewport });
+  // days are counted in UTC in the tests, as by the stand-in's clock knob
+  const context = await browser.newContext({ viewport, timezoneId: 'UTC' });
   const page = await context.newPage();
   const problems = [];
   page.on('pageerror', (error) => problems.push(error.message));
@@ -32,14 +34,21 @@ async function storeRecord(page, state) {
   }, state);
 }
 
-async function control(body) {
-  const response = await fetch(`${FOOTBALL_URL}/__control`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control answered ${response.status}`);
-  return response.json().catch(() => ({}));
+/** Sets a knob of the football stand-in: latency, fail, now, reset (see its README). */
+async function control(what, query = {}, method = 'POST') {
+  const response = await fetch(`${FOOTBALL_URL}/__control/${what}?${new URLSearchParams(query)}`, { method });
+  if (!response.ok) throw new Error(`control ${what} answered ${response.status}`);
+  return response.json();
 }
 
-module.exports = { WEB_URL, FOOTBALL_URL, openApp, storeRecord, control };
+/** The stand-in's own answer, asked the way the app asks it. */
+async function football(path, query) {
+  const response = await fetch(`${FOOTBALL_URL}${path}?${new URLSearchParams(query)}`, {
+    headers: { 'x-rapidapi-key': FOOTBALL_KEY, 'x-rapidapi-host': FOOTBALL_API_HOST },
+  });
+  return (await response.json()).response;
+}
+
+const requests = async () => (await control('requests', {}, 'GET')).requests;
+
+module.exports = { WEB_URL, FOOTBALL_URL, openApp, storeRecord, control, football, requests };

@@ -1,0 +1,135 @@
+const assert = require('node:assert/strict');
+const { afterEach, beforeEach, describe, it } = require('node:test');
+
+const { control, football, openApp, requests } = require('./harness');
+
+const FEATURED = new Set([1, 2, 3, 4, 848, 13, 39, 40, 61, 62, 78, 79, 135, 136, 140, 141, 262, 263, 88, 94, 203, 235, 210, 214, 144, 290, 349, 231, 207, 268, 265, 318, 291]);
+const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10);
+const upcoming = (list) => list.filter((f) => f.fixture.status.short !== 'LIVE');
+const sectionCount = (page, title) =>
+  page.getByText(title, { exact: true }).locator('xpath=..').getByText(/^\d+ matches$/).innerText();
+
+async function openFilter(page) {
+  await page.getByLabel(/^Filter matches: /).click();
+  await page.getByLabel('Next day').waitFor();
+}
+
+describe('Matches tab', () => {
+  let app;
+  beforeEach(async () => {
+    await control('reset');
+    // a mid-afternoon clock on today's date, so that some matches are in play
+    await control('now', { at: `${day(0)}T16:00:00Z` });
+  });
+  afterEach(async () => {
+    await app?.close();
+    await control('reset');
+  });
+
+  it('shows the live and upcoming sections, pages with "Load More" and opens a card\'s analysis', async () => {
+    const list = await football('/fixtures', { date: day(0) });
+    const live = list.filter((f) => f.fixture.status.short === 'LIVE');
+    const others = upcoming(list);
+    assert.ok(live.length > 0 && others.length > 20, 'the stand-in day has live matches and more than a page of others');
+
+    app = await openApp('/');
+    const { page } = app;
+    await page.getByText('Upcoming', { exact: true }).waitFor();
+    assert.equal(await sectionCount(page, 'Upcoming'), '20 matches');
+    assert.equal(await page.getByText(`${Math.min(live.length, 20)} matches`).count() > 0, true);
+    // every live card carries a second "Analyze Match" under it
+    assert.ok((await page.getByLabel('Live').count()) >= 2);
+
+    await page.getByText('Load More', { exact: true }).click();
+    assert.equal(await sectionCount(page, 'Upcoming'), `${Math.min(others.length, 40)} matches`);
+
+    const first = live[0];
+    await page.getByLabel(`${first.teams.home.name} vs ${first.teams.away.name}`).first().getByLabel('Analyze Match').click();
+    await page.waitForURL((url) => url.pathname === `/predictions/${first.fixture.id}`);
+    assert.deepEqual(app.problems, []);
+  });
+
+  it('loads again for a league choice and a day step, and narrows the list', async () => {
+    const today = await football('/fixtures', { date: day(0) });
+    const counts = new Map();
+    for (const f of today) if (FEATURED.has(f.league.id)) counts.set(f.league.id, (counts.get(f.league.id) ?? 0) + 1);
+    const [leagueId] = [...counts].sort((a, b) => b[1] - a[1])[0];
+    const leagueName = today.find((f) => f.league.id === leagueId).league.name;
+
+    app = await openApp('/');
+    const { page } = app;
+    await page.getByText('Upcoming', { exact: true }).waitFor();
+    await openFilter(page);
+    await control('requests', {}, 'DELETE');
+
+    await page.getByLabel(/^League: /).click();
+    await page.getByLabel('Search leagues').fill(leagueName.slice(1, 6).toUpperCase());
+    await page.getByRole('button', { name: leagueName, exact: true }).click();
+    await page.getByLabel(`Filter matches: ${leagueName}`).waitFor();
+    const inLeague = today.filter((f) => f.league.id === leagueId);
+    await page.getByText(`${Math.min(upcoming(inLeague).length, 20)} matches`).first().waitFor();
+    const afterLeague = (await requests()).filter((r) => r.path === '/fixtures');
+    // the day is asked for again, without a league: the list is narrowed on the device
+    assert.deepEqual(afterLeague.map((r) => r.query), [{ date: day(0) }]);
+    for (const f of today.filter((x) => x.league.id !== leagueId).slice(0, 5)) {
+      assert.equal(await page.getByLabel(`${f.teams.home.name} vs ${f.teams.away.name}`).count(), 0);
+    }
+
+    // choosing the league already selected loads nothing
+    await page.getByLabel(/^League: /).click();
+    await page.getByRole('button', { name: leagueName, exact: true }).click();
+    await page.waitForTimeout(300);
+    assert.equal((await requests()).filter((r) => r.path === '/fixtures').length, 1);
+
+    await page.getByLabel('Next day').click();
+    await page.getByLabel(/^Selected date: /).filter({ hasNotText: 'Today' }).waitFor();
+    const tomorrow = (await football('/fixtures', { date: day(1) })).filter((f) => f.league.id === leagueId);
+    await page.waitForFunction(
+      (n) => document.body.innerText.includes('No matches found') === (n === 0),
+      tomorrow.length,
+    );
+    const fixtureRequests = (await requests()).filter((r) => r.path === '/fixtures');
+    assert.deepEqual(fixtureRequests.at(-1).query, { date: day(1) });
+    if (tomorrow.length > 0) {
+      const f = tomorrow[0];
+      await page.getByLabel(`${f.teams.home.name} vs ${f.teams.away.name}`).first().waitFor();
+    }
+  });
+
+  it('keeps the newest day when the answer for the previous day arrives late', async () => {
+    const [, second] = await Promise.all([football('/fixtures', { date: day(1) }), football('/fixtures', { date: day(2) })]);
+    const slowDay = await football('/fixtures', { date: day(1) });
+    app = await openApp('/');
+    const { page } = app;
+    await page.getByText('Upcoming', { exact: true }).waitFor();
+    await openFilter(page);
+
+    await control('latency', { ms: 2500, path: '/fixtures' });
+    await page.getByLabel('Next day').click(); // tomorrow: slow
+    await page.waitForTimeout(200);
+    await control('latency', { ms: 0, path: '/fixtures' });
+    await page.getByLabel('Next day').click(); // the day after: fast
+
+    const wanted = second[0];
+    await page.getByLabel(`${wanted.teams.home.name} vs ${wanted.teams.away.name}`).first().waitFor();
+    await page.waitForTimeout(3000); // past the slow answer's arrival
+    assert.ok((await page.getByLabel(`${wanted.teams.home.name} vs ${wanted.teams.away.name}`).count()) > 0);
+    const stale = slowDay.find((f) => !second.some((s) => s.teams.home.name === f.teams.home.name));
+    assert.equal(await page.getByLabel(`${stale.teams.home.name} vs ${stale.teams.away.name}`).count(), 0);
+  });
+
+  it('keeps a favourite toggled on a card across a reload', async () => {
+    const first = upcoming(await football('/fixtures', { date: day(0) }))[0];
+    const title = `${first.teams.home.name} vs ${first.teams.away.name}`;
+    app = await openApp('/');
+    const { page } = app;
+    await page.getByLabel(`Add ${title} to favorites`).first().click();
+    await page.getByLabel(`Remove ${title} from favorites`).first().waitFor();
+    assert.equal(new URL(page.url()).pathname, '/', 'the star does not open the analysis');
+    await page.reload();
+    await page.getByLabel(`Remove ${title} from favorites`).first().waitFor();
+    assert.ok((await page.getByText('Favorited', { exact: true }).count()) >= 1);
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('football-app-storage')));
+    assert.deepEqual(stored.state.favoriteMatches.map((m) => m.fixture.id), [first.fixture.id]);
+  });
+});
