@@ -74,21 +74,32 @@ async function keystrokeFigures(browser, harness) {
     return metrics.find((m) => m.name === 'ScriptDuration').value * 1000;
   };
   const settle = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  // a key that changes no text: what the browser and the page spend on any key press
+  const idleKey = [];
+  await search.fill('x');
+  await settle();
+  for (let i = 0; i < 6; i++) {
+    const before = await scriptTime();
+    await search.press(i % 2 ? 'ArrowRight' : 'ArrowLeft');
+    await settle();
+    idleKey.push((await scriptTime()) - before);
+  }
   const perKey = [];
   const rowsShown = [];
-  for (const word of ['premier', 'türk', 'cup 3', 'ísland', 'zzz']) {
+  const words = ['premier', 'türk', 'cup 3', 'ísland', 'zzz'];
+  for (const word of Array.from({ length: RUNS }, () => words).flat()) {
     await search.fill('');
     await settle();
     for (const char of word) {
       const before = await scriptTime();
-      await search.press(char === ' ' ? 'Space' : char);
+      await search.pressSequentially(char);
       await settle();
       perKey.push((await scriptTime()) - before);
     }
-    rowsShown.push(`${JSON.stringify(word)}: ${await page.getByRole('button').count()} buttons`);
+    if (rowsShown.length < words.length) rowsShown.push(`${JSON.stringify(word)}: ${await page.getByRole('button').count()} buttons`);
   }
   await context.close();
-  return { perKey, rowsShown };
+  return { perKey, idleKey, rowsShown };
 }
 
 // Counts, per commit, the match cards whose hooks ran (their hook state is new).
@@ -182,6 +193,7 @@ async function main() {
     }
     const keys = await keystrokeFigures(browser, harness);
     console.log(`league search over 1,200 leagues: script time per keystroke ${summary(keys.perKey)} over ${keys.perKey.length} keys`);
+    console.log(`  a key that changes no text: ${summary(keys.idleKey)}`);
     console.log(`  shown after each word: ${keys.rowsShown.join('; ')}`);
     const toggle = await toggleFigures(browser, web);
     console.log(

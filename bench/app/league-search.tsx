@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { settings } from '../../src/config/settings';
 import type { LeagueSummary } from '../../src/football/types';
 import { useTheme } from '../../src/state/appStateStore';
 import { LeagueSelector } from '../../src/widgets/LeagueSelector';
@@ -16,7 +17,7 @@ const LEAGUES: LeagueSummary[] = Array.from({ length: 1200 }, (_, i) => {
     id: 10000 + i,
     name: `${country} ${kind} ${Math.floor(i / (COUNTRIES.length * KINDS.length)) + 1}`,
     type: i % 3 === 0 ? 'Cup' : 'League',
-    logo: '',
+    logo: `${settings.footballServiceBaseUrl}/media/leagues/${(i % 80) + 1}.png`,
     country,
   };
 });

@@ -1,5 +1,5 @@
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -63,14 +63,127 @@ const getItemLayout = (_: ArrayLike<LeagueSummary> | null | undefined, index: nu
 });
 const keyExtractor = (league: LeagueSummary) => String(league.id);
 
+interface LeagueSheetProps {
+  leagues: readonly LeagueSummary[];
+  selectedLeague: string;
+  theme: ThemePalette;
+  maxHeight: number;
+  searchText: string;
+  onSearchChange: (text: string) => void;
+  onChoose: (value: string) => void;
+  onClose: () => void;
+}
+
+const LeagueSheet = memo(function LeagueSheet({
+  leagues,
+  selectedLeague,
+  theme,
+  maxHeight,
+  searchText,
+  onSearchChange,
+  onChoose,
+  onClose,
+}: LeagueSheetProps) {
+  const shownLeagues = useShownLeagues(leagues, searchText);
+
+  return (
+    <View style={[styles.panel, { backgroundColor: theme.surface, maxHeight }]}>
+      <View style={styles.header}>
+        <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
+          Select League
+        </Text>
+        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close league list" style={styles.closeButton}>
+          <Text style={[styles.closeText, { color: withAlpha(theme.text, '88') }]}>✕</Text>
+        </Pressable>
+      </View>
+
+      <TextInput
+        value={searchText}
+        onChangeText={onSearchChange}
+        placeholder="Search leagues..."
+        placeholderTextColor={withAlpha(theme.text, '66')}
+        accessibilityRole="search"
+        accessibilityLabel="Search leagues"
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={[styles.search, { color: theme.text, backgroundColor: theme.background, borderColor: theme.border }]}
+      />
+
+      <LeagueRow
+        label={ALL_LEAGUES_LABEL}
+        value={ALL_LEAGUES}
+        selected={selectedLeague === ALL_LEAGUES}
+        theme={theme}
+        onChoose={onChoose}
+      />
+
+      <LeagueList leagues={shownLeagues} selectedLeague={selectedLeague} theme={theme} onChoose={onChoose} />
+    </View>
+  );
+});
+
+interface LeagueListProps {
+  leagues: readonly LeagueSummary[];
+  selectedLeague: string;
+  theme: ThemePalette;
+  onChoose: (value: string) => void;
+}
+
+const LeagueList = memo(function LeagueList({ leagues, selectedLeague, theme, onChoose }: LeagueListProps) {
+  const renderLeague: ListRenderItem<LeagueSummary> = useCallback(
+    ({ item }) => (
+      <LeagueRow
+        label={item.name}
+        value={String(item.id)}
+        logo={item.logo}
+        selected={String(item.id) === selectedLeague}
+        theme={theme}
+        onChoose={onChoose}
+      />
+    ),
+    [selectedLeague, theme, onChoose],
+  );
+  return (
+    <FlatList
+      data={leagues}
+      renderItem={renderLeague}
+      keyExtractor={keyExtractor}
+      getItemLayout={getItemLayout}
+      extraData={selectedLeague}
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+      // About one panel of rows and one beyond each side: every row mounted adds to a keystroke.
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={5}
+      style={styles.list}
+    />
+  );
+});
+
+const sameLeagues = (a: readonly LeagueSummary[], b: readonly LeagueSummary[]) =>
+  a.length === b.length && a.every((league, i) => league === b[i]);
+
+/**
+ * The leagues matching the search; the previous list is kept while a new text
+ * matches the same leagues, so the list is not redrawn for nothing.
+ */
+function useShownLeagues(leagues: readonly LeagueSummary[], searchText: string): readonly LeagueSummary[] {
+  const [shown, setShown] = useState(() => ({ leagues, searchText, list: filterLeagues(leagues, searchText) }));
+  if (shown.leagues !== leagues || shown.searchText !== searchText) {
+    const list = filterLeagues(leagues, searchText);
+    setShown({ leagues, searchText, list: sameLeagues(list, shown.list) ? shown.list : list });
+  }
+  return shown.list;
+}
+
 /** The chosen league's field and the search sheet to choose another. */
 export function LeagueSelector({ leagues, selectedLeague, onSelectLeague }: LeagueSelectorProps) {
   const theme = useTheme();
   const { height } = useWindowDimensions();
   const [sheetShown, setSheetShown] = useState(false);
+  // kept while the selector lives: the sheet reopens with the text last typed
   const [searchText, setSearchText] = useState('');
-
-  const shownLeagues = useMemo(() => filterLeagues(leagues, searchText), [leagues, searchText]);
   const selectedName = getSelectedLeagueName(leagues, selectedLeague);
 
   const hideSheet = useCallback(() => setSheetShown(false), []);
@@ -80,20 +193,6 @@ export function LeagueSelector({ leagues, selectedLeague, onSelectLeague }: Leag
       setSheetShown(false);
     },
     [onSelectLeague],
-  );
-
-  const renderLeague: ListRenderItem<LeagueSummary> = useCallback(
-    ({ item }) => (
-      <LeagueRow
-        label={item.name}
-        value={String(item.id)}
-        logo={item.logo}
-        selected={String(item.id) === selectedLeague}
-        theme={theme}
-        onChoose={choose}
-      />
-    ),
-    [selectedLeague, theme, choose],
   );
 
   return (
@@ -114,53 +213,16 @@ export function LeagueSelector({ leagues, selectedLeague, onSelectLeague }: Leag
       <Modal visible={sheetShown} transparent animationType="slide" onRequestClose={hideSheet}>
         {/* The dimmed area is not pressable: only the close button and back hide the sheet. */}
         <View style={[styles.dim, { backgroundColor: DIM }]}>
-          <View style={[styles.panel, { backgroundColor: theme.surface, maxHeight: height * 0.8 }]}>
-            <View style={styles.header}>
-              <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
-                Select League
-              </Text>
-              <Pressable
-                onPress={hideSheet}
-                accessibilityRole="button"
-                accessibilityLabel="Close league list"
-                style={styles.closeButton}
-              >
-                <Text style={[styles.closeText, { color: withAlpha(theme.text, '88') }]}>✕</Text>
-              </Pressable>
-            </View>
-
-            <TextInput
-              value={searchText}
-              onChangeText={setSearchText}
-              placeholder="Search leagues..."
-              placeholderTextColor={withAlpha(theme.text, '66')}
-              accessibilityRole="search"
-              accessibilityLabel="Search leagues"
-              autoCorrect={false}
-              autoCapitalize="none"
-              style={[styles.search, { color: theme.text, backgroundColor: theme.background, borderColor: theme.border }]}
-            />
-
-            <LeagueRow
-              label={ALL_LEAGUES_LABEL}
-              value={ALL_LEAGUES}
-              selected={selectedLeague === ALL_LEAGUES}
-              theme={theme}
-              onChoose={choose}
-            />
-
-            <FlatList
-              data={shownLeagues}
-              renderItem={renderLeague}
-              keyExtractor={keyExtractor}
-              getItemLayout={getItemLayout}
-              extraData={selectedLeague}
-              keyboardShouldPersistTaps="handled"
-              showsVerticalScrollIndicator={false}
-              initialNumToRender={15}
-              style={styles.list}
-            />
-          </View>
+          <LeagueSheet
+            leagues={leagues}
+            selectedLeague={selectedLeague}
+            theme={theme}
+            maxHeight={height * 0.8}
+            searchText={searchText}
+            onSearchChange={setSearchText}
+            onChoose={choose}
+            onClose={hideSheet}
+          />
         </View>
       </Modal>
     </>
