@@ -137,6 +137,8 @@ function buildDay(world, day) {
   const weekday = date.getUTCDay();
   const month = date.getUTCMonth();
   const fixtures = [];
+  // a club plays at most once a day, whichever competitions it is in
+  const busy = new Set();
   for (const league of world.leagues) {
     const r = rng(world.seed, 'day', day, league.id);
     if (!r.chance(playChance(league, weekday, month))) continue;
@@ -158,9 +160,13 @@ function buildDay(world, day) {
       const all = pairUp(r, league.teamIds);
       pairs = league.kind === 'league' && r.chance(0.8) ? all : all.slice(0, r.int(1, Math.max(1, Math.ceil(all.length / 2))));
     }
-    pairs.forEach(([homeId, awayId], slot) => {
-      fixtures.push(makeFixture(world, league, day, slot, homeId, awayId, knockout, groupRound));
-    });
+    pairs
+      .filter(([homeId, awayId]) => !busy.has(homeId) && !busy.has(awayId))
+      .forEach(([homeId, awayId], slot) => {
+        busy.add(homeId);
+        busy.add(awayId);
+        fixtures.push(makeFixture(world, league, day, slot, homeId, awayId, knockout, groupRound));
+      });
   }
   // the real service lists a day by kick-off, then id
   fixtures.sort((a, b) => a.kickoff - b.kickoff || a.id - b.id);

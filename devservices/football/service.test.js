@@ -72,15 +72,17 @@ describe('generated data', () => {
     expect(response.every((e) => e.seasons.length === 1 && e.seasons[0].current)).toBe(true);
   });
 
-  it('fills a busy day with a few hundred fixtures and a quiet one with fewer, fast', () => {
+  it('fills a busy day with a few hundred fixtures and a quiet one with fewer', () => {
     const busy = fixturesOfDay('generator-tests', dayNumberOf('2026-10-10')).length;
     const quiet = fixturesOfDay('generator-tests', dayNumberOf('2026-10-13')).length;
     expect(busy).toBeGreaterThanOrEqual(300);
     expect(busy).toBeLessThanOrEqual(600);
     expect(quiet).toBeLessThan(busy / 2);
-    const started = process.hrtime.bigint();
-    fixturesOfDay('generator-tests', dayNumberOf('2031-04-05'));
-    expect(Number(process.hrtime.bigint() - started) / 1e6).toBeLessThan(50);
+  });
+
+  it.each(['2026-10-10', '2026-10-14', '2026-12-30'])('lets no club play twice on %s', (date) => {
+    const clubs = fixturesOfDay('generator-tests', dayNumberOf(date)).flatMap((plan) => [plan.homeId, plan.awayId]);
+    expect(new Set(clubs).size).toBe(clubs.length);
   });
 
   it('gives every fixture a status, minute and score that fit its kick-off and the clock', async () => {

@@ -63,9 +63,17 @@ interface Total extends Open {
   total?: number | null;
 }
 
+/** Home, away and all matches: the service's form for goal counts. */
+interface HomeAwayTotal extends Open {
+  home?: number | null;
+  away?: number | null;
+  total?: number | null;
+}
+
 export interface TeamStatistics extends Open {
   fixtures: { played: Total; wins: Total; draws: Total } & Open;
-  goals: { for: Total; against: Total } & Open;
+  // the service nests the count one level deeper than the other totals: goals.for.total.total
+  goals: { for: { total?: HomeAwayTotal } & Open; against: { total?: HomeAwayTotal } & Open } & Open;
   clean_sheet?: Total;
   failed_to_score?: Total;
 }
