@@ -26,6 +26,7 @@ import { getLiveMatches } from '../football/client';
 import type { FixtureRecord, TeamRef } from '../football/types';
 import { useTheme } from '../state/appStateStore';
 import { withAlpha, type ThemePalette } from '../state/palettes';
+import { refreshColors } from '../widgets/refreshColors';
 import { leagueRoundLine, liveMinute, refereeLine, scoreLine, venueLine } from './liveMatchText';
 
 const WHITE = '#ffffff';
@@ -203,9 +204,7 @@ export default function LiveMatchesScreen() {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={onRefresh}
-            tintColor={theme.accent}
-            colors={[theme.accent]}
-            progressBackgroundColor={theme.surface}
+            {...refreshColors(theme)}
           />
         }
       />

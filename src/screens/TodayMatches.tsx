@@ -22,6 +22,7 @@ import { getLeagues, getMatches } from '../football/client';
 import type { FixtureRecord, LeagueSummary } from '../football/types';
 import { useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
+import { refreshColors } from '../widgets/refreshColors';
 import { DatePicker } from '../widgets/DatePicker';
 import { LeagueSelector } from '../widgets/LeagueSelector';
 import { LiveBadge } from '../widgets/LiveBadge';
@@ -242,9 +243,7 @@ export default function TodayMatches() {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={onRefresh}
-            tintColor={theme.accent}
-            colors={[theme.accent]}
-            progressBackgroundColor={theme.surface}
+            {...refreshColors(theme)}
           />
         }
         ListFooterComponent={
