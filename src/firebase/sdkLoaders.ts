@@ -1,6 +1,8 @@
 // The Firebase SDK is loaded on first use, not at start-up. Kept apart so tests
 // can stand in for it (jest runs without native dynamic import).
 
-export const loadFirebaseAppSdk = () => import('firebase/app');
+const loadFirebaseSdk = () => import('./firebaseSdk');
 
-export const loadAnalyticsSdk = () => import('firebase/analytics');
+export const loadFirebaseAppSdk = loadFirebaseSdk;
+
+export const loadAnalyticsSdk = loadFirebaseSdk;
