@@ -43,6 +43,13 @@ describe('Matches tab', () => {
     await page.getByText('Load More', { exact: true }).click();
     assert.equal(await sectionCount(page, 'Upcoming'), `${Math.min(others.length, 40)} matches`);
 
+    // the tab keeps its state across a visit to another tab: no new load, the page stays
+    await control('requests', {}, 'DELETE');
+    await page.getByRole('tab', { name: /^Live/ }).click();
+    await page.getByRole('tab', { name: /^Matches/ }).click();
+    assert.equal(await sectionCount(page, 'Upcoming'), `${Math.min(others.length, 40)} matches`);
+    assert.deepEqual((await requests()).filter((r) => r.query.date), []);
+
     const first = live[0];
     await page.getByLabel(`${first.teams.home.name} vs ${first.teams.away.name}`).first().getByLabel('Analyze Match').click();
     await page.waitForURL((url) => url.pathname === `/predictions/${first.fixture.id}`);
