@@ -1,4 +1,5 @@
 import { Tabs } from 'expo-router/js-tabs';
+import { PlatformPressable } from 'expo-router/react-navigation';
 import BarChart3 from 'lucide-react-native/icons/chart-bar';
 import Calendar from 'lucide-react-native/icons/calendar';
 import List from 'lucide-react-native/icons/list';
@@ -7,7 +8,8 @@ import Settings from 'lucide-react-native/icons/settings';
 import Star from 'lucide-react-native/icons/star';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import type { LucideIcon } from 'lucide-react-native';
-import { useMemo } from 'react';
+import { useMemo, type ComponentProps } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
@@ -22,6 +24,10 @@ export const TABS: readonly { name: string; title: string; Icon: LucideIcon }[] 
   { name: 'settings', title: 'Settings', Icon: Settings },
 ];
 
+function TabButton({ style, ...props }: ComponentProps<typeof PlatformPressable>) {
+  return <PlatformPressable {...props} style={[style as StyleProp<ViewStyle>, styles.tabButton]} />;
+}
+
 export default function TabLayout() {
   const theme = useTheme();
   const screenOptions = useMemo(
@@ -33,6 +39,8 @@ export default function TabLayout() {
       tabBarStyle: { backgroundColor: theme.surface, borderTopColor: theme.border, height: 58, paddingBottom: 4 },
       tabBarLabelStyle: { fontFamily: 'Inter_500Medium', fontSize: 10, lineHeight: 14 },
       sceneStyle: { backgroundColor: theme.background },
+      // no side padding in the button: seven labels must fit a 360-wide phone
+      tabBarButton: TabButton,
     }),
     [theme],
   );
@@ -56,3 +64,7 @@ export default function TabLayout() {
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({
+  tabButton: { paddingHorizontal: 0 },
+});
