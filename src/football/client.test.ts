@@ -14,36 +14,18 @@ import {
   getTeamStatistics,
   getUpcomingMatches,
 } from './client';
-import { rawGet, restoreSettings, serviceKey, startLocalService, type LocalService } from './testing/localFootballService';
+import { rawGet, serviceKey, startLocalService, withLocalService, type LocalService } from './testing/localFootballService';
 
-let service: LocalService;
-let consoleError: jest.SpyInstance;
-
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(async () => {
-  await service.close();
-  restoreSettings();
-});
-beforeEach(() => {
-  service.control.reset();
-  restoreSettings();
-  settings.footballServiceBaseUrl = service.url;
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  consoleError.mockRestore();
-});
+const ctx = withLocalService();
 
 const BUSY_NOW = '2026-10-10T18:00:00Z';
-const lastQuery = () => service.control.requests().at(-1)?.query;
+const lastQuery = () => ctx.service.control.requests().at(-1)?.query;
 // what a console would print for these arguments, hidden properties included
 const printed = (args: unknown[]) => args.map((a) => inspect(a, { depth: 8, showHidden: true })).join(' ');
 
 describe('operations against the local service', () => {
   it('getLeagues turns every entry into a summary, in order, cups and leagues alike', async () => {
-    const raw = (await rawGet(service, '/leagues?current=true')).response as any[];
+    const raw = (await rawGet(ctx.service, '/leagues?current=true')).response as any[];
     const leagues = await getLeagues();
     expect(leagues).toEqual(
       raw.map((e) => ({ id: e.league.id, name: e.league.name, type: e.league.type, logo: e.league.logo, country: e.country.name })),
@@ -85,7 +67,7 @@ describe('operations against the local service', () => {
     const now = Date.UTC(2026, 9, 10, 15, 0);
     const at = (ms: number) => new Date(ms).toISOString();
     const entry = (id: number, date: unknown) => ({ fixture: { id, date, status: { short: 'NS', long: 'Not Started' } }, league: { id: 39 } });
-    service.control.respond('/fixtures', {
+    ctx.service.control.respond('/fixtures', {
       body: {
         get: 'fixtures', parameters: {}, errors: [], results: 6, paging: { current: 1, total: 1 },
         response: [entry(1, at(now + 60000)), entry(2, at(now)), entry(3, at(now - 1)), entry(4, 'not a date'), entry(5, null), entry(6, '2026-10-10T16:00:00+01:00'), { league: {} }],
@@ -102,7 +84,7 @@ describe('operations against the local service', () => {
   });
 
   it('getLeagueStandings gives the first group only, and an empty list for a cup without a table', async () => {
-    const raw = (await rawGet(service, '/standings?league=2&season=2025')).response as any[];
+    const raw = (await rawGet(ctx.service, '/standings?league=2&season=2025')).response as any[];
     const groups = raw[0].league.standings as any[][];
     expect(groups.length).toBeGreaterThan(1);
     const rows = await getLeagueStandings(2, 2025);
@@ -117,12 +99,12 @@ describe('operations against the local service', () => {
     ['no standings', [{ league: { id: 1 } }]],
     ['no group', [{ league: { standings: [] } }]],
   ])('getLeagueStandings gives an empty list for an entry with %s', async (_, response) => {
-    service.control.respond('/standings', { body: { errors: [], response } });
+    ctx.service.control.respond('/standings', { body: { errors: [], response } });
     await expect(getLeagueStandings(39, 2025)).resolves.toEqual([]);
   });
 
   it('getTeamPlayers hands on the response as received', async () => {
-    const raw = await rawGet(service, '/players?team=40&season=2025');
+    const raw = await rawGet(ctx.service, '/players?team=40&season=2025');
     await expect(getTeamPlayers(40, 2025)).resolves.toEqual(raw.response);
     expect(lastQuery()).toEqual({ team: '40', season: '2025' });
   });
@@ -136,18 +118,18 @@ describe('operations against the local service', () => {
     // the service sends goals.for.total as {home, away, total}
     expect((stats?.goals.for.total as any).total).toBe((row!.all as any).goals.for);
     expect(lastQuery()).toEqual({ team: String(row!.team.id), league: '39', season: '2025' });
-    expect(consoleError).not.toHaveBeenCalled();
+    expect(ctx.consoleError).not.toHaveBeenCalled();
 
     // a team that does not play in the league: the service answers an empty list
     await expect(getTeamStatistics(row!.team.id, 140, 2025)).resolves.toBeNull();
-    expect(consoleError).toHaveBeenCalledTimes(1);
-    expect(consoleError.mock.calls[0][0]).toBe('Error fetching team statistics:');
-    expect(consoleError.mock.calls[0][1]).toBeInstanceOf(FootballServiceError);
+    expect(ctx.consoleError).toHaveBeenCalledTimes(1);
+    expect(ctx.consoleError.mock.calls[0][0]).toBe('Error fetching team statistics:');
+    expect(ctx.consoleError.mock.calls[0][1]).toBeInstanceOf(FootballServiceError);
   });
 
   it('getLiveMatches gives the matches in play', async () => {
-    service.control.setNow(BUSY_NOW);
-    const raw = (await rawGet(service, '/fixtures?live=all')).response as any[];
+    ctx.service.control.setNow(BUSY_NOW);
+    const raw = (await rawGet(ctx.service, '/fixtures?live=all')).response as any[];
     expect(raw.length).toBeGreaterThan(0);
     const live = await getLiveMatches();
     expect(live).toEqual(raw);
@@ -184,7 +166,7 @@ describe('failures', () => {
 
   it.each(cases)('%s fails the passing operations and is caught by the guarded ones', async (_, setup, text) => {
     const key = serviceKey();
-    await setup(service);
+    await setup(ctx.service);
 
     const failures: unknown[] = [];
     for (const call of [() => getLeagues(), () => getMatches(new Date()), () => getUpcomingMatches(), () => getLeagueStandings(39, 2025)]) {
@@ -197,30 +179,30 @@ describe('failures', () => {
 
     await expect(getLiveMatches()).resolves.toEqual([]);
     await expect(getTeamStatistics(33, 39, 2025)).resolves.toBeNull();
-    expect(consoleError.mock.calls.map((c) => c[0])).toEqual(['Error fetching live matches:', 'Error fetching team statistics:']);
+    expect(ctx.consoleError.mock.calls.map((c) => c[0])).toEqual(['Error fetching live matches:', 'Error fetching team statistics:']);
 
     // the key shows nowhere: not in the errors, however they are printed, nor on the console
-    for (const error of [...failures, ...consoleError.mock.calls.map((c) => c[1])]) {
+    for (const error of [...failures, ...ctx.consoleError.mock.calls.map((c) => c[1])]) {
       expect(printed([error])).not.toContain(key);
       expect(JSON.stringify(error)).not.toContain(key);
       expect(String(error)).not.toContain(key);
       expect((error as Error).cause).toBeUndefined();
     }
-    expect(printed(consoleError.mock.calls.flat())).not.toContain(key);
-    expect(printed(consoleError.mock.calls.flat())).not.toMatch(/x-rapidapi/i);
+    expect(printed(ctx.consoleError.mock.calls.flat())).not.toContain(key);
+    expect(printed(ctx.consoleError.mock.calls.flat())).not.toMatch(/x-rapidapi/i);
   });
 
   it('a missing setting fails the request with a SettingError, and no request goes out', async () => {
     settings.footballServiceKey = undefined;
     await expect(getLeagues()).rejects.toBeInstanceOf(SettingError);
     await expect(getLiveMatches()).resolves.toEqual([]);
-    expect(consoleError.mock.calls[0][0]).toBe('Error fetching live matches:');
-    expect(consoleError.mock.calls[0][1]).toBeInstanceOf(SettingError);
-    expect(service.control.requests()).toEqual([]);
+    expect(ctx.consoleError.mock.calls[0][0]).toBe('Error fetching live matches:');
+    expect(ctx.consoleError.mock.calls[0][1]).toBeInstanceOf(SettingError);
+    expect(ctx.service.control.requests()).toEqual([]);
   });
 
   it('sends the two headers and never logs their values on the service side', async () => {
     await getLeagues();
-    expect(JSON.stringify(service.control.requests())).not.toContain(serviceKey());
+    expect(JSON.stringify(ctx.service.control.requests())).not.toContain(serviceKey());
   });
 });

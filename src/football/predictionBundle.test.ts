@@ -1,9 +1,6 @@
 /** @jest-environment ./src/football/testing/nodeHttpEnvironment.js */
 import { getPredictions } from './client';
-import { plansOf, rawGet, restoreSettings, serviceKey, startLocalService, type LocalService } from './testing/localFootballService';
-
-let service: LocalService;
-let consoleError: jest.SpyInstance;
+import { plansOf, rawGet, serviceKey, withLocalService } from './testing/localFootballService';
 
 const NOW = '2026-10-12T12:00:00Z';
 const played = plansOf('2026-10-10').filter((p) => !p.special);
@@ -12,19 +9,7 @@ const withoutPrediction = played.find((p) => !p.coverage.prediction && p.coverag
 const withoutWeather = played.find((p) => p.coverage.prediction && !p.weather)!;
 const notStarted = plansOf('2026-10-20').find((p) => p.coverage.prediction && p.coverage.lineups && !p.special)!;
 
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(async () => {
-  await service.close();
-  restoreSettings();
-});
-beforeEach(() => {
-  service.control.reset();
-  service.control.setNow(NOW);
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => consoleError.mockRestore());
+const ctx = withLocalService({ now: NOW });
 
 const WAVE_ONE = (id: number) => [
   ['/predictions', { fixture: String(id) }],
@@ -33,25 +18,25 @@ const WAVE_ONE = (id: number) => [
   ['/fixtures', { id: String(id) }],
   ['/fixtures/statistics', { fixture: String(id) }],
 ];
-const sent = () => service.control.requests().map((r) => [r.path, r.query] as [string, Record<string, string>]);
+const sent = () => ctx.service.control.requests().map((r) => [r.path, r.query] as [string, Record<string, string>]);
 const sortRequests = (list: unknown[][]) => list.map((r) => JSON.stringify(r)).sort();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 250));
 
 function expectOneConsoleLine() {
-  expect(consoleError).toHaveBeenCalledTimes(1);
-  expect(consoleError.mock.calls[0][0]).toBe('Error fetching predictions:');
-  expect(consoleError.mock.calls[0][1]).toBeInstanceOf(Error);
-  expect(JSON.stringify(consoleError.mock.calls[0][1].message)).not.toContain(serviceKey());
+  expect(ctx.consoleError).toHaveBeenCalledTimes(1);
+  expect(ctx.consoleError.mock.calls[0][0]).toBe('Error fetching predictions:');
+  expect(ctx.consoleError.mock.calls[0][1]).toBeInstanceOf(Error);
+  expect(JSON.stringify(ctx.consoleError.mock.calls[0][1].message)).not.toContain(serviceKey());
 }
 
 describe('getPredictions', () => {
   it('sends wave one, then wave two only when all five answers are in, nine requests in all', async () => {
     // a slow wave-one answer: wave two must wait for it
-    service.control.setLatency(150, '/fixtures/statistics');
+    ctx.service.control.setLatency(150, '/fixtures/statistics');
     const bundle = await getPredictions(full.id);
     expect(bundle).not.toBeNull();
 
-    const log = service.control.requests();
+    const log = ctx.service.control.requests();
     expect(log).toHaveLength(9);
     expect(sortRequests(sent().slice(0, 5))).toEqual(sortRequests(WAVE_ONE(full.id)));
     const statisticsAnsweredAt = log.find((r) => r.path === '/fixtures/statistics')!.at + 150;
@@ -67,7 +52,7 @@ describe('getPredictions', () => {
 
   it('merges the answers into one record', async () => {
     const bundle = (await getPredictions(full.id))!;
-    const raw = async (path: string) => (await rawGet(service, path)).response as any[];
+    const raw = async (path: string) => (await rawGet(ctx.service, path)).response as any[];
     const [entry] = await raw(`/predictions?fixture=${full.id}`);
     const [fixture] = await raw(`/fixtures?id=${full.id}`);
     const standings = await raw(`/standings?league=${full.leagueId}&season=${full.season}`);
@@ -86,16 +71,16 @@ describe('getPredictions', () => {
       away: await raw(`/players?team=${full.awayId}&season=${full.season}`),
     });
     expect(bundle.standings).toEqual(standings[0]?.league.standings[0] ?? []);
-    expect(consoleError).not.toHaveBeenCalled();
+    expect(ctx.consoleError).not.toHaveBeenCalled();
   });
 
   it('gives null for a fixture without a prediction, even when it has lineups and events', async () => {
-    expect((await rawGet(service, `/fixtures/lineups?fixture=${withoutPrediction.id}`)).response).toHaveLength(2);
-    service.control.clearRequests();
+    expect((await rawGet(ctx.service, `/fixtures/lineups?fixture=${withoutPrediction.id}`)).response).toHaveLength(2);
+    ctx.service.control.clearRequests();
     await expect(getPredictions(withoutPrediction.id)).resolves.toBeNull();
     expectOneConsoleLine();
     await settle();
-    expect(service.control.requests()).toHaveLength(5);
+    expect(ctx.service.control.requests()).toHaveLength(5);
   });
 
   it('gives empty lists for a fixture not yet played, and null weather where there is none', async () => {
@@ -103,7 +88,7 @@ describe('getPredictions', () => {
     expect([early.lineups, early.events, early.statistics]).toEqual([[], [], []]);
     const dry = (await getPredictions(withoutWeather.id))!;
     expect(dry.weather).toBeNull();
-    expect(consoleError).not.toHaveBeenCalled();
+    expect(ctx.consoleError).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -113,12 +98,12 @@ describe('getPredictions', () => {
     ['/fixtures', 'message'],
     ['/fixtures/statistics', 'no-response'],
   ] as const)('a failure of %s (%s) in wave one gives null and starts no wave two', async (path, kind) => {
-    service.control.setLatency(80, '/predictions');
-    service.control.fail(path, { kind, status: kind === 'status' ? 500 : undefined });
+    ctx.service.control.setLatency(80, '/predictions');
+    ctx.service.control.fail(path, { kind, status: kind === 'status' ? 500 : undefined });
     await expect(getPredictions(full.id)).resolves.toBeNull();
     expectOneConsoleLine();
     await settle();
-    expect(service.control.requests().map((r) => r.path).sort()).toEqual(WAVE_ONE(full.id).map(([p]) => p).sort());
+    expect(ctx.service.control.requests().map((r) => r.path).sort()).toEqual(WAVE_ONE(full.id).map(([p]) => p).sort());
   });
 
   it.each([
@@ -127,16 +112,16 @@ describe('getPredictions', () => {
     ['the league table', '/standings', undefined],
     ['the head-to-head', '/fixtures/headtohead', undefined],
   ])('a failure of %s in wave two gives null', async (_, path, query) => {
-    service.control.fail(path, { kind: 'status', status: 500, query });
+    ctx.service.control.fail(path, { kind: 'status', status: 500, query });
     await expect(getPredictions(full.id)).resolves.toBeNull();
     expectOneConsoleLine();
   });
 
   it('lets the added fields win over same-named fields of the prediction entry', async () => {
-    const answer = await rawGet(service, `/predictions?fixture=${full.id}`);
+    const answer = await rawGet(ctx.service, `/predictions?fixture=${full.id}`);
     const [entry] = answer.response as any[];
     const clashing = { ...entry, lineups: 'entry', events: 'entry', weather: 'entry', statistics: 'entry', h2h: ['entry'], players: 'entry', standings: 'entry' };
-    service.control.respond('/predictions', { body: { ...answer, response: [clashing] } });
+    ctx.service.control.respond('/predictions', { body: { ...answer, response: [clashing] } });
     const bundle = (await getPredictions(full.id))!;
     expect(bundle.lineups).toHaveLength(2);
     expect(bundle.events.length).toBeGreaterThan(0);
@@ -148,7 +133,7 @@ describe('getPredictions', () => {
   });
 
   it('takes a head-to-head answer without a list as no meetings', async () => {
-    service.control.respond('/fixtures/headtohead', { body: { errors: [], response: null } });
+    ctx.service.control.respond('/fixtures/headtohead', { body: { errors: [], response: null } });
     const bundle = (await getPredictions(full.id))!;
     expect(bundle.h2h).toEqual([]);
   });
@@ -158,12 +143,12 @@ describe('getPredictions', () => {
     ['without league', (e: any) => ({ ...e, league: undefined })],
     ['without a home team id', (e: any) => ({ ...e, teams: { ...e.teams, home: { name: 'x' } } })],
   ])('gives null for a prediction entry %s, before any wave-two request', async (_, change) => {
-    const answer = await rawGet(service, `/predictions?fixture=${full.id}`);
-    service.control.respond('/predictions', { body: { ...answer, response: [change((answer.response as any[])[0])] } });
-    service.control.clearRequests();
+    const answer = await rawGet(ctx.service, `/predictions?fixture=${full.id}`);
+    ctx.service.control.respond('/predictions', { body: { ...answer, response: [change((answer.response as any[])[0])] } });
+    ctx.service.control.clearRequests();
     await expect(getPredictions(full.id)).resolves.toBeNull();
     expectOneConsoleLine();
     await settle();
-    expect(service.control.requests()).toHaveLength(5);
+    expect(ctx.service.control.requests()).toHaveLength(5);
   });
 });

@@ -15,7 +15,7 @@ import {
   getTeamStatistics,
   getUpcomingMatches,
 } from './client';
-import { restoreSettings, serviceKey, startLocalService, type LocalService } from './testing/localFootballService';
+import { serviceKey, withLocalService } from './testing/localFootballService';
 
 const SAMPLES = path.resolve(__dirname, '../..', '../shared/samples/api-football');
 const present = fs.existsSync(SAMPLES);
@@ -30,23 +30,9 @@ const statusOf = (file: string) => Number(/vendor-openapi-(4\d\d|5\d\d)-/.exec(f
 if (!present) {
   it.skip(`recorded answers not found at ${SAMPLES}: skipped`, () => {});
 } else {
-  let service: LocalService;
-  let consoleError: jest.SpyInstance;
+  const ctx = withLocalService();
 
-  beforeAll(async () => {
-    service = await startLocalService();
-  });
-  afterAll(async () => {
-    await service.close();
-    restoreSettings();
-  });
-  beforeEach(() => {
-    service.control.reset();
-    consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
-  });
-  afterEach(() => consoleError.mockRestore());
-
-  const serve = (route: string, file: string) => service.control.respond(route, { status: statusOf(file), body: text(file) });
+  const serve = (route: string, file: string) => ctx.service.control.respond(route, { status: statusOf(file), body: text(file) });
 
   describe('recorded answers', () => {
     it.each(files('leagues'))('%s gives one league summary per entry', async (file) => {
@@ -63,7 +49,7 @@ if (!present) {
     it.each(files('fixtures-live'))('%s gives the live fixtures as received', async (file) => {
       serve('/fixtures', file);
       await expect(getLiveMatches()).resolves.toEqual(json(file).response);
-      expect(consoleError).not.toHaveBeenCalled();
+      expect(ctx.consoleError).not.toHaveBeenCalled();
     });
 
     it.each(files('standings'))('%s gives the first group of the table', async (file) => {
@@ -78,7 +64,7 @@ if (!present) {
       const stats = await getTeamStatistics(173, 78, 2022);
       expect(stats).toEqual(json(file).response);
       expect(typeof stats?.fixtures.played.total).toBe('number');
-      expect(consoleError).not.toHaveBeenCalled();
+      expect(ctx.consoleError).not.toHaveBeenCalled();
     });
 
     it.each(files('predictions'))('%s makes a bundle with the recorded details', async (file) => {
@@ -92,14 +78,14 @@ if (!present) {
       serve('/standings', 'standings/league-39-season-2022-epl-syurchen93.json');
       const entry = json(file).response[0];
       const bundle = await getPredictions(1);
-      expect(consoleError).not.toHaveBeenCalled();
+      expect(ctx.consoleError).not.toHaveBeenCalled();
       expect(bundle?.predictions).toEqual(entry.predictions);
       expect(bundle?.h2h).toEqual(json('fixtures-headtohead/h2h-415-194-last-5-csharpapifootball.json').response);
       expect(bundle?.lineups).toHaveLength(2);
       expect(bundle?.events).toHaveLength(18);
       expect(bundle?.weather).toBeNull();
       expect(bundle?.standings).toHaveLength(20);
-      const h2hAsked = service.control.requests().find((r) => r.path === '/fixtures/headtohead')!;
+      const h2hAsked = ctx.service.control.requests().find((r) => r.path === '/fixtures/headtohead')!;
       expect(h2hAsked.query).toEqual({ h2h: `${entry.teams.home.id}-${entry.teams.away.id}`, last: '5' });
     });
 
@@ -115,7 +101,7 @@ if (!present) {
       await expect(getLiveMatches()).resolves.toEqual([]);
       await expect(getTeamStatistics(1, 1, 2020)).resolves.toBeNull();
       await expect(getPredictions(1)).resolves.toBeNull();
-      expect(consoleError.mock.calls.map((c) => c[0])).toEqual(['Error fetching live matches:', 'Error fetching team statistics:', 'Error fetching predictions:']);
+      expect(ctx.consoleError.mock.calls.map((c) => c[0])).toEqual(['Error fetching live matches:', 'Error fetching team statistics:', 'Error fetching predictions:']);
     });
 
     // every recorded answer, at every operation: a result or a clean failure, never a crash
@@ -133,7 +119,7 @@ if (!present) {
       expect(stats === null || typeof stats === 'object').toBe(true);
       const bundle = await getPredictions(1);
       expect(bundle === null || typeof bundle === 'object').toBe(true);
-      const lines = consoleError.mock.calls.map((c) => c[0]);
+      const lines = ctx.consoleError.mock.calls.map((c) => c[0]);
       expect(lines.every((l) => ['Error fetching live matches:', 'Error fetching team statistics:', 'Error fetching predictions:'].includes(l))).toBe(true);
     });
   });

@@ -102,3 +102,32 @@ export async function rawGet(service: LocalService, path: string): Promise<{ res
   });
   return (await answer.json()) as { response: unknown } & Record<string, unknown>;
 }
+
+export interface LocalServiceContext {
+  service: LocalService;
+  consoleError: jest.SpyInstance;
+}
+
+/**
+ * Registers the usual hooks of a test file that talks to the stand-in: one
+ * service for the file, knobs reset and console.error captured for each test.
+ */
+export function withLocalService(options: { now?: string } = {}): LocalServiceContext {
+  const context = {} as LocalServiceContext;
+  beforeAll(async () => {
+    context.service = await startLocalService();
+  });
+  afterAll(async () => {
+    await context.service.close();
+    restoreSettings();
+  });
+  beforeEach(() => {
+    context.service.control.reset();
+    restoreSettings();
+    settings.footballServiceBaseUrl = context.service.url;
+    if (options.now) context.service.control.setNow(options.now);
+    context.consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => context.consoleError.mockRestore());
+  return context;
+}
