@@ -23,25 +23,15 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getLiveMatches } from '../football/client';
-import type { FixtureRecord, TeamRef } from '../football/types';
+import type { FixtureRecord } from '../football/types';
 import { useTheme } from '../state/appStateStore';
 import { withAlpha, type ThemePalette } from '../state/palettes';
 import { refreshColors } from '../widgets/refreshColors';
+import { TeamColumn } from '../widgets/TeamColumn';
 import { leagueRoundLine, liveMinute, refereeLine, scoreLine, venueLine } from './liveMatchText';
 
 const WHITE = '#ffffff';
 const DIM = 'rgba(0, 0, 0, 0.5)';
-
-function TeamColumn({ team, theme }: { team: TeamRef; theme: ThemePalette }) {
-  return (
-    <View style={styles.team}>
-      <Image source={{ uri: team.logo }} style={styles.teamLogo} accessibilityIgnoresInvertColors />
-      <Text style={[styles.teamName, { color: theme.text }]} numberOfLines={2}>
-        {team.name}
-      </Text>
-    </View>
-  );
-}
 
 interface LiveScoreCardProps {
   match: FixtureRecord;
@@ -61,7 +51,7 @@ const LiveScoreCard = memo(function LiveScoreCard({ match, onOpen }: LiveScoreCa
         </Text>
       </View>
       <View style={styles.teamsRow}>
-        <TeamColumn team={home} theme={theme} />
+        <TeamColumn team={home} color={theme.text} />
         <View style={styles.scoreBlock}>
           <Text style={[styles.score, { color: theme.accent }]}>{scoreLine(match.goals)}</Text>
           <View style={styles.minuteRow}>
@@ -69,7 +59,7 @@ const LiveScoreCard = memo(function LiveScoreCard({ match, onOpen }: LiveScoreCa
             <Text style={[styles.minute, { color: secondary }]}>{liveMinute(match.fixture.status)}</Text>
           </View>
         </View>
-        <TeamColumn team={away} theme={theme} />
+        <TeamColumn team={away} color={theme.text} />
       </View>
       <Pressable
         onPress={() => onOpen(match)}
@@ -224,9 +214,6 @@ const styles = StyleSheet.create({
   leagueLogo: { width: 20, height: 20, resizeMode: 'contain' },
   leagueName: { flex: 1, fontFamily: 'Inter_500Medium', fontSize: 13 },
   teamsRow: { flexDirection: 'row', alignItems: 'center' },
-  team: { flex: 1, alignItems: 'center', gap: 6 },
-  teamLogo: { width: 44, height: 44, resizeMode: 'contain' },
-  teamName: { fontFamily: 'Inter_600SemiBold', fontSize: 14, textAlign: 'center' },
   scoreBlock: { alignItems: 'center', paddingHorizontal: 12, gap: 4 },
   score: { fontFamily: 'Inter_700Bold', fontSize: 24 },
   minuteRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -97,6 +97,20 @@ const renderSectionHeader = ({ section }: { section: SectionListData<FixtureReco
 );
 const keyExtractor = (match: FixtureRecord, index: number) => `${match.fixture.id}-${index}`;
 
+/** The loading and empty views: a square picture with its texts under it, centred. */
+function PictureMessage({ url, size, children }: { url: string | undefined; size: number; children: ReactNode }) {
+  return (
+    <View style={styles.centered}>
+      <Image
+        source={url ? { uri: url } : undefined}
+        style={[styles.picture, { width: size, height: size }]}
+        accessibilityIgnoresInvertColors
+      />
+      {children}
+    </View>
+  );
+}
+
 export default function TodayMatches() {
   const theme = useTheme();
   const router = useRouter();
@@ -207,28 +221,18 @@ export default function TodayMatches() {
   let body: ReactNode;
   if (loading) {
     body = (
-      <View style={styles.centered}>
-        <Image
-          source={settings.loadingImageUrl ? { uri: settings.loadingImageUrl } : undefined}
-          style={[styles.picture, { width: pictureSize, height: pictureSize }]}
-          accessibilityIgnoresInvertColors
-        />
+      <PictureMessage url={settings.loadingImageUrl} size={pictureSize}>
         <Text style={[styles.stateText, { color: muted }]}>Loading matches...</Text>
-      </View>
+      </PictureMessage>
     );
   } else if (dayList.length === 0) {
     body = (
-      <View style={styles.centered}>
-        <Image
-          source={settings.noMatchesImageUrl ? { uri: settings.noMatchesImageUrl } : undefined}
-          style={[styles.picture, { width: pictureSize, height: pictureSize }]}
-          accessibilityIgnoresInvertColors
-        />
+      <PictureMessage url={settings.noMatchesImageUrl} size={pictureSize}>
         <Text style={[styles.stateText, { color: muted }]}>No matches found</Text>
         <Text style={[styles.stateHint, { color: withAlpha(theme.text, '66') }]}>
           Try selecting a different date or league
         </Text>
-      </View>
+      </PictureMessage>
     );
   } else {
     body = (

@@ -1,11 +1,12 @@
 import Star from 'lucide-react-native/icons/star';
 import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FixtureRecord } from '../football/types';
 import { useAppStateStore, useIsFavorite, useTheme } from '../state/appStateStore';
 import { STATUS_COLORS, withAlpha } from '../state/palettes';
 import { LiveBadge } from './LiveBadge';
+import { TeamColumn } from './TeamColumn';
 import { isLiveBadge, kickoffLines } from './matchTime';
 
 export interface MatchCardProps {
@@ -55,19 +56,9 @@ function MatchCardView({ match, onPress }: MatchCardProps) {
       </View>
 
       <View style={styles.teamsRow}>
-        <View style={styles.team}>
-          <Image source={{ uri: home.logo }} style={styles.logo} accessibilityIgnoresInvertColors />
-          <Text style={[styles.teamName, { color: theme.text }]} numberOfLines={2}>
-            {home.name}
-          </Text>
-        </View>
+        <TeamColumn team={home} color={theme.text} />
         <Text style={[styles.vs, { color: withAlpha(theme.text, '66') }]}>vs</Text>
-        <View style={styles.team}>
-          <Image source={{ uri: away.logo }} style={styles.logo} accessibilityIgnoresInvertColors />
-          <Text style={[styles.teamName, { color: theme.text }]} numberOfLines={2}>
-            {away.name}
-          </Text>
-        </View>
+        <TeamColumn team={away} color={theme.text} />
       </View>
 
       <View style={styles.buttonsRow}>
@@ -103,9 +94,6 @@ const styles = StyleSheet.create({
   date: { fontFamily: 'Inter_500Medium', fontSize: 12 },
   time: { fontFamily: 'Inter_600SemiBold', fontSize: 14 },
   teamsRow: { flexDirection: 'row', alignItems: 'center' },
-  team: { flex: 1, alignItems: 'center', gap: 6 },
-  logo: { width: 44, height: 44, resizeMode: 'contain' },
-  teamName: { fontFamily: 'Inter_600SemiBold', fontSize: 14, textAlign: 'center' },
   vs: { fontFamily: 'Inter_500Medium', fontSize: 14, marginHorizontal: 8 },
   buttonsRow: { flexDirection: 'row', gap: 10 },
   button: {
