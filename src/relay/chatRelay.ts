@@ -21,7 +21,7 @@ export interface ChatRelayOptions {
 }
 
 export function createChatRelay({ service, limits, prompts, timeoutMs = 60_000, now = Date.now, log = console.error }: ChatRelayOptions): Relay {
-  const buckets = new TokenBuckets(limits.chatPerMinute, now);
+  const buckets = new TokenBuckets(limits.perMinute, now);
 
   return async function relay(request) {
     const origin = checkOrigin(request, limits.allowedOrigins);

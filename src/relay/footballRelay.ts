@@ -37,7 +37,7 @@ function isGoodAnswer(answer: StoredAnswer): boolean {
 export function createFootballRelay({ service, limits, timeoutMs = 10_000, now = Date.now, log = console.error }: FootballRelayOptions): Relay {
   const cache = limits.cache ? new AnswerCache(limits.cacheEntries, now) : null;
   const inFlight = new Map<string, Promise<UpstreamResult>>();
-  const buckets = new TokenBuckets(limits.footballPerMinute, now);
+  const buckets = new TokenBuckets(limits.perMinute, now);
 
   const fetchUpstream = (path: string, query: URLSearchParams): Promise<UpstreamResult> => {
     const search = query.toString();

@@ -10,8 +10,8 @@ const servicePath = (request: Request): string => {
 };
 
 const route = relayFromEnv(
-  ['FOOTBALL_SERVICE_BASE_URL', 'FOOTBALL_SERVICE_HOST', 'FOOTBALL_SERVICE_KEY', ...LIMIT_VARIABLES],
-  () => createFootballRelay({ service: footballSettings(), limits: limitSettings() }),
+  ['FOOTBALL_SERVICE_BASE_URL', 'FOOTBALL_SERVICE_HOST', 'FOOTBALL_SERVICE_KEY', 'RELAY_FOOTBALL_PER_MINUTE', ...LIMIT_VARIABLES],
+  () => createFootballRelay({ service: footballSettings(), limits: limitSettings('football') }),
   (message, request) => footballRefusal(503, servicePath(request), 'relay', message),
 );
 

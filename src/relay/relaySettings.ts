@@ -11,8 +11,8 @@ export interface ServiceSettings {
 export interface LimitSettings {
   cache: boolean;
   cacheEntries: number;
-  footballPerMinute: number;
-  chatPerMinute: number;
+  /** Requests a minute that one bucket allows, and its burst. */
+  perMinute: number;
   /** Header that carries the client address on this host; without it all clients share one bucket. */
   clientIpHeader: string | null;
   allowedOrigins: string[];
@@ -80,7 +80,10 @@ export function chatSettings(env: Env = process.env): ServiceSettings {
   };
 }
 
-export function limitSettings(env: Env = process.env): LimitSettings {
+const PER_MINUTE = { football: ['RELAY_FOOTBALL_PER_MINUTE', 120], chat: ['RELAY_CHAT_PER_MINUTE', 10] } as const;
+
+/** The limits of one route; the other route's own figure is not read, so a fault there stays there. */
+export function limitSettings(route: 'football' | 'chat', env: Env = process.env): LimitSettings {
   const cache = text(env, 'RELAY_CACHE')?.toLowerCase();
   if (cache !== undefined && cache !== 'on' && cache !== 'off') throw new RelaySettingError('RELAY_CACHE', 'malformed');
   const header = text(env, 'RELAY_CLIENT_IP_HEADER');
@@ -102,8 +105,7 @@ export function limitSettings(env: Env = process.env): LimitSettings {
   return {
     cache: cache !== 'off',
     cacheEntries: count(env, 'RELAY_CACHE_ENTRIES', 500),
-    footballPerMinute: count(env, 'RELAY_FOOTBALL_PER_MINUTE', 120),
-    chatPerMinute: count(env, 'RELAY_CHAT_PER_MINUTE', 10),
+    perMinute: count(env, PER_MINUTE[route][0], PER_MINUTE[route][1]),
     clientIpHeader: header?.toLowerCase() ?? null,
     allowedOrigins: origins,
   };
