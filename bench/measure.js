@@ -8,10 +8,10 @@ const path = require('node:path');
 
 const { startStandIns } = require('../devservices/startStandIns');
 const { readBuildPorts } = require('../devservices/buildPorts');
-const { LOOPBACK } = require('../devservices/standInEnv');
+const { LOOPBACK, serverEnv } = require('../devservices/standInEnv');
 const { launchBrowser } = require('../e2e/browser');
 const { exportApp } = require('../scripts/exportApp');
-const { serveWeb } = require('../scripts/serveWeb');
+const { startWebServer } = require('../scripts/serveWeb');
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 7;
@@ -182,8 +182,10 @@ async function main() {
   const ports = readBuildPorts(dist);
   const harnessDist = buildHarness(ports);
   const services = await startStandIns({ ports });
-  const web = await serveWeb({ root: dist, port: ports.web, host: LOOPBACK });
-  const harness = await serveWeb({ root: harnessDist, port: 0, host: LOOPBACK });
+  // cache off: each run must reach the stand-in and its latency knob
+  const env = { ...serverEnv(ports), RELAY_CACHE: 'off', RELAY_FOOTBALL_PER_MINUTE: '100000' };
+  const web = await startWebServer({ dist, port: ports.web, host: LOOPBACK, env });
+  const harness = await startWebServer({ dist: harnessDist, host: LOOPBACK });
   const browser = await launchBrowser();
   try {
     console.log(`chromium headless, ${RUNS} runs after one warm-up, times in ms since navigation start`);
