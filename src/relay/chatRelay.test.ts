@@ -206,6 +206,8 @@ describe('chat relay: what is refused', () => {
     expect(refused.body).toEqual(chatError('rate_limit_exceeded'));
     expect(Number(refused.headers.get('retry-after'))).toBe(30);
     expect(completions.seen).toHaveLength(2);
+    // refused before its body is read, whatever the body
+    expect((await post('not even JSON')).status).toBe(429);
   });
 
   it.each([

@@ -28,6 +28,14 @@ export function createChatRelay({ service, limits, prompts, timeoutMs = 60_000, 
     if (!origin.ok) return chatRefusal(403, 'invalid_request_error', 'This origin may not use the relay.');
     if (request.method === 'OPTIONS') return preflightAnswer('POST', origin.headers);
     const refuse = (status: number, message: string) => chatRefusal(status, 'invalid_request_error', message, origin.headers);
+    // every request costs a token, refused ones too: reading and checking a body costs the server
+    const taken = buckets.take(clientOf(request, limits.clientIpHeader));
+    if (!taken.ok) {
+      return chatRefusal(429, 'rate_limit_exceeded', 'Too many requests, try again later.', {
+        ...origin.headers,
+        'Retry-After': String(taken.retryAfterSeconds),
+      });
+    }
 
     const type = request.headers.get('content-type') ?? '';
     if (!/^application\/json(\s*;|$)/i.test(type)) return refuse(400, 'The body must be JSON (Content-Type: application/json).');
@@ -45,14 +53,6 @@ export function createChatRelay({ service, limits, prompts, timeoutMs = 60_000, 
     }
     const check = checkCompletionRequest(body, prompts);
     if (!check.ok) return refuse(400, check.reason);
-
-    const taken = buckets.take(clientOf(request, limits.clientIpHeader));
-    if (!taken.ok) {
-      return chatRefusal(429, 'rate_limit_exceeded', 'Too many requests, try again later.', {
-        ...origin.headers,
-        'Retry-After': String(taken.retryAfterSeconds),
-      });
-    }
 
     // sent as rebuilt from the checked parts, never the caller's text: a JSON
     // reader upstream might take a duplicate member that this check did not
