@@ -176,8 +176,12 @@ async function toggleFigures(browser, web) {
   return { cardsInList, mountedAtToggle: commits[0]?.mounted ?? 0, commits: commits.length, redrawn: [...redrawn] };
 }
 
-// Rows of the league sheet in the DOM (every row carries its selected state; "All Leagues" is one).
-const SHEET_ROWS = () => document.querySelectorAll('[role="button"][aria-selected]').length - 1;
+// League rows of the sheet in the DOM: its buttons but the field, the close button and "All Leagues".
+const SHEET_ROWS = () =>
+  [...document.querySelectorAll('[role="button"]')].filter((el) => {
+    const label = el.getAttribute('aria-label') ?? '';
+    return !label.startsWith('League: ') && label !== 'Close league list' && label !== 'All Leagues';
+  }).length;
 const TABLE_ROWS = () => document.querySelectorAll('[aria-label$=" points"]').length;
 const settle = (page) => page.waitForTimeout(800);
 
