@@ -2,18 +2,24 @@
 //   node bench/measure.js [--runs N]
 // 1. from opening "/" to the tab bar and to the first match card, at 0 and 150 ms per request;
 // 2. script time of one keystroke in the league search over 1,200 leagues (a harness page);
-// 3. how many match cards redraw when one favourite is toggled among 60 cards.
+// 3. how many match cards redraw when one favourite is toggled among 60 cards;
+// 4. rows mounted with the league sheet open over 1,200 leagues (harness) and over every
+//    league of the stand-in (Standings tab), and rows mounted for a 20- and a 28-team table;
+// 5. the initial web JS: the scripts index.html loads, raw and gzip.
 // Needs the stand-in web build in dist/ (npm run export:web); builds the harness itself.
+const fs = require('node:fs');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const { startStandIns } = require('../devservices/startStandIns');
 const { readBuildPorts } = require('../devservices/buildPorts');
-const { LOOPBACK } = require('../devservices/standInEnv');
+const { FOOTBALL_API_HOST, FOOTBALL_KEY, LOOPBACK } = require('../devservices/standInEnv');
 const { launchBrowser } = require('../e2e/browser');
 const { exportApp } = require('../scripts/exportApp');
 const { serveWeb } = require('../scripts/serveWeb');
 
 const ROOT = path.resolve(__dirname, '..');
+const footballHeaders = { 'x-rapidapi-key': FOOTBALL_KEY, 'x-rapidapi-host': FOOTBALL_API_HOST };
 const RUNS = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 7;
 
 const median = (values) => {
@@ -170,6 +176,67 @@ async function toggleFigures(browser, web) {
   return { cardsInList, mountedAtToggle: commits[0]?.mounted ?? 0, commits: commits.length, redrawn: [...redrawn] };
 }
 
+// League rows of the sheet in the DOM: its buttons but the field, the close button and "All Leagues".
+const SHEET_ROWS = () =>
+  [...document.querySelectorAll('[role="button"]')].filter((el) => {
+    const label = el.getAttribute('aria-label') ?? '';
+    return !label.startsWith('League: ') && label !== 'Close league list' && label !== 'All Leagues';
+  }).length;
+const TABLE_ROWS = () => document.querySelectorAll('[aria-label$=" points"]').length;
+const settle = (page) => page.waitForTimeout(800);
+
+async function mountedRowFigures(browser, web, harness, football) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const figures = {};
+
+  await page.goto(`${harness.url}/league-search`);
+  await page.getByLabel(/^League: /).click();
+  await page.getByLabel('Search leagues').waitFor();
+  await settle(page);
+  figures.harnessOpen = await page.evaluate(SHEET_ROWS);
+  // scrolled half-way down the list
+  await page.evaluate(() => {
+    const lists = [...document.querySelectorAll('div')].filter((el) => el.scrollHeight > el.clientHeight + 1000);
+    const list = lists.at(-1);
+    list.scrollTop = list.scrollHeight / 2;
+  });
+  await settle(page);
+  figures.harnessScrolled = await page.evaluate(SHEET_ROWS);
+
+  const leagues = (await (await fetch(`${football.url}/leagues?current=true`, { headers: footballHeaders })).json()).response;
+  figures.appLeagues = leagues.length;
+  await page.goto(`${web.url}/StandingsScreen`);
+  await page.getByLabel(/^League: /).click();
+  await page.getByLabel('Search leagues').waitFor();
+  await settle(page);
+  figures.appOpen = await page.evaluate(SHEET_ROWS);
+  await page.getByLabel('Search leagues').fill('premier');
+  await page.getByRole('button', { name: 'Premier League', exact: true }).filter({ hasText: 'England' }).click();
+  await page.getByLabel(/^1\. .* points$/).waitFor();
+  await settle(page);
+  figures.table20 = await page.evaluate(TABLE_ROWS);
+  await page.getByLabel(/^League: /).click();
+  await page.getByLabel('Search leagues').fill('liga profesional');
+  await page.getByRole('button', { name: 'Liga Profesional Argentina', exact: true }).click();
+  await page.getByLabel(/^28\. .* points$/).waitFor({ state: 'attached', timeout: 1500 }).catch(() => {});
+  await settle(page);
+  figures.table28 = await page.evaluate(TABLE_ROWS);
+  await context.close();
+  return figures;
+}
+
+/** The scripts index.html loads at start (lazy chunks are not among them), raw and gzip. */
+function initialJs(dist) {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => path.join(dist, m[1]));
+  const sizes = files.map((file) => {
+    const raw = fs.readFileSync(file);
+    return { file: path.basename(file), raw: raw.length, gzip: zlib.gzipSync(raw).length };
+  });
+  return { sizes, raw: sizes.reduce((n, s) => n + s.raw, 0), gzip: sizes.reduce((n, s) => n + s.gzip, 0) };
+}
+
 function buildHarness(ports) {
   const out = path.join(ROOT, 'bench', 'dist');
   const status = exportApp({ platform: 'web', outputDir: out, ports, env: { APP_ROUTER_ROOT: 'bench/app' }, stdio: 'ignore' });
@@ -198,6 +265,11 @@ async function main() {
     console.log(
       `favourite toggle: ${toggle.cardsInList} cards mounted in the list; ${toggle.commits} commit(s); cards redrawn: ${toggle.redrawn.length} (${toggle.redrawn.join(', ')})`,
     );
+    const rows = await mountedRowFigures(browser, web, harness, services.football);
+    console.log(`league sheet rows mounted: 1,200 leagues ${rows.harnessOpen} on opening, ${rows.harnessScrolled} scrolled half-way; Standings tab (${rows.appLeagues} leagues) ${rows.appOpen}`);
+    console.log(`standings rows mounted: 20-team table ${rows.table20}, 28-team table ${rows.table28}`);
+    const js = initialJs(dist);
+    console.log(`initial web JS: ${js.raw} bytes, ${js.gzip} gzip (${js.sizes.map((s) => `${s.file} ${s.gzip}`).join(', ')})`);
   } finally {
     await browser.close();
     await Promise.all([web.close(), harness.close(), services.close()]);
