@@ -19,9 +19,11 @@ export function AnalysisCard({ title, Icon, backgroundColor, style, children }: 
   return (
     <View style={[styles.card, { backgroundColor: backgroundColor ?? theme.surface }, style]}>
       {title !== undefined && (
-        <View style={styles.header} accessibilityRole="header">
+        <View style={styles.header}>
           {Icon && <Icon size={20} color={theme.accent} />}
-          <Text style={[styles.title, { color: theme.accent }]}>{title}</Text>
+          <Text style={[styles.title, { color: theme.accent }]} accessibilityRole="header">
+            {title}
+          </Text>
         </View>
       )}
       {children}

@@ -19,7 +19,7 @@ export function MatchHistoryCard({ match, homeTeam, awayTeam }: MatchHistoryCard
   const labelColor = (side: 'home' | 'away') => (winner === side ? theme.accent : theme.text);
   const goalColor = (side: 'home' | 'away') => (winner === side ? theme.accent : withAlpha(theme.text, '88'));
   return (
-    <View style={[styles.box, { backgroundColor: theme.background }]}>
+    <View testID="match-history" style={[styles.box, { backgroundColor: theme.background }]}>
       <Text style={[styles.date, { color: withAlpha(theme.text, '88') }]}>{historyDate(match?.fixture?.date)}</Text>
       <View style={styles.row}>
         <View style={styles.side}>

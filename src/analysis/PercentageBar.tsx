@@ -11,7 +11,7 @@ export const BAR_TRACK_WIDTH = Dimensions.get('window').width - 64;
 /** One bar: a track in the given colour, clipped, filled from the left to the percentage. */
 export function renderPercentageBar(percentage: number, color: string, trackColor: string) {
   return (
-    <View style={[styles.track, { width: BAR_TRACK_WIDTH, backgroundColor: trackColor }]}>
+    <View testID="percentage-track" style={[styles.track, { width: BAR_TRACK_WIDTH, backgroundColor: trackColor }]}>
       <View testID="percentage-fill" style={[styles.fill, { width: fillWidth(BAR_TRACK_WIDTH, percentage), backgroundColor: color }]} />
     </View>
   );

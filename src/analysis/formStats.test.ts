@@ -4,15 +4,9 @@ import * as path from 'path';
 import type { TeamStatistics } from '../football/types';
 import { calculateFormStats, getKeyStats, getRecentFormStats } from './formStats';
 import { formatHalfUp } from './roundHalfUp';
+import { makeStatistics } from './testing/bundleFixture';
 
-/** Season statistics in the service's nested form (goals.for.total.total). */
-function stats(p: number, w: number, d: number, f: number, a: number, extra: Partial<TeamStatistics> = {}): TeamStatistics {
-  return {
-    fixtures: { played: { total: p }, wins: { total: w }, draws: { total: d } },
-    goals: { for: { total: { home: 0, away: f, total: f } }, against: { total: { home: a, away: 0, total: a } } },
-    ...extra,
-  };
-}
+const stats = makeStatistics;
 
 describe('rounding to a fixed number of decimals', () => {
   it.each([
