@@ -1,3 +1,6 @@
+import * as fs from 'fs';
+import * as path from 'path';
+
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
@@ -307,5 +310,39 @@ describe('PredictionDetails lifecycle', () => {
     expect(screen.getByText('Fast')).toBeTruthy();
     await act(async () => slow.resolve(makeBundle({ league: { ...makeBundle().league, name: 'Slow' } })));
     expect(screen.getByText('Slow')).toBeTruthy();
+  });
+});
+
+const SAMPLES = path.resolve(__dirname, '../..', '../shared/samples/api-football');
+const sample = (file: string) => JSON.parse(fs.readFileSync(path.join(SAMPLES, file), 'utf8')).response;
+
+(fs.existsSync(SAMPLES) ? describe : describe.skip)('PredictionDetails with recorded answers', () => {
+  it('draws a bundle made of the service\'s own answers, ranks taken from its table', async () => {
+    const entry = sample('predictions/fixture-1049124-bvb-syurchen93.json')[0];
+    const bundle: PredictionBundle = {
+      ...entry,
+      lineups: sample('fixtures-lineups/fixture-592872-full-syurchen93.json'),
+      events: sample('fixtures-events/fixture-653808-syurchen93.json'),
+      weather: null,
+      statistics: sample('fixtures-statistics/fixture-215662-fabricators.json'),
+      h2h: sample('fixtures-headtohead/h2h-415-194-last-5-csharpapifootball.json'),
+      players: { home: [], away: [] },
+      standings: [
+        { rank: 2, team: { id: entry.teams.home.id, name: entry.teams.home.name }, points: 1, goalsDiff: 0, all: { played: 1, win: 0, draw: 1, lose: 0 } },
+      ],
+    };
+    const statistics = sample('teams-statistics/team-173-league-78-season-2022-syurchen93.json');
+    await showPage(bundle, statistics, statistics);
+    expect(headers()).toEqual([
+      'Match Analysis', 'Winner Prediction', 'Win Probability', 'Recent Form Analysis', 'Key Statistics', 'Team Lineups', 'Match Timeline', 'Head to Head History',
+    ]);
+    // the real entry has no rank: the home side's comes from the table, the away side has none
+    expect(screen.getByText('Rank: 2')).toBeTruthy();
+    expect(screen.getByText('Rank: N/A')).toBeTruthy();
+    expect(screen.getByText(`Confidence: ${entry.predictions.winner.comment}`)).toBeTruthy();
+    expect(screen.getAllByTestId('match-history')).toHaveLength(5);
+    expect(screen.getAllByText('Formation: 4-3-3').length).toBeGreaterThan(0);
+    expect(screen.queryByText('0.0')).toBeNull(); // season totals read from the nested goal counts
+    expect(errorLog).not.toHaveBeenCalled();
   });
 });
