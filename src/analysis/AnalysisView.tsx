@@ -2,6 +2,7 @@ import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import History from 'lucide-react-native/icons/history';
 import Percent from 'lucide-react-native/icons/percent';
 import Trophy from 'lucide-react-native/icons/trophy';
+import { useDeferredValue } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -60,6 +61,8 @@ export function AnalysisView({ bundle, statistics, onBack }: AnalysisViewProps) 
   const lineups = list(bundle.lineups);
   const events = list(bundle.events);
   const h2h = list(bundle.h2h).slice(0, HEAD_TO_HEAD_SHOWN);
+  // the long panels below the fold follow in the next render, so the page's top shows at once
+  const panels = useDeferredValue(true, false);
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.screen, { backgroundColor: theme.background }]}>
@@ -118,7 +121,7 @@ export function AnalysisView({ bundle, statistics, onBack }: AnalysisViewProps) 
 
         {form && <FormCards form={form} tiles={getKeyStats(statistics)} />}
 
-        {lineups.length > 0 && (
+        {panels && lineups.length > 0 && (
           <AnalysisCard title="Team Lineups">
             {lineups.map((lineup, index) => (
               <LineupDisplay key={index} lineup={lineup} teamName={text(lineup?.team?.name)} />
@@ -126,13 +129,13 @@ export function AnalysisView({ bundle, statistics, onBack }: AnalysisViewProps) 
           </AnalysisCard>
         )}
 
-        {events.length > 0 && (
+        {panels && events.length > 0 && (
           <AnalysisCard title="Match Timeline">
             <TimelineEvents events={events} />
           </AnalysisCard>
         )}
 
-        {h2h.length > 0 && (
+        {panels && h2h.length > 0 && (
           <AnalysisCard title="Head to Head History" Icon={History}>
             {h2h.map((match, index) => (
               <MatchHistoryCard

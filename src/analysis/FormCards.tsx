@@ -48,7 +48,7 @@ export function FormCards({ form, tiles }: { form: RecentForm; tiles: KeyStatTil
 }
 
 const styles = StyleSheet.create({
-  team: { marginBottom: 8 },
+  team: { marginBottom: 16 },
   name: { fontFamily: 'Inter_600SemiBold', fontSize: 15, marginBottom: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   item: { width: '48%' },
