@@ -185,6 +185,8 @@ function spreadOverTheDay(world, day, fixtures) {
   const chosen = rng(world.seed, 'clock', day).shuffle(playable).slice(0, count);
   chosen.forEach((plan, slot) => {
     plan.kickoff = day * DAY_MS + Math.round((slot * 1440) / count) * MINUTE_MS;
+    // every other one reports only "LIVE" while in play, so some such match is always on
+    if (slot % 2 === 0) plan.liveShort = true;
   });
 }
 

@@ -88,13 +88,14 @@ describe('generated data', () => {
   // the demo's seed over a year, quiet summer weeks included
   const DEMO_DAYS = Array.from({ length: 366 }, (_, i) => dayNumberOf('2026-01-01') + i);
 
-  it('has matches in play at every hour of every day', () => {
+  it('has matches in play at every hour of every day, one of them with the bare "LIVE" status', () => {
     const short = [];
     for (const day of DEMO_DAYS) {
       const plans = [...fixturesOfDay('1', day - 1), ...fixturesOfDay('1', day)];
       for (let minute = 0; minute < 1440; minute += 20) {
         const now = day * DAY_MS + minute * 60000;
-        if (plans.filter((plan) => isInPlay(plan, now)).length < 2) short.push(`${dateOfDay(day)} +${minute} min`);
+        const inPlay = plans.filter((plan) => isInPlay(plan, now));
+        if (inPlay.length < 2 || !inPlay.some((plan) => plan.liveShort)) short.push(`${dateOfDay(day)} +${minute} min`);
       }
     }
     expect(short).toEqual([]);
