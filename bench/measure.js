@@ -6,6 +6,7 @@
 // 4. rows mounted with the league sheet open over 1,200 leagues (harness) and over every
 //    league of the stand-in (Standings tab), and rows mounted for a 20- and a 28-team table;
 // 5. the initial web JS: the scripts index.html loads, raw and gzip.
+// 6. from the tap on a card's "Analyze Match" to the analysis view drawn, at 150 ms per request.
 // Needs the stand-in web build in dist/ (npm run export:web); builds the harness itself.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -15,12 +16,15 @@ const { startStandIns } = require('../devservices/startStandIns');
 const { readBuildPorts } = require('../devservices/buildPorts');
 const { FOOTBALL_API_HOST, FOOTBALL_KEY, LOOPBACK } = require('../devservices/standInEnv');
 const { launchBrowser } = require('../e2e/browser');
+const { firstCards } = require('../e2e/dayCards');
 const { exportApp } = require('../scripts/exportApp');
 const { serveWeb } = require('../scripts/serveWeb');
 
 const ROOT = path.resolve(__dirname, '..');
 const footballHeaders = { 'x-rapidapi-key': FOOTBALL_KEY, 'x-rapidapi-host': FOOTBALL_API_HOST };
 const RUNS = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 7;
+// --only analysis: just the analysis page figure
+const ONLY = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : null;
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -237,6 +241,64 @@ function initialJs(dist) {
   return { sizes, raw: sizes.reduce((n, s) => n + s.raw, 0), gzip: sizes.reduce((n, s) => n + s.gzip, 0) };
 }
 
+// Time stamps (ms since navigation start) of the tap on "Analyze Match" and of the first
+// frame after the analysis view is in the page.
+const TAP_SCRIPT = () => {
+  window.__analysis = {};
+  document.addEventListener('pointerdown', () => {
+    window.__analysis.tap = performance.now();
+  }, true);
+  const afterFrame = (name) => requestAnimationFrame(() => {
+    window.__analysis[name] = performance.now();
+  });
+  new MutationObserver(() => {
+    const marks = window.__analysis;
+    if (marks.tap === undefined) return;
+    if (!marks.viewSeen && document.querySelector('[data-testid="analysis-view"]')) {
+      marks.viewSeen = true;
+      afterFrame('drawn');
+    }
+    // the last card of a fixture with every detail
+    if (!marks.allSeen && document.body.innerText.includes('Head to Head History')) {
+      marks.allSeen = true;
+      afterFrame('complete');
+    }
+  }).observe(document, { childList: true, subtree: true });
+};
+
+async function analysisFigures(browser, web, football) {
+  const today = new Date().toISOString().slice(0, 10);
+  // mid-afternoon on the stand-in's clock: the first cards have lineups and events
+  football.control.setNow(`${today}T16:00:00Z`);
+  const chosen = (await firstCards(football.url, today)).find((card) => card.full);
+  if (!chosen) throw new Error('no fixture with every detail among the first cards');
+  const { home, away } = chosen.fixture.teams;
+  const latencyMs = 150;
+  const times = [];
+  const complete = [];
+  for (let run = 0; run <= RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    await page.addInitScript(TAP_SCRIPT);
+    await page.goto(`${web.url}/`);
+    const button = page.getByLabel(`${home.name} vs ${away.name}`).first().getByLabel('Analyze Match');
+    await button.waitFor();
+    // the Matches tab's own pictures are in before the tap: only the page's requests count
+    await page.waitForLoadState('networkidle');
+    football.control.setLatency(latencyMs);
+    await button.click();
+    await page.waitForFunction(() => window.__analysis.complete !== undefined, null, { timeout: 30000 });
+    const marks = await page.evaluate(() => window.__analysis);
+    football.control.setLatency(0);
+    await context.close();
+    if (run === 0) continue; // warm-up
+    times.push(marks.drawn - marks.tap);
+    complete.push(marks.complete - marks.tap);
+  }
+  football.control.setNow(null);
+  return { latencyMs, times, complete, fixtureId: chosen.fixture.fixture.id };
+}
+
 function buildHarness(ports) {
   const out = path.join(ROOT, 'bench', 'dist');
   const status = exportApp({ platform: 'web', outputDir: out, ports, env: { APP_ROUTER_ROOT: 'bench/app' }, stdio: 'ignore' });
@@ -244,35 +306,47 @@ function buildHarness(ports) {
   return out;
 }
 
+async function matchesTabFigures(browser, web, harness, football) {
+  for (const row of await startUpFigures(browser, web, football)) {
+    console.log(`latency ${String(row.latencyMs).padStart(3)} ms/request: tab bar ${summary(row.tabBar)}; first card ${summary(row.firstCard)}`);
+  }
+  const keys = await keystrokeFigures(browser, harness);
+  console.log(`league search over 1,200 leagues: script time per keystroke ${summary(keys.perKey)} over ${keys.perKey.length} keys`);
+  console.log(`  a key that changes no text: ${summary(keys.idleKey)}`);
+  console.log(`  shown after each word: ${keys.rowsShown.join('; ')}`);
+  const toggle = await toggleFigures(browser, web);
+  console.log(
+    `favourite toggle: ${toggle.cardsInList} cards mounted in the list; ${toggle.commits} commit(s); cards redrawn: ${toggle.redrawn.length} (${toggle.redrawn.join(', ')})`,
+  );
+}
+
 async function main() {
   const dist = path.join(ROOT, 'dist');
   const ports = readBuildPorts(dist);
-  const harnessDist = buildHarness(ports);
+  const matchesTab = ONLY !== 'analysis';
+  const harnessDist = matchesTab ? buildHarness(ports) : null;
   const services = await startStandIns({ ports });
   const web = await serveWeb({ root: dist, port: ports.web, host: LOOPBACK });
-  const harness = await serveWeb({ root: harnessDist, port: 0, host: LOOPBACK });
+  const harness = harnessDist ? await serveWeb({ root: harnessDist, port: 0, host: LOOPBACK }) : null;
   const browser = await launchBrowser();
   try {
     console.log(`chromium headless, ${RUNS} runs after one warm-up, times in ms since navigation start`);
-    for (const row of await startUpFigures(browser, web, services.football)) {
-      console.log(`latency ${String(row.latencyMs).padStart(3)} ms/request: tab bar ${summary(row.tabBar)}; first card ${summary(row.firstCard)}`);
-    }
-    const keys = await keystrokeFigures(browser, harness);
-    console.log(`league search over 1,200 leagues: script time per keystroke ${summary(keys.perKey)} over ${keys.perKey.length} keys`);
-    console.log(`  a key that changes no text: ${summary(keys.idleKey)}`);
-    console.log(`  shown after each word: ${keys.rowsShown.join('; ')}`);
-    const toggle = await toggleFigures(browser, web);
+    if (matchesTab) await matchesTabFigures(browser, web, harness, services.football);
+    const analysis = await analysisFigures(browser, web, services.football);
     console.log(
-      `favourite toggle: ${toggle.cardsInList} cards mounted in the list; ${toggle.commits} commit(s); cards redrawn: ${toggle.redrawn.length} (${toggle.redrawn.join(', ')})`,
+      `analysis page at ${analysis.latencyMs} ms/request (fixture ${analysis.fixtureId}): tap on "Analyze Match" to the analysis view drawn, ${summary(analysis.times)}; floor (3 round trips) ${3 * analysis.latencyMs}`,
     );
-    const rows = await mountedRowFigures(browser, web, harness, services.football);
-    console.log(`league sheet rows mounted: 1,200 leagues ${rows.harnessOpen} on opening, ${rows.harnessScrolled} scrolled half-way; Standings tab (${rows.appLeagues} leagues) ${rows.appOpen}`);
-    console.log(`standings rows mounted: 20-team table ${rows.table20}, 28-team table ${rows.table28}`);
-    const js = initialJs(dist);
-    console.log(`initial web JS: ${js.raw} bytes, ${js.gzip} gzip (${js.sizes.map((s) => `${s.file} ${s.gzip}`).join(', ')})`);
+    console.log(`  to every card drawn, down to the head-to-head panel: ${summary(analysis.complete)}`);
+    if (matchesTab) {
+      const rows = await mountedRowFigures(browser, web, harness, services.football);
+      console.log(`league sheet rows mounted: 1,200 leagues ${rows.harnessOpen} on opening, ${rows.harnessScrolled} scrolled half-way; Standings tab (${rows.appLeagues} leagues) ${rows.appOpen}`);
+      console.log(`standings rows mounted: 20-team table ${rows.table20}, 28-team table ${rows.table28}`);
+      const js = initialJs(dist);
+      console.log(`initial web JS: ${js.raw} bytes, ${js.gzip} gzip (${js.sizes.map((s) => `${s.file} ${s.gzip}`).join(', ')})`);
+    }
   } finally {
     await browser.close();
-    await Promise.all([web.close(), harness.close(), services.close()]);
+    await Promise.all([web.close(), harness?.close(), services.close()]);
   }
 }
 
