@@ -3,15 +3,15 @@
 const { rng, hashString } = require('./random');
 const { REFEREES } = require('./names');
 const { worldFor, seasonOf } = require('./leagues');
-const { fixtureRecord, DAY_MS } = require('./fixtures');
-const { teamStatistics, rankOf } = require('./tables');
+const { fixtureRecord, neverMet, DAY_MS } = require('./fixtures');
+const { teamStatistics } = require('./tables');
 
 /** Past meetings of two teams, most recent first, as fixture records. */
 function headToHead(seed, teamA, teamB, now, media) {
   const world = worldFor(seed);
   const a = world.teams.get(teamA);
   const b = world.teams.get(teamB);
-  if (!a || !b || a.id === b.id) return [];
+  if (!a || !b || a.id === b.id || neverMet(seed, a.id, b.id)) return [];
   const [lo, hi] = a.id < b.id ? [a, b] : [b, a];
   const r = rng(seed, 'h2h', lo.id, hi.id);
   const period = r.int(90, 260);
@@ -75,9 +75,7 @@ function predictionEntry(seed, plan, now, media) {
       biggest: stats.biggest, clean_sheet: stats.clean_sheet || { home: 0, away: 0, total: 0 }, failed_to_score: stats.failed_to_score || { home: 0, away: 0, total: 0 },
       penalty: stats.penalty, lineups: stats.lineups, cards: stats.cards,
     } : {};
-    // the app shows a table position; the service leaves it out for some
-    const rank = rankOf(seed, league.id, plan.season, team.id, now, media);
-    if (rank !== null && r.chance(0.85)) leaguePart.rank = rank;
+    // as the real service: the entry's league record holds form figures, never a table position
     const form = r.int(20, 80);
     return {
       id: team.id, name: team.name, logo: media.team(team.id),
