@@ -8,9 +8,7 @@
 // 5. the initial web JS: the scripts the page of "/" loads, raw and gzip.
 // 6. from the tap on a card's "Analyze Match" to the analysis view drawn, at 150 ms per request.
 // Needs the stand-in web build in dist/ (npm run export:web); builds the harness itself.
-const fs = require('node:fs');
 const path = require('node:path');
-const zlib = require('node:zlib');
 
 const { startStandIns } = require('../devservices/startStandIns');
 const { readBuildPorts } = require('../devservices/buildPorts');
