@@ -7,6 +7,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { CHAT_KEY, FOOTBALL_API_HOST, FOOTBALL_KEY, LOOPBACK } = require('../devservices/standInEnv');
 const { startWebServer } = require('../scripts/serveWeb');
+const { firstCards } = require('./dayCards');
 const { FOOTBALL_URL, WEB_URL, openApp } = require('./harness');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -68,6 +69,23 @@ describe('exported app', () => {
       }
     });
   }
+});
+
+describe('deep link to an analysis page', () => {
+  it('hydrates the pre-rendered page, then loads the fixture of its address', async () => {
+    const cards = await firstCards(FOOTBALL_URL, new Date().toISOString().slice(0, 10));
+    const card = cards.find((c) => c.prediction);
+    assert.ok(card, 'the stand-in day has a fixture with a prediction');
+    const app = await openApp(`/predictions/${card.fixture.fixture.id}`);
+    try {
+      await app.page.getByText('Winner Prediction').waitFor();
+      await app.page.getByText(card.fixture.teams.home.name).first().waitFor();
+      assert.deepEqual(app.problems, []);
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
 });
 
 describe('server build', () => {
