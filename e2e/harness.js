@@ -46,4 +46,15 @@ const football = (path, query) => askFootball(FOOTBALL_URL, path, query);
 
 const requests = async () => (await control('requests', {}, 'GET')).requests;
 
-module.exports = { WEB_URL, FOOTBALL_URL, openApp, storeRecord, control, football, requests };
+/**
+ * Clicks a control inside a scrolling list once the list is still. Playwright scrolls the
+ * control into view first; a scroll event that lands between press and release hands the
+ * touch to the list, which cancels the press, as a finger that moves would.
+ */
+async function pressWhenStill(locator) {
+  await locator.scrollIntoViewIfNeeded();
+  await locator.page().evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await locator.click();
+}
+
+module.exports = { WEB_URL, FOOTBALL_URL, openApp, storeRecord, control, football, requests, pressWhenStill };
