@@ -4,12 +4,13 @@
 // 2. script time of one keystroke in the league search over 1,200 leagues (a harness page);
 // 3. how many match cards redraw when one favourite is toggled among 60 cards.
 // Needs the stand-in web build in dist/ (npm run export:web); builds the harness itself.
-const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
 const { startStandIns } = require('../devservices/startStandIns');
-const { LOOPBACK, PORTS, standInEnv } = require('../devservices/standInEnv');
+const { readBuildPorts } = require('../devservices/buildPorts');
+const { LOOPBACK } = require('../devservices/standInEnv');
 const { launchBrowser } = require('../e2e/browser');
+const { exportApp } = require('../scripts/exportApp');
 const { serveWeb } = require('../scripts/serveWeb');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -169,21 +170,19 @@ async function toggleFigures(browser, web) {
   return { cardsInList, mountedAtToggle: commits[0]?.mounted ?? 0, commits: commits.length, redrawn: [...redrawn] };
 }
 
-function buildHarness() {
+function buildHarness(ports) {
   const out = path.join(ROOT, 'bench', 'dist');
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
-    { cwd: ROOT, stdio: 'ignore', env: { ...process.env, ...standInEnv(), APP_ROUTER_ROOT: 'bench/app', EXPO_OFFLINE: '1', CI: '1' } },
-  );
-  if (result.status !== 0) throw new Error('harness build failed');
+  const status = exportApp({ platform: 'web', outputDir: out, ports, env: { APP_ROUTER_ROOT: 'bench/app' }, stdio: 'ignore' });
+  if (status !== 0) throw new Error('harness build failed');
   return out;
 }
 
 async function main() {
-  const harnessDist = buildHarness();
-  const services = await startStandIns();
-  const web = await serveWeb({ root: path.join(ROOT, 'dist'), port: PORTS.web, host: LOOPBACK });
+  const dist = path.join(ROOT, 'dist');
+  const ports = readBuildPorts(dist);
+  const harnessDist = buildHarness(ports);
+  const services = await startStandIns({ ports });
+  const web = await serveWeb({ root: dist, port: ports.web, host: LOOPBACK });
   const harness = await serveWeb({ root: harnessDist, port: 0, host: LOOPBACK });
   const browser = await launchBrowser();
   try {

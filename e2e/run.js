@@ -1,11 +1,13 @@
-// Runs the browser tests: starts the stand-ins, serves the stand-in web build
-// (npm run export:web) and hands both addresses to node's test runner.
+// Runs the browser tests: starts the stand-ins on the ports the web build was
+// made for (npm run export:web), serves the build and hands the addresses to
+// node's test runner.
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { startStandIns } = require('../devservices/startStandIns');
-const { LOOPBACK, PORTS } = require('../devservices/standInEnv');
+const { readBuildPorts } = require('../devservices/buildPorts');
+const { LOOPBACK } = require('../devservices/standInEnv');
 const { serveWeb } = require('../scripts/serveWeb');
 
 async function main() {
@@ -14,8 +16,9 @@ async function main() {
   if (!fs.existsSync(path.join(dist, 'index.html'))) {
     throw new Error('No web build in dist/: run `npm run export:web` first');
   }
-  const services = await startStandIns();
-  const web = await serveWeb({ root: dist, port: PORTS.web, host: LOOPBACK });
+  const ports = readBuildPorts(dist);
+  const services = await startStandIns({ ports });
+  const web = await serveWeb({ root: dist, port: ports.web, host: LOOPBACK });
   const files = fs
     .readdirSync(__dirname)
     .filter((name) => name.endsWith('.test.js'))

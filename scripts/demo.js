@@ -9,11 +9,11 @@ const { serveWeb } = require('./serveWeb');
 async function main() {
   const root = path.resolve(__dirname, '..');
   if (!process.argv.includes('--no-build')) {
-    const built = spawnSync(process.execPath, [path.join(__dirname, 'exportApp.js'), 'web'], { stdio: 'inherit', cwd: root });
+    const built = spawnSync(process.execPath, [path.join(__dirname, 'exportApp.js'), 'web', '--demo'], { stdio: 'inherit', cwd: root });
     if (built.status !== 0) process.exit(built.status ?? 1);
   }
   const services = await startStandIns();
-  const web = await serveWeb({ root: path.join(root, 'dist'), port: PORTS.web, host: LOOPBACK });
+  const web = await serveWeb({ root: path.join(root, 'dist-demo'), port: PORTS.web, host: LOOPBACK });
   console.log(`football service stand-in: ${services.football.url}`);
   console.log(`\nThe app is running at ${web.url}  (Ctrl+C to stop)\n`);
   const stop = async () => {

@@ -1,14 +1,58 @@
 // Exports the app for one platform, built against the local stand-ins.
+//   node scripts/exportApp.js web|android [--demo]
+// The web test build (dist/) takes free stand-in ports and records them beside
+// itself; --demo builds dist-demo/ for the fixed ports that `npm run demo` prints.
 // --clear: EXPO_PUBLIC_ values are inlined, a cached bundle would keep old ones.
 const { spawnSync } = require('node:child_process');
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
 
-const { standInEnv } = require('../devservices/standInEnv');
+const { freePorts, writeBuildPorts } = require('../devservices/buildPorts');
+const { PORTS, standInEnv } = require('../devservices/standInEnv');
 
-const platform = process.argv[2] ?? 'web';
-const outputDir = platform === 'web' ? 'dist' : `dist-${platform}`;
-const result = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
-  { stdio: 'inherit', env: { ...process.env, ...standInEnv(), EXPO_OFFLINE: '1', CI: '1' } },
-);
-process.exit(result.status ?? 1);
+const ROOT = path.resolve(__dirname, '..');
+
+/** A Metro cache of its own per checkout and output folder: concurrent builds with --clear disturb each other. */
+function metroTmpDir(outputDir) {
+  const checkout = crypto.createHash('sha1').update(ROOT).digest('hex').slice(0, 10);
+  const dir = path.join(os.tmpdir(), `football-app-${checkout}-${path.basename(outputDir)}`);
+  fs.mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+function exportApp({ platform, outputDir, ports = PORTS, env = {}, stdio = 'inherit' }) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
+    {
+      cwd: ROOT,
+      stdio,
+      env: { ...process.env, ...standInEnv(ports), ...env, TMPDIR: metroTmpDir(outputDir), EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
+  return result.status ?? 1;
+}
+
+async function main() {
+  const platform = process.argv[2] ?? 'web';
+  const demo = process.argv.includes('--demo');
+  if (platform !== 'web') {
+    process.exit(exportApp({ platform, outputDir: path.join(ROOT, `dist-${platform}`) }));
+  }
+  const outputDir = path.join(ROOT, demo ? 'dist-demo' : 'dist');
+  const ports = demo ? PORTS : await freePorts();
+  const status = exportApp({ platform, outputDir, ports });
+  if (status === 0) writeBuildPorts(outputDir, ports);
+  process.exit(status);
+}
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
+
+module.exports = { exportApp };
