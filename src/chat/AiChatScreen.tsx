@@ -12,6 +12,7 @@ import {
   TextInput,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type NativeSyntheticEvent,
   type TextInputContentSizeChangeEventData,
 } from 'react-native';
@@ -29,6 +30,7 @@ const REPORT_TEXT = '#b00020';
 const REPORT_BACKGROUND = '#ffe5e5';
 const INPUT_MIN_HEIGHT = 40;
 const INPUT_MAX_HEIGHT = 120;
+const PLACEHOLDER = 'E.g., Fenerbahçe - Kayserispor match prediction?';
 export const REPORT_THANKS = 'Thanks for your feedback. The message was reported.';
 
 // React Native's Alert does nothing in a browser
@@ -88,17 +90,21 @@ export default function AiChatScreen() {
   const input = useStore(session, (s) => s.input);
   const waiting = useStore(session, (s) => s.pending > 0);
   const [inputHeight, setInputHeight] = useState(INPUT_MIN_HEIGHT);
+  const [placeholderHeight, setPlaceholderHeight] = useState(INPUT_MIN_HEIGHT);
   const scroller = useRef<ScrollView>(null);
 
   useEffect(() => {
     session.getState().welcome();
   }, [session]);
 
-  // a browser's text area does not grow by itself, and its measure never shrinks below its height
+  // A browser's text area does not grow by itself, its measure never shrinks
+  // below its height, and a wrapping placeholder is cut off: both are sized here.
+  const fit = (height: number) => Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, Math.ceil(height)));
   const onContentSize = useCallback((event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
-    const height = event.nativeEvent.contentSize.height;
-    setInputHeight(Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, Math.ceil(height))));
+    setInputHeight(fit(event.nativeEvent.contentSize.height));
   }, []);
+  const onPlaceholderLayout = useCallback((event: LayoutChangeEvent) => setPlaceholderHeight(fit(event.nativeEvent.layout.height)), []);
+  const web = Platform.OS === 'web';
 
   const shown = conversation.filter((message) => message.role !== 'system');
   const secondary = withAlpha(theme.text, '88');
@@ -130,16 +136,23 @@ export default function AiChatScreen() {
         {waiting && <Text style={[styles.typing, { color: secondary }]}>Typing...</Text>}
       </ScrollView>
       <View style={[styles.inputBar, { backgroundColor: theme.surface, borderTopColor: theme.border, paddingBottom: 10 + insets.bottom }]}>
-        <TextInput
-          value={input}
-          onChangeText={(text) => session.getState().setInput(text)}
-          multiline
-          onContentSizeChange={Platform.OS === 'web' ? onContentSize : undefined}
-          placeholder="E.g., Fenerbahçe - Kayserispor match prediction?"
-          placeholderTextColor={withAlpha(theme.text, '55')}
-          style={[styles.input, { color: theme.text }, Platform.OS === 'web' && { height: input === '' ? INPUT_MIN_HEIGHT : inputHeight }]}
-          accessibilityLabel="Message"
-        />
+        <View style={styles.inputBox}>
+          {web && (
+            <Text aria-hidden onLayout={onPlaceholderLayout} style={[styles.input, styles.measure]}>
+              {PLACEHOLDER}
+            </Text>
+          )}
+          <TextInput
+            value={input}
+            onChangeText={(text) => session.getState().setInput(text)}
+            multiline
+            onContentSizeChange={web ? onContentSize : undefined}
+            placeholder={PLACEHOLDER}
+            placeholderTextColor={withAlpha(theme.text, '55')}
+            style={[styles.input, { color: theme.text }, web && { height: input === '' ? placeholderHeight : inputHeight }]}
+            accessibilityLabel="Message"
+          />
+        </View>
         <Pressable
           onPress={() => void session.getState().handleSend()}
           accessibilityRole="button"
@@ -191,8 +204,9 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     gap: 8,
   },
+  inputBox: { flex: 1 },
+  measure: { position: 'absolute', left: 0, right: 0, opacity: 0 },
   input: {
-    flex: 1,
     minHeight: INPUT_MIN_HEIGHT,
     maxHeight: INPUT_MAX_HEIGHT,
     fontSize: 15,
