@@ -53,10 +53,80 @@ function listen(server, { port, host, control }) {
   });
 }
 
+const timesOf = (times) => (times === undefined || times === null || times === '' ? Infinity : Number(times));
+
+/**
+ * The knobs the chat and reports stand-ins share: latency, failures of the given
+ * kinds and a request log. `extra` adds to `control`, `onReset` and `state` extend them.
+ */
+function createKnobs(failKinds, { extra = {}, onReset = () => {}, state = () => ({}) } = {}) {
+  let latency = 0;
+  let failures = [];
+  let log = [];
+  const control = {
+    /** Delay every answer by `ms`; 0 removes the delay. */
+    setLatency(ms) {
+      latency = Math.max(0, Number(ms) || 0);
+    },
+    /** The next `times` requests (all when not given) fail in the given way. */
+    fail(kind, { times } = {}) {
+      if (!failKinds.includes(String(kind))) throw new Error(`Unknown failure ${kind}; one of ${failKinds.join(', ')}`);
+      failures.push({ kind: String(kind), times: timesOf(times) });
+    },
+    requests: () => log.map((entry) => ({ ...entry })),
+    clearRequests() {
+      log = [];
+    },
+    reset() {
+      latency = 0;
+      failures = [];
+      log = [];
+      onReset();
+    },
+    state: () => ({ latency, failures: failures.map((f) => ({ ...f, times: f.times === Infinity ? null : f.times })), requests: log.length, ...state() }),
+    ...extra,
+  };
+  const internal = {
+    record(entry) {
+      log.push({ ...entry, at: Date.now() });
+    },
+    latency: () => latency,
+    takeFailure() {
+      const rule = failures.find((f) => f.times > 0);
+      if (!rule) return null;
+      rule.times -= 1;
+      failures = failures.filter((f) => f.times > 0);
+      return rule.kind;
+    },
+  };
+  return { control, internal };
+}
+
+/** Answers `/__control/<what>`; `reads` maps further GET names to what they give. */
+async function handleControl(req, res, { what, query, control, sendJson, reads = {} }) {
+  if (what === 'requests' && req.method === 'DELETE') {
+    control.clearRequests();
+    return sendJson(res, 200, { ok: true });
+  }
+  if (what === 'requests') return sendJson(res, 200, { requests: control.requests() });
+  if (reads[what]) return sendJson(res, 200, reads[what]());
+  const { json } = req.method === 'GET' ? { json: {} } : await readBody(req);
+  const options = { ...query, ...(json || {}) };
+  try {
+    if (what === 'latency') control.setLatency(options.ms);
+    else if (what === 'fail') control.fail(options.kind, { times: options.times });
+    else if (what === 'reset') control.reset();
+    else if (what !== '') return sendJson(res, 404, { message: `Unknown control ${what}` });
+  } catch (error) {
+    return sendJson(res, 400, { message: error.message });
+  }
+  return sendJson(res, 200, control.state());
+}
+
 /** --name value from the command line. */
 function option(name, fallback) {
   const at = process.argv.indexOf(`--${name}`);
   return at >= 0 && process.argv[at + 1] !== undefined ? process.argv[at + 1] : fallback;
 }
 
-module.exports = { isLoopback, delay, readBody, sender, listen, option };
+module.exports = { isLoopback, delay, readBody, sender, listen, option, createKnobs, handleControl };

@@ -1,7 +1,7 @@
 'use strict';
 // A local stand-in for OpenAI's chat completions endpoint on loopback, in its wire format.
 const http = require('http');
-const { delay, isLoopback, listen, readBody, sender } = require('../standInHttp');
+const { createKnobs, delay, handleControl, isLoopback, listen, readBody, sender } = require('../standInHttp');
 const { readPrompt, replyText } = require('./replies');
 
 const PATH = '/v1/chat/completions';
@@ -23,54 +23,19 @@ const ERRORS = {
 };
 const FAIL_KINDS = [...Object.keys(ERRORS), 'no-choices', 'empty-choices', 'non-json', 'drop'];
 
-function createControl() {
-  let latency = 0;
-  let failures = [];
-  let log = [];
-  const control = {
-    /** Delay every answer by `ms`; 0 removes the delay. */
-    setLatency(ms) {
-      latency = Math.max(0, Number(ms) || 0);
-    },
-    /** The next `times` requests (all when not given) fail: 401, 429, quota, 500, no-choices, empty-choices, non-json, drop. */
-    fail(kind, { times } = {}) {
-      if (!FAIL_KINDS.includes(String(kind))) throw new Error(`Unknown failure ${kind}; one of ${FAIL_KINDS.join(', ')}`);
-      failures.push({ kind: String(kind), times: times === undefined || times === null || times === '' ? Infinity : Number(times) });
-    },
-    requests: () => log.map((entry) => ({ ...entry })),
-    clearRequests() {
-      log = [];
-    },
-    reset() {
-      latency = 0;
-      failures = [];
-      log = [];
-    },
-    state: () => ({ latency, failures: failures.map((f) => ({ ...f, times: f.times === Infinity ? null : f.times })), requests: log.length }),
-  };
-  const internal = {
-    record(entry) {
-      log.push({ ...entry, at: Date.now() });
-    },
-    latency: () => latency,
-    takeFailure() {
-      const rule = failures.find((f) => f.times > 0);
-      if (!rule) return null;
-      rule.times -= 1;
-      failures = failures.filter((f) => f.times > 0);
-      return rule.kind;
-    },
-  };
-  return { control, internal };
-}
-
 let served = 0;
+
+/** The text of the last user message, or null. */
+function promptOf(body) {
+  const messages = body && Array.isArray(body.messages) ? body.messages : [];
+  const prompt = [...messages].reverse().find((m) => m && m.role === 'user');
+  return prompt && typeof prompt.content === 'string' ? prompt.content : null;
+}
 
 function completion(body) {
   served += 1;
-  const messages = Array.isArray(body.messages) ? body.messages : [];
-  const prompt = [...messages].reverse().find((m) => m && m.role === 'user');
-  const content = replyText(prompt && typeof prompt.content === 'string' ? prompt.content : '');
+  const messages = body.messages;
+  const content = replyText(promptOf(body) ?? '');
   const words = (text) => String(text).split(/\s+/).filter(Boolean).length;
   const promptTokens = messages.reduce((sum, m) => sum + words(m && m.content), 0);
   const completionTokens = words(content);
@@ -85,9 +50,8 @@ function completion(body) {
 }
 
 function describe(body) {
-  const messages = body && Array.isArray(body.messages) ? body.messages : [];
-  const prompt = [...messages].reverse().find((m) => m && m.role === 'user');
-  return prompt && typeof prompt.content === 'string' ? readPrompt(prompt.content).kind : 'no prompt';
+  const prompt = promptOf(body);
+  return prompt === null ? 'no prompt' : readPrompt(prompt).kind;
 }
 
 function bodyProblem(body) {
@@ -97,29 +61,10 @@ function bodyProblem(body) {
   return null;
 }
 
-async function handleControl(req, res, what, query, control) {
-  if (what === 'requests' && req.method === 'DELETE') {
-    control.clearRequests();
-    return sendJson(res, 200, { ok: true });
-  }
-  if (what === 'requests') return sendJson(res, 200, { requests: control.requests() });
-  const { json } = req.method === 'GET' ? { json: {} } : await readBody(req);
-  const options = { ...query, ...(json || {}) };
-  try {
-    if (what === 'latency') control.setLatency(options.ms);
-    else if (what === 'fail') control.fail(options.kind, { times: options.times });
-    else if (what === 'reset') control.reset();
-    else if (what !== '') return sendJson(res, 404, { message: `Unknown control ${what}` });
-  } catch (error) {
-    return sendJson(res, 400, { message: error.message });
-  }
-  return sendJson(res, 200, control.state());
-}
-
 /** Starts the stand-in; only `key` is accepted as the bearer token. `print` gets one line per request. */
 function createChatService({ port = 0, host = '127.0.0.1', key, print } = {}) {
   if (!key) throw new Error('createChatService needs the key it accepts');
-  const { control, internal } = createControl();
+  const { control, internal } = createKnobs(FAIL_KINDS);
 
   const server = http.createServer(async (req, res) => {
     try {
@@ -128,7 +73,7 @@ function createChatService({ port = 0, host = '127.0.0.1', key, print } = {}) {
       if (req.method === 'OPTIONS') return send(res, 204, 'text/plain', '');
       if (path === '/__control' || path.startsWith('/__control/')) {
         if (!isLoopback(req.socket.remoteAddress)) return sendJson(res, 403, { message: 'Control is for loopback only' });
-        return await handleControl(req, res, path.replace(/^\/__control\/?/, ''), Object.fromEntries(url.searchParams), control);
+        return await handleControl(req, res, { what: path.replace(/^\/__control\/?/, ''), query: Object.fromEntries(url.searchParams), control, sendJson });
       }
       const { text, json } = await readBody(req);
       const authorized = req.headers.authorization === `Bearer ${key}`;

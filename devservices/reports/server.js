@@ -2,7 +2,7 @@
 // A local stand-in for Cloud Firestore's REST API on loopback: the commit calls the
 // Lite SDK makes for addDoc when pointed at an emulator, with documents kept in memory.
 const http = require('http');
-const { delay, isLoopback, listen, readBody, sender } = require('../standInHttp');
+const { createKnobs, delay, handleControl, isLoopback, listen, readBody, sender } = require('../standInHttp');
 const { deniedWrite, storedFields } = require('./rules');
 
 const CORS = {
@@ -34,54 +34,19 @@ function plain(value) {
 const plainFields = (fields) => Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, plain(value)]));
 
 function createControl() {
-  let latency = 0;
-  let failures = [];
-  let log = [];
   let documents = new Map();
-  const control = {
-    setLatency(ms) {
-      latency = Math.max(0, Number(ms) || 0);
+  const { control, internal } = createKnobs(['unavailable', 'drop'], {
+    extra: {
+      /** Every stored document: its path, its id, its fields as plain values and its create time. */
+      documents: () =>
+        [...documents.values()].map((doc) => ({ path: doc.path, id: doc.path.split('/').pop(), fields: plainFields(doc.fields), createTime: doc.createTime })),
     },
-    /** The next `times` calls (all when not given) fail: unavailable (503) or drop. */
-    fail(kind, { times } = {}) {
-      if (!['unavailable', 'drop'].includes(String(kind))) throw new Error(`Unknown failure ${kind}; one of unavailable, drop`);
-      failures.push({ kind: String(kind), times: times === undefined || times === null || times === '' ? Infinity : Number(times) });
-    },
-    /** Every stored document: its path, its id, its fields as plain values and its create time. */
-    documents: () =>
-      [...documents.values()].map((doc) => ({
-        path: doc.path,
-        id: doc.path.split('/').pop(),
-        fields: plainFields(doc.fields),
-        createTime: doc.createTime,
-      })),
-    requests: () => log.map((entry) => ({ ...entry })),
-    clearRequests() {
-      log = [];
-    },
-    reset() {
-      latency = 0;
-      failures = [];
-      log = [];
+    onReset: () => {
       documents = new Map();
     },
-    state: () => ({ latency, failures: failures.map((f) => ({ ...f, times: f.times === Infinity ? null : f.times })), documents: documents.size, requests: log.length }),
-  };
-  const internal = {
-    record(entry) {
-      log.push({ ...entry, at: Date.now() });
-    },
-    latency: () => latency,
-    takeFailure() {
-      const rule = failures.find((f) => f.times > 0);
-      if (!rule) return null;
-      rule.times -= 1;
-      failures = failures.filter((f) => f.times > 0);
-      return rule.kind;
-    },
-    documents: () => documents,
-  };
-  return { control, internal };
+    state: () => ({ documents: documents.size }),
+  });
+  return { control, internal: { ...internal, documents: () => documents } };
 }
 
 /** All writes of a commit go through, or none does. */
@@ -110,26 +75,6 @@ function commit(body, prefix, documents, requestMs) {
   };
 }
 
-async function handleControl(req, res, what, query, control) {
-  if (what === 'requests' && req.method === 'DELETE') {
-    control.clearRequests();
-    return sendJson(res, 200, { ok: true });
-  }
-  if (what === 'requests') return sendJson(res, 200, { requests: control.requests() });
-  if (what === 'documents') return sendJson(res, 200, { documents: control.documents() });
-  const { json } = req.method === 'GET' ? { json: {} } : await readBody(req);
-  const options = { ...query, ...(json || {}) };
-  try {
-    if (what === 'latency') control.setLatency(options.ms);
-    else if (what === 'fail') control.fail(options.kind, { times: options.times });
-    else if (what === 'reset') control.reset();
-    else if (what !== '') return sendJson(res, 404, { message: `Unknown control ${what}` });
-  } catch (error) {
-    return sendJson(res, 400, { message: error.message });
-  }
-  return sendJson(res, 200, control.state());
-}
-
 /**
  * Starts the stand-in; `projectId` limits it to that project (any when not given),
  * `print` gets one line for each stored document (e.g. console.log in the demo).
@@ -147,7 +92,13 @@ function createReportsService({ port = 0, host = '127.0.0.1', projectId, print }
       }
       if (path === '/__control' || path.startsWith('/__control/')) {
         if (!isLoopback(req.socket.remoteAddress)) return sendJson(res, 403, { message: 'Control is for loopback only' });
-        return await handleControl(req, res, path.replace(/^\/__control\/?/, ''), Object.fromEntries(url.searchParams), control);
+        return await handleControl(req, res, {
+          what: path.replace(/^\/__control\/?/, ''),
+          query: Object.fromEntries(url.searchParams),
+          control,
+          sendJson,
+          reads: { documents: () => ({ documents: control.documents() }) },
+        });
       }
       const requestMs = Date.now();
       const { json } = await readBody(req);
