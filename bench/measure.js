@@ -2,19 +2,29 @@
 //   node bench/measure.js [--runs N]
 // 1. from opening "/" to the tab bar and to the first match card, at 0 and 150 ms per request;
 // 2. script time of one keystroke in the league search over 1,200 leagues (a harness page);
-// 3. how many match cards redraw when one favourite is toggled among 60 cards.
+// 3. how many match cards redraw when one favourite is toggled among 60 cards;
+// 4. rows mounted with the league sheet open over 1,200 leagues (harness) and over every
+//    league of the stand-in (Standings tab), and rows mounted for a 20- and a 28-team table;
+// 5. the initial web JS: the scripts index.html loads, raw and gzip.
+// 6. from the tap on a card's "Analyze Match" to the analysis view drawn, at 150 ms per request.
 // Needs the stand-in web build in dist/ (npm run export:web); builds the harness itself.
+const fs = require('node:fs');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const { startStandIns } = require('../devservices/startStandIns');
 const { readBuildPorts } = require('../devservices/buildPorts');
-const { LOOPBACK } = require('../devservices/standInEnv');
+const { FOOTBALL_API_HOST, FOOTBALL_KEY, LOOPBACK } = require('../devservices/standInEnv');
 const { launchBrowser } = require('../e2e/browser');
+const { firstCards } = require('../e2e/dayCards');
 const { exportApp } = require('../scripts/exportApp');
 const { serveWeb } = require('../scripts/serveWeb');
 
 const ROOT = path.resolve(__dirname, '..');
+const footballHeaders = { 'x-rapidapi-key': FOOTBALL_KEY, 'x-rapidapi-host': FOOTBALL_API_HOST };
 const RUNS = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 7;
+// --only analysis: just the analysis page figure
+const ONLY = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : null;
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -170,6 +180,125 @@ async function toggleFigures(browser, web) {
   return { cardsInList, mountedAtToggle: commits[0]?.mounted ?? 0, commits: commits.length, redrawn: [...redrawn] };
 }
 
+// League rows of the sheet in the DOM: its buttons but the field, the close button and "All Leagues".
+const SHEET_ROWS = () =>
+  [...document.querySelectorAll('[role="button"]')].filter((el) => {
+    const label = el.getAttribute('aria-label') ?? '';
+    return !label.startsWith('League: ') && label !== 'Close league list' && label !== 'All Leagues';
+  }).length;
+const TABLE_ROWS = () => document.querySelectorAll('[aria-label$=" points"]').length;
+const settle = (page) => page.waitForTimeout(800);
+
+async function mountedRowFigures(browser, web, harness, football) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const figures = {};
+
+  await page.goto(`${harness.url}/league-search`);
+  await page.getByLabel(/^League: /).click();
+  await page.getByLabel('Search leagues').waitFor();
+  await settle(page);
+  figures.harnessOpen = await page.evaluate(SHEET_ROWS);
+  // scrolled half-way down the list
+  await page.evaluate(() => {
+    const lists = [...document.querySelectorAll('div')].filter((el) => el.scrollHeight > el.clientHeight + 1000);
+    const list = lists.at(-1);
+    list.scrollTop = list.scrollHeight / 2;
+  });
+  await settle(page);
+  figures.harnessScrolled = await page.evaluate(SHEET_ROWS);
+
+  const leagues = (await (await fetch(`${football.url}/leagues?current=true`, { headers: footballHeaders })).json()).response;
+  figures.appLeagues = leagues.length;
+  await page.goto(`${web.url}/StandingsScreen`);
+  await page.getByLabel(/^League: /).click();
+  await page.getByLabel('Search leagues').waitFor();
+  await settle(page);
+  figures.appOpen = await page.evaluate(SHEET_ROWS);
+  await page.getByLabel('Search leagues').fill('premier');
+  await page.getByRole('button', { name: 'Premier League', exact: true }).filter({ hasText: 'England' }).click();
+  await page.getByLabel(/^1\. .* points$/).waitFor();
+  await settle(page);
+  figures.table20 = await page.evaluate(TABLE_ROWS);
+  await page.getByLabel(/^League: /).click();
+  await page.getByLabel('Search leagues').fill('liga profesional');
+  await page.getByRole('button', { name: 'Liga Profesional Argentina', exact: true }).click();
+  await page.getByLabel(/^28\. .* points$/).waitFor({ state: 'attached', timeout: 1500 }).catch(() => {});
+  await settle(page);
+  figures.table28 = await page.evaluate(TABLE_ROWS);
+  await context.close();
+  return figures;
+}
+
+/** The scripts index.html loads at start (lazy chunks are not among them), raw and gzip. */
+function initialJs(dist) {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => path.join(dist, m[1]));
+  const sizes = files.map((file) => {
+    const raw = fs.readFileSync(file);
+    return { file: path.basename(file), raw: raw.length, gzip: zlib.gzipSync(raw).length };
+  });
+  return { sizes, raw: sizes.reduce((n, s) => n + s.raw, 0), gzip: sizes.reduce((n, s) => n + s.gzip, 0) };
+}
+
+// Time stamps (ms since navigation start) of the tap on "Analyze Match" and of the first
+// frame after the analysis view is in the page.
+const TAP_SCRIPT = () => {
+  window.__analysis = {};
+  document.addEventListener('pointerdown', () => {
+    window.__analysis.tap = performance.now();
+  }, true);
+  const afterFrame = (name) => requestAnimationFrame(() => {
+    window.__analysis[name] = performance.now();
+  });
+  new MutationObserver(() => {
+    const marks = window.__analysis;
+    if (marks.tap === undefined) return;
+    if (!marks.viewSeen && document.querySelector('[data-testid="analysis-view"]')) {
+      marks.viewSeen = true;
+      afterFrame('drawn');
+    }
+    // the last card of a fixture with every detail
+    if (!marks.allSeen && document.body.innerText.includes('Head to Head History')) {
+      marks.allSeen = true;
+      afterFrame('complete');
+    }
+  }).observe(document, { childList: true, subtree: true });
+};
+
+async function analysisFigures(browser, web, football) {
+  const today = new Date().toISOString().slice(0, 10);
+  // mid-afternoon on the stand-in's clock: the first cards have lineups and events
+  football.control.setNow(`${today}T16:00:00Z`);
+  const chosen = (await firstCards(football.url, today)).find((card) => card.full);
+  if (!chosen) throw new Error('no fixture with every detail among the first cards');
+  const { home, away } = chosen.fixture.teams;
+  const latencyMs = 150;
+  const times = [];
+  const complete = [];
+  for (let run = 0; run <= RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    await page.addInitScript(TAP_SCRIPT);
+    await page.goto(`${web.url}/`);
+    const button = page.getByLabel(`${home.name} vs ${away.name}`).first().getByLabel('Analyze Match');
+    await button.waitFor();
+    // the Matches tab's own pictures are in before the tap: only the page's requests count
+    await page.waitForLoadState('networkidle');
+    football.control.setLatency(latencyMs);
+    await button.click();
+    await page.waitForFunction(() => window.__analysis.complete !== undefined, null, { timeout: 30000 });
+    const marks = await page.evaluate(() => window.__analysis);
+    football.control.setLatency(0);
+    await context.close();
+    if (run === 0) continue; // warm-up
+    times.push(marks.drawn - marks.tap);
+    complete.push(marks.complete - marks.tap);
+  }
+  football.control.setNow(null);
+  return { latencyMs, times, complete, fixtureId: chosen.fixture.fixture.id };
+}
+
 function buildHarness(ports) {
   const out = path.join(ROOT, 'bench', 'dist');
   const status = exportApp({ platform: 'web', outputDir: out, ports, env: { APP_ROUTER_ROOT: 'bench/app' }, stdio: 'ignore' });
@@ -177,30 +306,47 @@ function buildHarness(ports) {
   return out;
 }
 
+async function matchesTabFigures(browser, web, harness, football) {
+  for (const row of await startUpFigures(browser, web, football)) {
+    console.log(`latency ${String(row.latencyMs).padStart(3)} ms/request: tab bar ${summary(row.tabBar)}; first card ${summary(row.firstCard)}`);
+  }
+  const keys = await keystrokeFigures(browser, harness);
+  console.log(`league search over 1,200 leagues: script time per keystroke ${summary(keys.perKey)} over ${keys.perKey.length} keys`);
+  console.log(`  a key that changes no text: ${summary(keys.idleKey)}`);
+  console.log(`  shown after each word: ${keys.rowsShown.join('; ')}`);
+  const toggle = await toggleFigures(browser, web);
+  console.log(
+    `favourite toggle: ${toggle.cardsInList} cards mounted in the list; ${toggle.commits} commit(s); cards redrawn: ${toggle.redrawn.length} (${toggle.redrawn.join(', ')})`,
+  );
+}
+
 async function main() {
   const dist = path.join(ROOT, 'dist');
   const ports = readBuildPorts(dist);
-  const harnessDist = buildHarness(ports);
+  const matchesTab = ONLY !== 'analysis';
+  const harnessDist = matchesTab ? buildHarness(ports) : null;
   const services = await startStandIns({ ports });
   const web = await serveWeb({ root: dist, port: ports.web, host: LOOPBACK });
-  const harness = await serveWeb({ root: harnessDist, port: 0, host: LOOPBACK });
+  const harness = harnessDist ? await serveWeb({ root: harnessDist, port: 0, host: LOOPBACK }) : null;
   const browser = await launchBrowser();
   try {
     console.log(`chromium headless, ${RUNS} runs after one warm-up, times in ms since navigation start`);
-    for (const row of await startUpFigures(browser, web, services.football)) {
-      console.log(`latency ${String(row.latencyMs).padStart(3)} ms/request: tab bar ${summary(row.tabBar)}; first card ${summary(row.firstCard)}`);
-    }
-    const keys = await keystrokeFigures(browser, harness);
-    console.log(`league search over 1,200 leagues: script time per keystroke ${summary(keys.perKey)} over ${keys.perKey.length} keys`);
-    console.log(`  a key that changes no text: ${summary(keys.idleKey)}`);
-    console.log(`  shown after each word: ${keys.rowsShown.join('; ')}`);
-    const toggle = await toggleFigures(browser, web);
+    if (matchesTab) await matchesTabFigures(browser, web, harness, services.football);
+    const analysis = await analysisFigures(browser, web, services.football);
     console.log(
-      `favourite toggle: ${toggle.cardsInList} cards mounted in the list; ${toggle.commits} commit(s); cards redrawn: ${toggle.redrawn.length} (${toggle.redrawn.join(', ')})`,
+      `analysis page at ${analysis.latencyMs} ms/request (fixture ${analysis.fixtureId}): tap on "Analyze Match" to the analysis view drawn, ${summary(analysis.times)}; floor (3 round trips) ${3 * analysis.latencyMs}`,
     );
+    console.log(`  to every card drawn, down to the head-to-head panel: ${summary(analysis.complete)}`);
+    if (matchesTab) {
+      const rows = await mountedRowFigures(browser, web, harness, services.football);
+      console.log(`league sheet rows mounted: 1,200 leagues ${rows.harnessOpen} on opening, ${rows.harnessScrolled} scrolled half-way; Standings tab (${rows.appLeagues} leagues) ${rows.appOpen}`);
+      console.log(`standings rows mounted: 20-team table ${rows.table20}, 28-team table ${rows.table28}`);
+      const js = initialJs(dist);
+      console.log(`initial web JS: ${js.raw} bytes, ${js.gzip} gzip (${js.sizes.map((s) => `${s.file} ${s.gzip}`).join(', ')})`);
+    }
   } finally {
     await browser.close();
-    await Promise.all([web.close(), harness.close(), services.close()]);
+    await Promise.all([web.close(), harness?.close(), services.close()]);
   }
 }
 

@@ -2,8 +2,8 @@
 // context (empty storage) per test, and a page that records console errors.
 const { after, before } = require('node:test');
 
-const { FOOTBALL_API_HOST, FOOTBALL_KEY } = require('../devservices/standInEnv');
 const { launchBrowser } = require('./browser');
+const { askFootball } = require('./dayCards');
 
 const WEB_URL = process.env.E2E_WEB_URL;
 const FOOTBALL_URL = process.env.E2E_FOOTBALL_URL;
@@ -46,12 +46,7 @@ async function storeRecord(page, state) {
 }
 
 /** The stand-in's own answer, asked the way the app asks it. */
-async function football(path, query) {
-  const response = await fetch(`${FOOTBALL_URL}${path}?${new URLSearchParams(query)}`, {
-    headers: { 'x-rapidapi-key': FOOTBALL_KEY, 'x-rapidapi-host': FOOTBALL_API_HOST },
-  });
-  return (await response.json()).response;
-}
+const football = (path, query) => askFootball(FOOTBALL_URL, path, query);
 
 const requests = async () => (await control('requests', {}, 'GET')).requests;
 

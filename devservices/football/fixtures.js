@@ -118,9 +118,7 @@ function makeFixture(world, league, day, slot, homeId, awayId, knockout, groupRo
   const venue = venueGap < 0.05 ? { id: null, name: null, city: null }
     : venueGap < 0.15 ? { id: null, name: home.venue.name, city: null }
       : { id: home.venue.id, name: home.venue.name, city: home.venue.city };
-  const weather = r.chance(0.5) ? {
-    temperature: { celsius: r.int(-4, 34) }, humidity: r.int(28, 96), wind: { speed: r.int(1, 42) }, description: r.pick(WEATHER),
-  } : null;
+  const weather = r.chance(0.5) ? makeWeather(r) : null;
   return {
     id, day, leagueId: league.id, season, homeId, awayId, kickoff, special, knockout, goals, pens, weather, venue,
     round: groupRound || roundName(r, league, season, dayMs, knockout),
@@ -168,9 +166,72 @@ function buildDay(world, day) {
         fixtures.push(makeFixture(world, league, day, slot, homeId, awayId, knockout, groupRound));
       });
   }
+  spreadOverTheDay(world, day, fixtures);
+  makeEveryKindAppear(world.seed, day, fixtures);
   // the real service lists a day by kick-off, then id
   fixtures.sort((a, b) => a.kickoff - b.kickoff || a.id - b.id);
   return fixtures;
+}
+
+/**
+ * Leagues in other time zones play while Europe sleeps: a share of the day's matches
+ * kick off on an even grid over all 24 hours, so some match is in play at any hour.
+ */
+function spreadOverTheDay(world, day, fixtures) {
+  const playable = fixtures.filter((plan) => !plan.special);
+  if (playable.length === 0) return;
+  // no more than 50 minutes apart on the quietest days: two or more are always in play
+  const count = Math.min(playable.length, Math.max(36, Math.min(48, Math.floor(playable.length * 0.25))));
+  const chosen = rng(world.seed, 'clock', day).shuffle(playable).slice(0, count);
+  chosen.forEach((plan, slot) => {
+    plan.kickoff = day * DAY_MS + Math.round((slot * 1440) / count) * MINUTE_MS;
+    // every other one reports only "LIVE" while in play, so some such match is always on
+    if (slot % 2 === 0) plan.liveShort = true;
+  });
+}
+
+const TRAITS = [
+  ['prediction', (plan) => plan.coverage.prediction, (plan, on) => { plan.coverage.prediction = on; }],
+  ['lineups', (plan) => plan.coverage.lineups, (plan, on) => { plan.coverage.lineups = on; }],
+  ['events', (plan) => plan.coverage.events, (plan, on) => { plan.coverage.events = on; }],
+  ['statistics', (plan) => plan.coverage.statistics, (plan, on) => { plan.coverage.statistics = on; }],
+];
+
+/** Every day has matches with and without each kind of detail, and pairs that met before and never did. */
+function makeEveryKindAppear(seed, day, fixtures) {
+  const playable = fixtures.filter((plan) => !plan.special);
+  if (playable.length < 2) return;
+  const r = rng(seed, 'kinds', day);
+  for (const [, has, set] of TRAITS) {
+    if (playable.every(has)) set(r.pick(playable), false);
+    else if (!playable.some(has)) set(r.pick(playable), true);
+  }
+  if (playable.every((plan) => plan.weather)) r.pick(playable).weather = null;
+  else if (!playable.some((plan) => plan.weather)) r.pick(playable).weather = makeWeather(r);
+  if (!playable.some((plan) => neverMet(seed, plan.homeId, plan.awayId))) pairNewcomers(seed, playable);
+}
+
+function makeWeather(r) {
+  return { temperature: { celsius: r.int(-4, 34) }, humidity: r.int(28, 96), wind: { speed: r.int(1, 42) }, description: r.pick(WEATHER) };
+}
+
+/** Some pairs of clubs have no meeting on record. */
+function neverMet(seed, teamA, teamB) {
+  const [lo, hi] = teamA < teamB ? [teamA, teamB] : [teamB, teamA];
+  return rng(seed, 'never-met', lo, hi).chance(0.15);
+}
+
+/** Swaps the away sides of two matches of one league so that one pair has never met. */
+function pairNewcomers(seed, playable) {
+  for (const a of playable) {
+    for (const b of playable) {
+      if (a === b || a.leagueId !== b.leagueId) continue;
+      if (neverMet(seed, a.homeId, b.awayId) && a.homeId !== b.awayId && b.homeId !== a.awayId) {
+        [a.awayId, b.awayId] = [b.awayId, a.awayId];
+        return;
+      }
+    }
+  }
 }
 
 const dayCache = new Map();
@@ -276,5 +337,5 @@ const IN_PLAY = new Set(['1H', 'HT', '2H', 'ET', 'BT', 'P']);
 const isInPlay = (plan, now) => IN_PLAY.has(clockAt(plan, now).short);
 
 module.exports = {
-  DAY_MS, dayNumberOf, dateOfDay, fixturesOfDay, fixtureById, fixtureRecord, clockAt, isInPlay, decodeFixtureId, IN_PLAY,
+  DAY_MS, dayNumberOf, dateOfDay, fixturesOfDay, fixtureById, fixtureRecord, clockAt, isInPlay, decodeFixtureId, IN_PLAY, neverMet,
 };

@@ -3,8 +3,8 @@
 const { rng, hashString } = require('./random');
 const { REFEREES } = require('./names');
 const { worldFor, seasonOf } = require('./leagues');
-const { fixtureRecord, fixturesOfDay, clockAt, DAY_MS } = require('./fixtures');
-const { teamStatistics, rankOf } = require('./tables');
+const { fixtureRecord, fixturesOfDay, clockAt, neverMet, DAY_MS } = require('./fixtures');
+const { teamStatistics } = require('./tables');
 
 // Recent meetings come from the schedule itself, so that their ids lead to the
 // fixture's own prediction and details, as with the real service; older ones are made up.
@@ -26,7 +26,7 @@ function headToHead(seed, teamA, teamB, now, media) {
   const world = worldFor(seed);
   const a = world.teams.get(teamA);
   const b = world.teams.get(teamB);
-  if (!a || !b || a.id === b.id) return [];
+  if (!a || !b || a.id === b.id || neverMet(seed, a.id, b.id)) return [];
   const [lo, hi] = a.id < b.id ? [a, b] : [b, a];
   const r = rng(seed, 'h2h', lo.id, hi.id);
   const period = r.int(90, 260);
@@ -91,9 +91,7 @@ function predictionEntry(seed, plan, now, media) {
       biggest: stats.biggest, clean_sheet: stats.clean_sheet || { home: 0, away: 0, total: 0 }, failed_to_score: stats.failed_to_score || { home: 0, away: 0, total: 0 },
       penalty: stats.penalty, lineups: stats.lineups, cards: stats.cards,
     } : {};
-    // the app shows a table position; the service leaves it out for some
-    const rank = rankOf(seed, league.id, plan.season, team.id, now, media);
-    if (rank !== null && r.chance(0.85)) leaguePart.rank = rank;
+    // as the real service: the entry's league record holds form figures, never a table position
     const form = r.int(20, 80);
     return {
       id: team.id, name: team.name, logo: media.team(team.id),

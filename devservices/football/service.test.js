@@ -4,7 +4,7 @@
 const { Buffer } = require('buffer');
 const http = require('http');
 const { createFootballService } = require('./server');
-const { dayNumberOf, fixturesOfDay } = require('./fixtures');
+const { DAY_MS, dayNumberOf, dateOfDay, fixturesOfDay, isInPlay, neverMet } = require('./fixtures');
 const { FEATURED_LEAGUE_IDS } = require('./leagues');
 
 const KEY = '0123456789abcdef0123456789abcdef';
@@ -83,6 +83,59 @@ describe('generated data', () => {
   it.each(['2026-10-10', '2026-10-14', '2026-12-30'])('lets no club play twice on %s', (date) => {
     const clubs = fixturesOfDay('generator-tests', dayNumberOf(date)).flatMap((plan) => [plan.homeId, plan.awayId]);
     expect(new Set(clubs).size).toBe(clubs.length);
+  });
+
+  // the demo's seed over a year, quiet summer weeks included
+  const DEMO_DAYS = Array.from({ length: 366 }, (_, i) => dayNumberOf('2026-01-01') + i);
+
+  it('has matches in play at every hour of every day, one of them with the bare "LIVE" status', () => {
+    const short = [];
+    for (const day of DEMO_DAYS) {
+      const plans = [...fixturesOfDay('1', day - 1), ...fixturesOfDay('1', day)];
+      for (let minute = 0; minute < 1440; minute += 20) {
+        const now = day * DAY_MS + minute * 60000;
+        const inPlay = plans.filter((plan) => isInPlay(plan, now));
+        if (inPlay.length < 2 || !inPlay.some((plan) => plan.liveShort)) short.push(`${dateOfDay(day)} +${minute} min`);
+      }
+    }
+    expect(short).toEqual([]);
+  });
+
+  it('has fixtures with and without each kind of detail on every day', () => {
+    const kinds = {
+      prediction: (p) => p.coverage.prediction,
+      lineups: (p) => p.coverage.lineups,
+      events: (p) => p.coverage.events,
+      statistics: (p) => p.coverage.statistics,
+      weather: (p) => Boolean(p.weather),
+      'head-to-head': (p) => !neverMet('1', p.homeId, p.awayId),
+    };
+    const missing = [];
+    for (const day of DEMO_DAYS) {
+      const plans = fixturesOfDay('1', day).filter((plan) => !plan.special);
+      for (const [kind, has] of Object.entries(kinds)) {
+        if (!plans.some(has)) missing.push(`${dateOfDay(day)}: none with ${kind}`);
+        if (plans.every(has)) missing.push(`${dateOfDay(day)}: none without ${kind}`);
+      }
+      const clubs = plans.flatMap((plan) => [plan.homeId, plan.awayId]);
+      if (new Set(clubs).size !== clubs.length) missing.push(`${dateOfDay(day)}: a club plays twice`);
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it('answers head-to-head for a pair that never met with an empty list', async () => {
+    const plan = fixturesOfDay('generator-tests', dayNumberOf('2026-10-10')).find((p) => neverMet('generator-tests', p.homeId, p.awayId));
+    const answer = await api(`/fixtures/headtohead?h2h=${plan.homeId}-${plan.awayId}&last=5`);
+    expect(answer.response).toEqual([]);
+    const [entry] = (await api(`/predictions?fixture=${plan.id}`)).response;
+    if (entry) expect(entry.h2h).toEqual([]);
+  });
+
+  it('leaves the table position out of the prediction entry, as the real service', async () => {
+    const plan = fixturesOfDay('generator-tests', dayNumberOf('2026-10-10')).find((p) => p.coverage.prediction);
+    const [entry] = (await api(`/predictions?fixture=${plan.id}`)).response;
+    expect(entry.teams.home.league).not.toHaveProperty('rank');
+    expect(entry.teams.away.league).toHaveProperty('fixtures');
   });
 
   it('gives every fixture a status, minute and score that fit its kick-off and the clock', async () => {

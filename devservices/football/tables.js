@@ -120,14 +120,6 @@ function standingsResponse(seed, leagueId, season, now, media) {
 }
 const id = (row) => row.team.id;
 
-/** Table position of a team, or null where the league has no table. */
-function rankOf(seed, leagueId, season, teamId, now, media) {
-  const [entry] = standingsResponse(seed, leagueId, season, now, media);
-  if (!entry) return null;
-  for (const rows of entry.league.standings) for (const row of rows) if (row.team.id === teamId) return row.rank;
-  return null;
-}
-
 const MINUTE_SLOTS = ['0-15', '16-30', '31-45', '46-60', '61-75', '76-90', '91-105', '106-120'];
 
 function minuteSpread(r, total) {
@@ -217,4 +209,4 @@ function teamStatistics(seed, teamId, leagueId, season, now, media) {
   return stats;
 }
 
-module.exports = { standingsResponse, teamStatistics, rankOf, schedule };
+module.exports = { standingsResponse, teamStatistics, schedule };

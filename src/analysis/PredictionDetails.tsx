@@ -1,5 +1,49 @@
-import { TitleOnlyScreen } from '../shell/TitleOnlyScreen';
+import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-export default function PredictionDetails() {
-  return <TitleOnlyScreen title="Match Analysis" />;
+import { useTheme } from '../state/appStateStore';
+import { withAlpha, type AlphaSuffix } from '../state/palettes';
+import { AnalysisView } from './AnalysisView';
+import { usePredictionData } from './usePredictionData';
+
+function Centered({ message, alpha }: { message: string; alpha: AlphaSuffix }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.centered, { backgroundColor: theme.background }]}>
+      <Text style={[styles.message, { color: withAlpha(theme.text, alpha) }]}>{message}</Text>
+    </View>
+  );
 }
+
+function OpenPage() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const router = useRouter();
+  const { bundle, loading, statistics } = usePredictionData(id);
+  const goBack = useCallback(() => {
+    // opened straight from its address there is nothing to go back to
+    if (router.canGoBack()) router.back();
+    else router.navigate('/');
+  }, [router]);
+
+  if (loading) return <Centered message="Loading prediction..." alpha="88" />;
+  if (!bundle) return <Centered message="Please select a prediction from the match list." alpha="99" />;
+  return <AnalysisView bundle={bundle} statistics={statistics} onBack={goBack} />;
+}
+
+/**
+ * The analysis screen. The tab group keeps its screens mounted, so the page is drawn
+ * only while it is the shown route: leaving it closes it (its late answers are dropped),
+ * and every opening starts with the loading view and a fresh load.
+ */
+export default function PredictionDetails() {
+  const focused = useIsFocused();
+  const theme = useTheme();
+  return focused ? <OpenPage /> : <View style={[styles.closed, { backgroundColor: theme.background }]} />;
+}
+
+const styles = StyleSheet.create({
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontFamily: 'Inter_400Regular', fontSize: 16, textAlign: 'center' },
+  closed: { flex: 1 },
+});

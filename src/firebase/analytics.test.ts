@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 const mockIsSupported = jest.fn();
 const mockGetAnalytics = jest.fn();
 const mockLogEvent = jest.fn();
@@ -16,6 +14,8 @@ jest.mock('./sdkLoaders', () => ({
   }),
 }));
 
+// jest resolves for a phone, where './analytics' is the native file: the web
+// backend is asked for by its full name.
 // A fresh settings + adapter per test, with or without a measurement id.
 function loadAdapter(measurementId?: string): typeof import('./analytics') {
   const saved = { ...process.env };
@@ -23,7 +23,7 @@ function loadAdapter(measurementId?: string): typeof import('./analytics') {
   else process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID = measurementId;
   let adapter!: typeof import('./analytics');
   jest.isolateModules(() => {
-    adapter = require('./analytics');
+    adapter = require('./analytics.ts');
   });
   process.env = saved;
   return adapter;
@@ -49,26 +49,14 @@ beforeEach(() => {
   mockGetAnalytics.mockReturnValue(analytics);
 });
 
-describe('where analytics is not available', () => {
-  it('rejects on Android without loading the SDK', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    const adapter = loadAdapter('G-TEST123');
-    await expect(adapter.logScreenView({ screen_name: 'S', screen_class: 'S' })).rejects.toThrow(
-      'Analytics is not available on android',
-    );
-    expect(mockLoadAnalyticsSdk).not.toHaveBeenCalled();
-    expect(mockInitializeApp).not.toHaveBeenCalled();
-  });
-
+describe('on the web, where analytics is not available', () => {
   it('rejects on the web without a measurement id', async () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
     const adapter = loadAdapter(undefined);
     await expect(adapter.logEvent('page_open', {})).rejects.toThrow(/firebaseMeasurementId/);
     expect(mockLoadAnalyticsSdk).not.toHaveBeenCalled();
   });
 
   it('rejects where the browser does not support it, and asks again on the next call', async () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
     const adapter = loadAdapter('G-TEST123');
     mockIsSupported.mockResolvedValueOnce(false);
     await expect(adapter.logEvent('page_open')).rejects.toThrow('Analytics is not supported in this browser');
@@ -79,7 +67,6 @@ describe('where analytics is not available', () => {
 
 describe('on the web with a measurement id', () => {
   it('logs the screen view and events through one app and one analytics instance', async () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
     const adapter = loadAdapter('G-TEST123');
 
     await adapter.logScreenView({ screen_name: 'TodayMatches', screen_class: 'TodayMatches' });
@@ -114,7 +101,6 @@ describe('on the web with a measurement id', () => {
   });
 
   it('reuses an app that is already set up', async () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
     const existing = { name: 'existing' };
     mockGetApps.mockReturnValue([existing]);
     const adapter = loadAdapter('G-TEST123');

@@ -1,5 +1,5 @@
+// The web backend, over the lazy JS SDK; analytics.native.ts serves Android and iOS.
 import type { Analytics } from 'firebase/analytics';
-import { Platform } from 'react-native';
 
 import { requireSetting } from '../config/settings';
 import { getFirebaseApp } from './app';
@@ -20,8 +20,6 @@ interface AnalyticsHandle {
 let handlePromise: Promise<AnalyticsHandle> | undefined;
 
 async function createHandle(): Promise<AnalyticsHandle> {
-  // The JS SDK's analytics works only in a browser; on Android it is left out.
-  if (Platform.OS !== 'web') throw new Error(`Analytics is not available on ${Platform.OS}`);
   requireSetting('firebaseMeasurementId');
   const [sdk, app] = await Promise.all([loadAnalyticsSdk(), getFirebaseApp()]);
   if (!(await sdk.isSupported())) throw new Error('Analytics is not supported in this browser');

@@ -1,5 +1,186 @@
-import { TitleOnlyScreen } from '../shell/TitleOnlyScreen';
+import { Picker } from '@react-native-picker/picker';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import Calendar from 'lucide-react-native/icons/calendar';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getLeagues, getMatches } from '../football/client';
+import type { FixtureRecord, LeagueSummary } from '../football/types';
+import { useTheme } from '../state/appStateStore';
+import { withAlpha } from '../state/palettes';
+import { ALL_LEAGUES, ALL_LEAGUES_LABEL } from '../widgets/leagueSearch';
+import { localKickoffTime } from '../widgets/matchTime';
+import { TeamColumn } from '../widgets/TeamColumn';
+import { fixturePage, pickedFromValue, pickerValue, type PickedLeague } from './fixtureLines';
+import { LOAD_MORE_STEP, pickFeaturedLeagues } from './matchLists';
+
+const DAY_PATTERN = 'yyyy-MM-dd';
+
+const FixtureLine = memo(function FixtureLine({ match }: { match: FixtureRecord }) {
+  const theme = useTheme();
+  const { home, away } = match.teams;
+  const time = localKickoffTime(match.fixture.date);
+  return (
+    <View style={styles.line} accessible accessibilityLabel={`${home.name} vs ${away.name} at ${time}`}>
+      <TeamColumn team={home} color={theme.text} logoSize={32} style={styles.team} />
+      <Text style={[styles.vs, { color: theme.text }]}>vs</Text>
+      <TeamColumn team={away} color={theme.text} logoSize={32} style={styles.team} />
+      <Text style={[styles.time, { color: withAlpha(theme.text, 'AA') }]} numberOfLines={1}>
+        {time}
+      </Text>
+    </View>
+  );
+});
+
+function Rule() {
+  const theme = useTheme();
+  return <View style={[styles.rule, { backgroundColor: theme.border }]} />;
+}
+
+const renderLine: ListRenderItem<FixtureRecord> = ({ item }) => <FixtureLine match={item} />;
+const keyExtractor = (match: FixtureRecord, index: number) => `${match.fixture.id}-${index}`;
 
 export default function FixtureScreen() {
-  return <TitleOnlyScreen title="Fixture" />;
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const [featuredLeagues, setFeaturedLeagues] = useState<LeagueSummary[]>([]);
+  const [picked, setPicked] = useState<PickedLeague>(null);
+  const [dayList, setDayList] = useState<FixtureRecord[]>([]);
+  // set from the start: the first load begins as the screen shows
+  const [loading, setLoading] = useState(true);
+  const [date, setDate] = useState(() => new Date());
+  const [rowLimit, setRowLimit] = useState(LOAD_MORE_STEP);
+  // Loads overlap when the day is stepped quickly; only the newest one's answer is applied.
+  const latestRequest = useRef(0);
+
+  useEffect(() => {
+    // a failed leagues load leaves only "All Leagues" in the picker
+    new Promise<LeagueSummary[]>((resolve) => resolve(getLeagues())).then(
+      (leagues) => setFeaturedLeagues(pickFeaturedLeagues(leagues)),
+      () => {},
+    );
+  }, []);
+
+  useEffect(() => {
+    const request = ++latestRequest.current;
+    new Promise<FixtureRecord[]>((resolve) => resolve(getMatches(date))).then(
+      (matches) => {
+        if (request !== latestRequest.current) return;
+        setDayList(matches);
+        setLoading(false);
+      },
+      // a failed load keeps the indicator until a later load completes
+      () => {},
+    );
+  }, [date]);
+
+  const changeDate = useCallback((step: -1 | 1) => {
+    setRowLimit(LOAD_MORE_STEP);
+    setLoading(true);
+    setDate((current) => addDays(current, step));
+  }, []);
+
+  const onPick = useCallback((value: string | number) => {
+    setPicked(pickedFromValue(value));
+    setRowLimit(LOAD_MORE_STEP);
+  }, []);
+
+  const loadMoreFixtures = useCallback(() => setRowLimit((limit) => limit + LOAD_MORE_STEP), []);
+  const { lines, offersLoadMore } = useMemo(() => fixturePage(dayList, picked, rowLimit), [dayList, picked, rowLimit]);
+  const dayText = format(date, DAY_PATTERN);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top + 12 }]}>
+      <View style={[styles.pickerBox, { backgroundColor: theme.surface }]}>
+        <Picker
+          selectedValue={pickerValue(picked)}
+          onValueChange={onPick}
+          dropdownIconColor={theme.text}
+          accessibilityLabel="League filter"
+          style={[styles.picker, { color: theme.text, backgroundColor: theme.surface }]}
+        >
+          <Picker.Item label={ALL_LEAGUES_LABEL} value={ALL_LEAGUES} />
+          {featuredLeagues.map((league) => (
+            <Picker.Item key={league.id} label={league.name} value={String(league.id)} />
+          ))}
+        </Picker>
+      </View>
+
+      <View style={styles.dateLine}>
+        <Pressable
+          onPress={() => changeDate(-1)}
+          accessibilityRole="button"
+          accessibilityLabel="Previous day"
+          style={styles.stepButton}
+        >
+          <ChevronLeft size={22} color={theme.text} />
+        </Pressable>
+        <View style={styles.dateMiddle} accessibilityRole="text" accessibilityLabel={`Fixture date: ${dayText}`}>
+          <Calendar size={18} color={theme.text} />
+          <Text style={[styles.dateText, { color: theme.text }]}>{dayText}</Text>
+        </View>
+        <Pressable
+          onPress={() => changeDate(1)}
+          accessibilityRole="button"
+          accessibilityLabel="Next day"
+          style={styles.stepButton}
+        >
+          <ChevronRight size={22} color={theme.text} />
+        </Pressable>
+      </View>
+
+      {loading ? (
+        <View style={styles.centered}>
+          <ActivityIndicator size="large" color={theme.accent} accessibilityLabel="Loading fixtures" />
+        </View>
+      ) : (
+        <FlatList
+          data={lines}
+          renderItem={renderLine}
+          keyExtractor={keyExtractor}
+          ItemSeparatorComponent={Rule}
+          ListEmptyComponent={
+            <Text style={[styles.empty, { color: theme.text }]}>No matches found.</Text>
+          }
+          ListFooterComponent={
+            offersLoadMore ? (
+              <Pressable
+                onPress={loadMoreFixtures}
+                accessibilityRole="button"
+                accessibilityLabel="Load More"
+                style={styles.loadMore}
+              >
+                <Text style={[styles.loadMoreText, { color: theme.accent }]}>Load More</Text>
+              </Pressable>
+            ) : null
+          }
+          contentContainerStyle={styles.listContent}
+        />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  pickerBox: { marginHorizontal: 16, borderRadius: 8, overflow: 'hidden' },
+  picker: { minHeight: 48, borderWidth: 0, paddingHorizontal: 12, fontFamily: 'Inter_500Medium', fontSize: 15 },
+  dateLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 12, marginVertical: 8 },
+  stepButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  dateMiddle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dateText: { fontFamily: 'Inter_600SemiBold', fontSize: 16 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  listContent: { paddingHorizontal: 16, paddingBottom: 16 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  team: { flex: 3 },
+  vs: { flex: 1, textAlign: 'center', fontFamily: 'Inter_500Medium', fontSize: 13 },
+  time: { flex: 2, textAlign: 'right', fontFamily: 'Inter_500Medium', fontSize: 13 },
+  rule: { height: 1 },
+  empty: { textAlign: 'center', marginTop: 32, fontFamily: 'Inter_500Medium', fontSize: 15 },
+  loadMore: { alignSelf: 'center', minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 16 },
+  loadMoreText: { fontFamily: 'Inter_600SemiBold', fontSize: 15 },
+});

@@ -1,5 +1,112 @@
-import { TitleOnlyScreen } from '../shell/TitleOnlyScreen';
+import * as WebBrowser from 'expo-web-browser';
+import ExternalLink from 'lucide-react-native/icons/external-link';
+import Moon from 'lucide-react-native/icons/moon';
+import Sun from 'lucide-react-native/icons/sun';
+import { Platform, Pressable, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { settings } from '../config/settings';
+import { useIsDarkMode, useTheme, useToggleTheme } from '../state/appStateStore';
+import { withAlpha } from '../state/palettes';
+import { legalLinks } from './settingsLinks';
+
+const THUMB = '#ffffff';
+// react-native-web colours the "on" thumb from a prop of its own
+const webThumb = (Platform.OS === 'web' ? { activeThumbColor: THUMB } : {}) as SwitchProps;
+
+/** Hands the address to the system browser without waiting; a page that cannot open shows nothing. */
+export function openLink(address: string): void {
+  try {
+    WebBrowser.openBrowserAsync(address).catch(() => {});
+  } catch {
+    // the opener itself is missing: nothing to show
+  }
+}
+
+// Without the site setting there is nothing to open; the settings module has named it already.
+const LINKS = settings.websiteBaseUrl ? legalLinks(settings.websiteBaseUrl) : [];
 
 export default function SettingsScreen() {
-  return <TitleOnlyScreen title="Settings" />;
+  const theme = useTheme();
+  const isDarkMode = useIsDarkMode();
+  const toggleTheme = useToggleTheme();
+  const insets = useSafeAreaInsets();
+  const ModeIcon = isDarkMode ? Moon : Sun;
+
+  return (
+    <View
+      style={[
+        styles.screen,
+        { backgroundColor: theme.background, paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      <View style={[styles.header, { backgroundColor: theme.surface, borderBottomColor: theme.border }]}>
+        <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
+          Settings
+        </Text>
+      </View>
+
+      <View style={[styles.section, { backgroundColor: theme.surface, borderBottomColor: theme.border }]}>
+        <View style={styles.settingLabel}>
+          <ModeIcon size={22} color={theme.accent} />
+          <Text style={[styles.labelText, { color: theme.text }]}>Dark Mode</Text>
+        </View>
+        <Switch
+          value={isDarkMode}
+          onValueChange={toggleTheme}
+          accessibilityLabel="Dark Mode"
+          trackColor={{ false: theme.border, true: theme.accent }}
+          thumbColor={THUMB}
+          {...webThumb}
+        />
+      </View>
+
+      <View style={styles.links}>
+        {LINKS.map((link) => (
+          <Pressable
+            key={link.address}
+            onPress={() => openLink(link.address)}
+            accessibilityRole="link"
+            accessibilityLabel={link.label.trim()}
+            style={[styles.linkCard, { backgroundColor: theme.surface, borderColor: theme.border }]}
+          >
+            <Text style={[styles.labelText, { color: theme.text }]}>{link.label}</Text>
+            <ExternalLink size={20} color={theme.accent} />
+          </Pressable>
+        ))}
+      </View>
+
+      <Text style={[styles.version, { color: withAlpha(theme.text, '99') }]}>Version 1.0.0</Text>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { paddingHorizontal: 16, paddingVertical: 16, borderBottomWidth: 1 },
+  title: { fontFamily: 'Inter_700Bold', fontSize: 24 },
+  section: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    minHeight: 60,
+    borderBottomWidth: 1,
+    marginTop: 16,
+  },
+  settingLabel: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  labelText: { fontFamily: 'Inter_500Medium', fontSize: 16 },
+  links: { padding: 16, gap: 12 },
+  linkCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)',
+  },
+  // pinned to the screen's bottom whatever stands above it, across the whole width
+  version: { position: 'absolute', left: 0, right: 0, bottom: 24, textAlign: 'center', fontFamily: 'Inter_400Regular', fontSize: 13 },
+});

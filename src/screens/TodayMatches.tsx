@@ -29,7 +29,7 @@ import { LiveBadge } from '../widgets/LiveBadge';
 import { ALL_LEAGUES, getSelectedLeagueName } from '../widgets/leagueSearch';
 import { MatchCard } from '../widgets/MatchCard';
 import { usePerIdCallback } from '../widgets/usePerIdCallback';
-import { isFeaturedLeague, LOAD_MORE_STEP, splitSections } from './matchLists';
+import { LOAD_MORE_STEP, pickFeaturedLeagues, splitSections } from './matchLists';
 
 const SCREEN_NAME = 'TodayMatches';
 const WHITE = '#ffffff';
@@ -134,7 +134,7 @@ export default function TodayMatches() {
   const fetchLeagues = useCallback(
     () =>
       new Promise<LeagueSummary[]>((resolve) => resolve(getLeagues())).then(
-        (leagues) => setFeaturedLeagues(leagues.filter((league) => isFeaturedLeague(league.id))),
+        (leagues) => setFeaturedLeagues(pickFeaturedLeagues(leagues)),
         (error: unknown) => console.error('Error fetching leagues:', error),
       ),
     [],

@@ -13,6 +13,11 @@ export function isFeaturedLeague(id: number): boolean {
   return FEATURED.has(id);
 }
 
+/** The featured leagues of an answer, in the service's order (not the list's). */
+export function pickFeaturedLeagues<T extends { id: number }>(leagues: readonly T[]): T[] {
+  return leagues.filter((league) => isFeaturedLeague(league.id));
+}
+
 /** Rows a paged list shows at first and adds on each "Load More". */
 export const LOAD_MORE_STEP = 20;
 

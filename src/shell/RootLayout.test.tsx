@@ -1,6 +1,15 @@
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+import { useAppStateStore } from '../state/appStateStore';
+import { darkPalette, lightPalette } from '../state/palettes';
 
 const mockUseFonts = jest.fn();
+const mockSetBackgroundColor = jest.fn<Promise<void>, [string]>();
+jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: (color: string) => mockSetBackgroundColor(color) }));
+
+beforeEach(() => {
+  mockSetBackgroundColor.mockReset().mockResolvedValue(undefined);
+});
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => mockUseFonts() }));
 jest.mock('../screens/TodayMatches', () => {
   const { Text: MockText } = require('react-native');
@@ -21,5 +30,30 @@ describe('font loading', () => {
     renderRouter('./src/app', { initialUrl: '/' });
     await screen.findByText('today matches screen');
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('system background', () => {
+  beforeEach(() => {
+    mockUseFonts.mockReturnValue([true, null]);
+  });
+
+  it('follows the palette', async () => {
+    renderRouter('./src/app', { initialUrl: '/' });
+    await screen.findByText('today matches screen');
+    expect(mockSetBackgroundColor).toHaveBeenLastCalledWith(darkPalette.background);
+
+    await act(async () => useAppStateStore.getState().toggleTheme());
+    expect(mockSetBackgroundColor).toHaveBeenLastCalledWith(lightPalette.background);
+    await act(async () => useAppStateStore.getState().toggleTheme());
+  });
+
+  it('warns and draws on when the system refuses', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    mockSetBackgroundColor.mockRejectedValue(new Error('no activity'));
+    renderRouter('./src/app', { initialUrl: '/' });
+    await screen.findByText('today matches screen');
+    expect(warn).toHaveBeenCalledWith('The system background could not be set:', expect.any(Error));
+    warn.mockRestore();
   });
 });

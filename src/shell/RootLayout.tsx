@@ -8,10 +8,21 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTheme } from '../state/appStateStore';
+import { setSystemBackground } from './setSystemBackground';
+
 const FONTS = { Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold };
 
 export default function RootLayout() {
   const [loaded, error] = useFonts(FONTS);
+  const background = useTheme().background;
+
+  // The root view shows behind the transparent system bars and between screens.
+  useEffect(() => {
+    setSystemBackground(background).catch((failure: unknown) =>
+      console.warn('The system background could not be set:', failure),
+    );
+  }, [background]);
 
   useEffect(() => {
     if (error) console.warn('Inter could not be loaded; using the platform font:', error);

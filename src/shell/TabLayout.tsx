@@ -46,7 +46,8 @@ export default function TabLayout() {
   );
 
   return (
-    <Tabs screenOptions={screenOptions}>
+    // back from the analysis returns to the tab it was opened from, not to the first tab
+    <Tabs screenOptions={screenOptions} backBehavior="history">
       {TABS.map(({ name, title, Icon }, index) => (
         <Tabs.Screen
           key={name}

@@ -1,4 +1,5 @@
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 // Screens built elsewhere fetch data; the route table only needs to know who answers.
 jest.mock('../screens/TodayMatches', () => {
@@ -53,6 +54,18 @@ describe('route table', () => {
     expect(app.getSegments()).toEqual(['(tabs)', 'predictions', '[id]']);
     // the tab bar stays in view
     expect(screen.getAllByLabelText(/, tab, \d of 7$/)).toHaveLength(7);
+  });
+
+  it.each([
+    ['/', 'today matches screen'],
+    ['/favorites', 'Favorite Matches'],
+  ])('going back from an analysis opened on %s returns there', async (path, text) => {
+    const app = renderRouter('./src/app', { initialUrl: path });
+    await waitFor(() => expect(screen.getAllByText(text).length).toBeGreaterThan(0));
+    act(() => router.push('/predictions/42'));
+    await screen.findByText('analysis of 42');
+    act(() => router.back());
+    await waitFor(() => expect(app.getPathname()).toBe(path));
   });
 
   it('shows the not-found screen for an unknown path, and its link leads home', async () => {

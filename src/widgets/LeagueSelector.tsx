@@ -34,24 +34,35 @@ interface LeagueRowProps {
   label: string;
   value: string;
   logo?: string;
+  /** Tells apart the many leagues of the same name ("Premier League"). */
+  country?: string;
   selected: boolean;
   theme: ThemePalette;
   onChoose: (value: string) => void;
 }
 
-const LeagueRow = memo(function LeagueRow({ label, value, logo, selected, theme, onChoose }: LeagueRowProps) {
+const LeagueRow = memo(function LeagueRow({ label, value, logo, country, selected, theme, onChoose }: LeagueRowProps) {
+  const textColor = selected ? theme.background : theme.text;
   return (
     <Pressable
       onPress={() => onChoose(value)}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityHint={country || undefined}
       accessibilityState={{ selected }}
       style={[styles.row, { backgroundColor: selected ? theme.accent : theme.background }]}
     >
       {logo ? <Image source={{ uri: logo }} style={styles.rowLogo} accessibilityIgnoresInvertColors /> : null}
-      <Text style={[styles.rowText, { color: selected ? theme.background : theme.text }]} numberOfLines={1}>
-        {label}
-      </Text>
+      <View style={styles.rowTexts}>
+        <Text style={[styles.rowText, { color: textColor }]} numberOfLines={1}>
+          {label}
+        </Text>
+        {country ? (
+          <Text style={[styles.rowCountry, { color: withAlpha(textColor, '88') }]} numberOfLines={1}>
+            {country}
+          </Text>
+        ) : null}
+      </View>
     </Pressable>
   );
 });
@@ -136,6 +147,7 @@ const LeagueList = memo(function LeagueList({ leagues, selectedLeague, theme, on
         label={item.name}
         value={String(item.id)}
         logo={item.logo}
+        country={item.country}
         selected={String(item.id) === selectedLeague}
         theme={theme}
         onChoose={onChoose}
@@ -250,5 +262,7 @@ const styles = StyleSheet.create({
   list: { flexShrink: 1 },
   row: { height: LEAGUE_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10, borderRadius: 8 },
   rowLogo: { width: 28, height: 28, resizeMode: 'contain' },
-  rowText: { flex: 1, fontFamily: 'Inter_500Medium', fontSize: 15 },
+  rowTexts: { flex: 1, justifyContent: 'center' },
+  rowText: { fontFamily: 'Inter_500Medium', fontSize: 15 },
+  rowCountry: { fontFamily: 'Inter_400Regular', fontSize: 12, marginTop: 1 },
 });

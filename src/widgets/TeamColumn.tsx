@@ -1,12 +1,25 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { TeamRef } from '../football/types';
 
+interface TeamColumnProps {
+  team: TeamRef;
+  color: string;
+  /** Crest width and height; the cards use 44, compact lines less. */
+  logoSize?: number;
+  /** Overrides the equal share, e.g. a flex of its own. */
+  style?: StyleProp<ViewStyle>;
+}
+
 /** A team's crest above its name, centred; takes an equal share of its row. */
-export function TeamColumn({ team, color }: { team: TeamRef; color: string }) {
+export function TeamColumn({ team, color, logoSize = 44, style }: TeamColumnProps) {
   return (
-    <View style={styles.team}>
-      <Image source={{ uri: team.logo }} style={styles.logo} accessibilityIgnoresInvertColors />
+    <View style={[styles.team, style]}>
+      <Image
+        source={{ uri: team.logo }}
+        style={[styles.logo, { width: logoSize, height: logoSize }]}
+        accessibilityIgnoresInvertColors
+      />
       <Text style={[styles.name, { color }]} numberOfLines={2}>
         {team.name}
       </Text>
@@ -16,6 +29,6 @@ export function TeamColumn({ team, color }: { team: TeamRef; color: string }) {
 
 const styles = StyleSheet.create({
   team: { flex: 1, alignItems: 'center', gap: 6 },
-  logo: { width: 44, height: 44, resizeMode: 'contain' },
+  logo: { resizeMode: 'contain' },
   name: { fontFamily: 'Inter_600SemiBold', fontSize: 14, textAlign: 'center' },
 });

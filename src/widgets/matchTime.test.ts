@@ -1,4 +1,4 @@
-import { dateLabel, isLiveBadge, kickoffLines } from './matchTime';
+import { dateLabel, isLiveBadge, kickoffLines, localKickoffTime } from './matchTime';
 
 describe('isLiveBadge', () => {
   it.each([
@@ -49,5 +49,21 @@ describe('dateLabel', () => {
     const selected = new Date(2026, 2, 5, 12, 0);
     expect(dateLabel(selected, new Date(2026, 2, 5, 23, 59))).toBe('Today');
     expect(dateLabel(selected, new Date(2026, 2, 6, 0, 1))).toBe('Mar 05, 2026');
+  });
+});
+
+describe('localKickoffTime', () => {
+  const moment = new Date(2026, 2, 5, 19, 45).toISOString();
+  it.each([
+    ['en-GB', '19:45'],
+    ['en-US', '7:45 PM'],
+    ['de-DE', '19:45'],
+  ])('follows the %s time format, to the minute', (locale, expected) => {
+    // some ICU versions put a narrow no-break space before "PM"
+    expect(localKickoffTime(moment, locale).replace(/\s/g, ' ')).toBe(expected);
+  });
+
+  it('gives an empty text for a date that does not parse', () => {
+    expect(localKickoffTime('not a date')).toBe('');
   });
 });

@@ -28,3 +28,13 @@ export function dateLabel(selected: Date, now: Date): string {
   if (format(selected, DAY_KEY_PATTERN) === format(now, DAY_KEY_PATTERN)) return TODAY_LABEL;
   return format(selected, DATE_PATTERN);
 }
+
+/**
+ * Kick-off as a local time in the device locale's own format (12 or 24 hours),
+ * to the minute. A date text that does not parse gives an empty text.
+ */
+export function localKickoffTime(isoDate: string, locale?: string): string {
+  const moment = new Date(isoDate);
+  if (!isValid(moment)) return '';
+  return moment.toLocaleTimeString(locale, { hour: 'numeric', minute: '2-digit' });
+}

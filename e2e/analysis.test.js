@@ -1,0 +1,101 @@
+const assert = require('node:assert/strict');
+const { afterEach, beforeEach, describe, it } = require('node:test');
+
+const { firstCards: dayCards } = require('./dayCards');
+const { FOOTBALL_URL, control, openApp, requests } = require('./harness');
+
+const today = () => new Date().toISOString().slice(0, 10);
+const CARDS = ['Winner Prediction', 'Win Probability', 'Recent Form Analysis', 'Key Statistics', 'Team Lineups', 'Match Timeline', 'Head to Head History'];
+const WAVE_ONE = ['/predictions', '/fixtures/lineups', '/fixtures/events', '/fixtures', '/fixtures/statistics'];
+const WAVE_TWO = ['/fixtures/headtohead', '/players', '/players', '/standings'];
+
+const firstCards = () => dayCards(FOOTBALL_URL, today());
+const cardOf = (page, fixture) =>
+  page.getByLabel(`${fixture.teams.home.name} vs ${fixture.teams.away.name}`).first().getByLabel('Analyze Match');
+const footballRequests = async () => (await requests()).filter((r) => !r.path.startsWith('/media/'));
+
+describe('Match analysis', () => {
+  let app;
+  beforeEach(async () => {
+    await control('reset');
+    // mid-afternoon: the day's early matches are over, with lineups, events and statistics
+    await control('now', { at: `${today()}T16:00:00Z` });
+  });
+  afterEach(async () => {
+    await app?.close();
+    await control('reset');
+  });
+
+  it('opens from a card with every card drawn, after nine bundle requests and then the two statistics', async () => {
+    const chosen = (await firstCards()).find((c) => c.full);
+    assert.ok(chosen, 'the day\'s first cards hold a fixture with every detail');
+    const { fixture, prediction } = chosen;
+
+    app = await openApp('/');
+    const { page } = app;
+    await cardOf(page, fixture).waitFor();
+    await control('requests', {}, 'DELETE');
+    await cardOf(page, fixture).click();
+    await page.waitForURL((url) => url.pathname === `/predictions/${fixture.fixture.id}`);
+    await page.getByText('Head to Head History').waitFor();
+
+    for (const title of CARDS) assert.equal(await page.getByText(title, { exact: true }).count(), 1, title);
+    assert.equal(await page.getByText('Match Analysis', { exact: true }).count(), 2);
+    await page.getByText(`${fixture.fixture.weather.humidity}% Humidity`).waitFor();
+    await page.getByText(`Confidence: ${prediction.predictions.winner.comment}`).waitFor();
+    // the entry has no rank: both come from the league table
+    assert.equal(await page.getByText('Rank: N/A').count(), 0);
+
+    const log = await footballRequests();
+    assert.deepEqual(log.slice(0, 5).map((r) => r.path).sort(), [...WAVE_ONE].sort());
+    assert.deepEqual(log.slice(5, 9).map((r) => r.path).sort(), [...WAVE_TWO].sort());
+    assert.deepEqual(log.slice(9).map((r) => [r.path, r.query.team]), [
+      ['/teams/statistics', String(fixture.teams.home.id)],
+      ['/teams/statistics', String(fixture.teams.away.id)],
+    ]);
+    assert.ok(log[5].at >= Math.max(...log.slice(0, 5).map((r) => r.at)));
+    assert.ok(log[9].at >= Math.max(...log.slice(5, 9).map((r) => r.at)));
+    assert.deepEqual(app.problems, []);
+  });
+
+  it('ends in the message view for a fixture without a prediction, with no statistics request', async () => {
+    const chosen = (await firstCards()).find((c) => !c.prediction);
+    assert.ok(chosen, 'the day\'s first cards hold a fixture without a prediction');
+    app = await openApp('/');
+    const { page } = app;
+    await cardOf(page, chosen.fixture).waitFor();
+    await control('requests', {}, 'DELETE');
+    await cardOf(page, chosen.fixture).click();
+    await page.getByText('Please select a prediction from the match list.').waitFor();
+    await page.waitForTimeout(300);
+    const paths = (await footballRequests()).map((r) => r.path);
+    assert.ok(paths.includes('/predictions'));
+    assert.equal(paths.filter((p) => p === '/teams/statistics').length, 0);
+  });
+
+  it('goes back to the Matches tab, and a new opening of the same fixture loads afresh', async () => {
+    const { fixture } = (await firstCards()).find((c) => c.full);
+    app = await openApp('/');
+    const { page } = app;
+    await cardOf(page, fixture).click();
+    await page.getByText('Head to Head History').waitFor();
+    await page.getByLabel('Go back').click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await cardOf(page, fixture).waitFor();
+
+    await control('latency', { ms: 400 });
+    await control('requests', {}, 'DELETE');
+    await cardOf(page, fixture).click();
+    await page.getByText('Loading prediction...').waitFor();
+    await page.getByText('Head to Head History').waitFor();
+    assert.equal((await footballRequests()).filter((r) => r.path === '/predictions').length, 1);
+    assert.deepEqual(app.problems, []);
+  });
+
+  it('shows the message view for an id that is no number, without asking the service', async () => {
+    await control('requests', {}, 'DELETE');
+    app = await openApp('/predictions/abc');
+    await app.page.getByText('Please select a prediction from the match list.').waitFor();
+    assert.deepEqual((await footballRequests()).filter((r) => r.path === '/predictions'), []);
+  });
+});

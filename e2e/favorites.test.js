@@ -1,0 +1,48 @@
+const assert = require('node:assert/strict');
+const { afterEach, beforeEach, describe, it } = require('node:test');
+
+const { control, football, openApp, requests } = require('./harness');
+
+const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10);
+
+describe('Favorites tab', () => {
+  let app;
+  beforeEach(async () => {
+    await control('reset');
+    await control('now', { at: `${day(0)}T16:00:00Z` });
+  });
+  afterEach(async () => {
+    await app?.close();
+    await control('reset');
+  });
+
+  it('shows a star set on the Matches tab, keeps it across a reload, opens its analysis and removes it', async () => {
+    const first = (await football('/fixtures', { date: day(0) })).find((f) => f.fixture.status.short !== 'LIVE');
+    const title = `${first.teams.home.name} vs ${first.teams.away.name}`;
+    app = await openApp('/favorites');
+    const { page } = app;
+    await page.getByText('No favorite matches yet', { exact: true }).waitFor();
+
+    await page.getByRole('tab', { name: /^Matches/ }).click();
+    await page.getByLabel(`Add ${title} to favorites`).first().click();
+    await page.getByRole('tab', { name: /^Favorites/ }).click();
+    await page.getByText('No favorite matches yet').waitFor({ state: 'detached' });
+    // the Matches tab stays mounted behind this one, with its own card of the fixture
+    assert.equal(await page.getByLabel(`Remove ${title} from favorites`).count(), 2);
+
+    await page.reload();
+    await control('requests', {}, 'DELETE');
+    const card = page.getByLabel(title, { exact: true });
+    await card.waitFor();
+    assert.equal(await page.getByText('Favorited', { exact: true }).count(), 1);
+    assert.deepEqual(await requests(), [], 'the tab asks the service for nothing');
+
+    await card.getByLabel('Analyze Match').click();
+    await page.waitForURL((url) => url.pathname === `/predictions/${first.fixture.id}`);
+    await page.goBack();
+    await page.getByLabel(`Remove ${title} from favorites`).click();
+    await page.getByText('No favorite matches yet', { exact: true }).waitFor();
+    await page.getByText('Add matches to your favorites to track them here', { exact: true }).waitFor();
+    assert.deepEqual(app.problems, []);
+  });
+});

@@ -1,0 +1,179 @@
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import History from 'lucide-react-native/icons/history';
+import Percent from 'lucide-react-native/icons/percent';
+import Trophy from 'lucide-react-native/icons/trophy';
+import { useDeferredValue } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { PredictionBundle } from '../football/types';
+import { useTheme } from '../state/appStateStore';
+import { STATUS_COLORS, withAlpha } from '../state/palettes';
+import { AnalysisCard } from './AnalysisCard';
+import { FormCards } from './FormCards';
+import { getKeyStats, getRecentFormStats, type StatisticsPair } from './formStats';
+import { LineupDisplay } from './LineupDisplay';
+import { MatchHistoryCard } from './MatchHistoryCard';
+import { renderPercentageBar } from './PercentageBar';
+import { percentageOf, percentageText, rankText } from './predictionFigures';
+import { TimelineEvents } from './TimelineEvents';
+import { WeatherInfo } from './WeatherInfo';
+
+const HEAD_TO_HEAD_SHOWN = 5;
+
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const list = <T,>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
+
+interface AnalysisViewProps {
+  bundle: PredictionBundle;
+  statistics: StatisticsPair;
+  onBack: () => void;
+}
+
+function TeamPart({ bundle, side }: { bundle: PredictionBundle; side: 'home' | 'away' }) {
+  const theme = useTheme();
+  const team = bundle.teams?.[side];
+  return (
+    <View style={styles.team}>
+      {text(team?.logo) !== '' && <Image source={{ uri: team!.logo }} style={styles.teamLogo} accessibilityIgnoresInvertColors />}
+      <Text style={[styles.teamName, { color: theme.text }]} numberOfLines={2}>
+        {text(team?.name)}
+      </Text>
+      <Text style={[styles.small, { color: withAlpha(theme.text, '88') }]}>{rankText(bundle, side)}</Text>
+    </View>
+  );
+}
+
+const PROBABILITIES = [
+  { label: 'Home Win', side: 'home', color: STATUS_COLORS.green },
+  { label: 'Draw', side: 'draw', color: STATUS_COLORS.amber },
+  { label: 'Away Win', side: 'away', color: STATUS_COLORS.blue },
+] as const;
+
+/** The analysis page of one fixture: every card, each only when it has something to show. */
+export function AnalysisView({ bundle, statistics, onBack }: AnalysisViewProps) {
+  const theme = useTheme();
+  const muted = withAlpha(theme.text, '88');
+  const prediction = bundle.predictions;
+  const league = bundle.league;
+  const form = getRecentFormStats(statistics, bundle);
+  const hasSomeStatistics = Boolean(statistics?.home || statistics?.away);
+  const lineups = list(bundle.lineups);
+  const events = list(bundle.events);
+  const h2h = list(bundle.h2h).slice(0, HEAD_TO_HEAD_SHOWN);
+  // the long panels below the fold follow in the next render, so the page's top shows at once
+  const panels = useDeferredValue(true, false);
+
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.screen, { backgroundColor: theme.background }]}>
+      <ScrollView testID="analysis-view" contentContainerStyle={styles.content}>
+        <View style={[styles.header, { backgroundColor: theme.surface, borderBottomColor: theme.border }]}>
+          <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} style={styles.back}>
+            <ArrowLeft size={24} color={theme.text} />
+          </Pressable>
+          <Text style={[styles.headerTitle, { color: theme.text }]} accessibilityRole="header">
+            Match Analysis
+          </Text>
+        </View>
+
+        <View style={[styles.league, { backgroundColor: theme.surface }]}>
+          {text(league?.logo) !== '' && <Image source={{ uri: league.logo }} style={styles.leagueLogo} accessibilityIgnoresInvertColors />}
+          <Text style={[styles.leagueName, { color: theme.text }]}>{text(league?.name)}</Text>
+          <Text style={[styles.small, { color: muted }]}>{text(league?.country)}</Text>
+        </View>
+
+        {bundle.weather ? (
+          <AnalysisCard>
+            <WeatherInfo weather={bundle.weather} />
+          </AnalysisCard>
+        ) : null}
+
+        <AnalysisCard style={styles.teams}>
+          <TeamPart bundle={bundle} side="home" />
+          <View style={styles.score}>
+            <Text style={[styles.scoreText, { color: theme.accent }]}>{text(prediction?.correct_score)}</Text>
+            <Text style={[styles.small, { color: muted }]}>Predicted Score</Text>
+          </View>
+          <TeamPart bundle={bundle} side="away" />
+        </AnalysisCard>
+
+        <AnalysisCard title="Winner Prediction" Icon={Trophy}>
+          <Text style={[styles.winner, { color: theme.text }]}>{text(prediction?.winner?.name)}</Text>
+          <Text style={[styles.confidence, { color: muted }]}>Confidence: {text(prediction?.winner?.comment)}</Text>
+          <Text style={[styles.subtitle, { color: theme.accent }]}>Match Analysis</Text>
+          <Text style={[styles.advice, { color: theme.text }]}>{text(prediction?.advice)}</Text>
+        </AnalysisCard>
+
+        <AnalysisCard title="Win Probability" Icon={Percent} backgroundColor={hasSomeStatistics ? theme.surface : theme.background}>
+          {PROBABILITIES.map(({ label, side, color }) => {
+            const value = percentageOf(prediction?.percent?.[side]);
+            return (
+              <View key={side} style={styles.probability}>
+                <View style={styles.probabilityLine}>
+                  <Text style={[styles.probabilityLabel, { color: theme.text }]}>{label}</Text>
+                  <Text style={[styles.probabilityValue, { color: theme.accent }]}>{percentageText(value)}</Text>
+                </View>
+                {renderPercentageBar(value, color, theme.background)}
+              </View>
+            );
+          })}
+        </AnalysisCard>
+
+        {form && <FormCards form={form} tiles={getKeyStats(statistics)} />}
+
+        {panels && lineups.length > 0 && (
+          <AnalysisCard title="Team Lineups">
+            {lineups.map((lineup, index) => (
+              <LineupDisplay key={index} lineup={lineup} teamName={text(lineup?.team?.name)} />
+            ))}
+          </AnalysisCard>
+        )}
+
+        {panels && events.length > 0 && (
+          <AnalysisCard title="Match Timeline">
+            <TimelineEvents events={events} />
+          </AnalysisCard>
+        )}
+
+        {panels && h2h.length > 0 && (
+          <AnalysisCard title="Head to Head History" Icon={History}>
+            {h2h.map((match, index) => (
+              <MatchHistoryCard
+                key={index}
+                match={match}
+                homeTeam={text(bundle.teams?.home?.name)}
+                awayTeam={text(bundle.teams?.away?.name)}
+              />
+            ))}
+          </AnalysisCard>
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1 },
+  back: { padding: 4 },
+  headerTitle: { fontFamily: 'Inter_700Bold', fontSize: 20 },
+  league: { alignItems: 'center', padding: 16, gap: 4 },
+  leagueLogo: { width: 48, height: 48, resizeMode: 'contain', marginBottom: 4 },
+  leagueName: { fontFamily: 'Inter_700Bold', fontSize: 18, textAlign: 'center' },
+  small: { fontFamily: 'Inter_400Regular', fontSize: 12 },
+  teams: { flexDirection: 'row', alignItems: 'center' },
+  team: { flex: 1, alignItems: 'center', gap: 6 },
+  teamLogo: { width: 56, height: 56, resizeMode: 'contain' },
+  teamName: { fontFamily: 'Inter_600SemiBold', fontSize: 14, textAlign: 'center' },
+  score: { alignItems: 'center', paddingHorizontal: 8 },
+  scoreText: { fontFamily: 'Inter_700Bold', fontSize: 28 },
+  winner: { fontFamily: 'Inter_700Bold', fontSize: 22, textAlign: 'center' },
+  confidence: { fontFamily: 'Inter_400Regular', fontSize: 14, textAlign: 'center', marginTop: 4 },
+  subtitle: { fontFamily: 'Inter_600SemiBold', fontSize: 15, marginTop: 16, marginBottom: 4 },
+  advice: { fontFamily: 'Inter_400Regular', fontSize: 14, lineHeight: 20 },
+  probability: { marginBottom: 12 },
+  probabilityLine: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
+  probabilityLabel: { fontFamily: 'Inter_500Medium', fontSize: 14 },
+  probabilityValue: { fontFamily: 'Inter_700Bold', fontSize: 14 },
+});

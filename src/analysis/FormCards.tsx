@@ -1,0 +1,57 @@
+import TrendingUp from 'lucide-react-native/icons/trending-up';
+import Trophy from 'lucide-react-native/icons/trophy';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../state/appStateStore';
+import { withAlpha } from '../state/palettes';
+import { AnalysisCard } from './AnalysisCard';
+import type { FormStats, KeyStatTile, RecentForm } from './formStats';
+import { KeyStats } from './KeyStats';
+
+const ITEMS: [label: string, field: keyof FormStats][] = [
+  ['Points/Game', 'pointsPerGame'],
+  ['Goals/Game', 'goalsPerGame'],
+  ['Conceded/Game', 'goalsConcededPerGame'],
+  ['Win Rate', 'winPercentage'],
+];
+
+function TeamForm({ name, stats }: { name: string; stats: FormStats }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.team}>
+      <Text style={[styles.name, { color: theme.text }]}>{name}</Text>
+      <View style={styles.grid}>
+        {ITEMS.map(([label, field]) => (
+          <View key={field} style={styles.item}>
+            <Text style={[styles.label, { color: withAlpha(theme.text, '88') }]}>{label}</Text>
+            <Text style={[styles.value, { color: theme.accent }]}>{stats[field]}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** "Recent Form Analysis" then "Key Statistics"; the page shows them only with both teams' statistics. */
+export function FormCards({ form, tiles }: { form: RecentForm; tiles: KeyStatTile[] }) {
+  return (
+    <>
+      <AnalysisCard title="Recent Form Analysis" Icon={TrendingUp}>
+        <TeamForm name={form.homeTeam.name} stats={form.homeTeam.stats} />
+        <TeamForm name={form.awayTeam.name} stats={form.awayTeam.stats} />
+      </AnalysisCard>
+      <AnalysisCard title="Key Statistics" Icon={Trophy}>
+        <KeyStats stats={tiles} />
+      </AnalysisCard>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  team: { marginBottom: 16 },
+  name: { fontFamily: 'Inter_600SemiBold', fontSize: 15, marginBottom: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  item: { width: '48%' },
+  label: { fontFamily: 'Inter_400Regular', fontSize: 12 },
+  value: { fontFamily: 'Inter_700Bold', fontSize: 16, marginTop: 2 },
+});

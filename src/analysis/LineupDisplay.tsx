@@ -1,0 +1,57 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Lineup } from '../football/types';
+import { useTheme } from '../state/appStateStore';
+import { withAlpha } from '../state/palettes';
+
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+function PlayerList({ entries, label }: { entries: unknown; label: string }) {
+  const theme = useTheme();
+  const list: unknown[] = Array.isArray(entries) ? entries : [];
+  return (
+    // its own scrolling column, so a long list never stretches the page
+    <ScrollView style={styles.list} nestedScrollEnabled accessibilityLabel={label}>
+      {list.map((entry, index) => {
+        const player = (entry as { player?: Record<string, unknown> } | null)?.player;
+        const number = text(player?.number);
+        return (
+          <View key={index} style={[styles.row, { borderBottomColor: theme.border }]}>
+            <Text style={[styles.number, { color: theme.accent }]}>{number === '' ? '' : `#${number}`}</Text>
+            <Text style={[styles.name, { color: theme.text }]} numberOfLines={1}>
+              {text(player?.name)}
+            </Text>
+            <Text style={[styles.position, { color: withAlpha(theme.text, '88') }]}>{text(player?.pos)}</Text>
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** One side's formation, starting eleven and substitutes. */
+export function LineupDisplay({ lineup, teamName }: { lineup: Lineup; teamName: string }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.box, { backgroundColor: theme.background }]}>
+      <Text style={[styles.team, { color: theme.accent }]}>{teamName}</Text>
+      <Text style={[styles.formation, { color: withAlpha(theme.text, '88') }]}>Formation: {text(lineup?.formation)}</Text>
+      <Text style={[styles.section, { color: theme.text }]}>Starting XI</Text>
+      <PlayerList entries={lineup?.startXI} label={`${teamName} starting XI`} />
+      <Text style={[styles.section, { color: theme.text }]}>Substitutes</Text>
+      <PlayerList entries={lineup?.substitutes} label={`${teamName} substitutes`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 8, padding: 12, marginBottom: 12 },
+  team: { fontFamily: 'Inter_700Bold', fontSize: 16 },
+  formation: { fontFamily: 'Inter_400Regular', fontSize: 13, marginTop: 2, marginBottom: 8 },
+  section: { fontFamily: 'Inter_600SemiBold', fontSize: 14, marginTop: 8, marginBottom: 4 },
+  list: { maxHeight: 200 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, borderBottomWidth: 1 },
+  number: { width: 40, fontFamily: 'Inter_600SemiBold', fontSize: 13 },
+  name: { flex: 1, fontFamily: 'Inter_400Regular', fontSize: 13 },
+  position: { width: 40, textAlign: 'right', fontFamily: 'Inter_400Regular', fontSize: 12 },
+});

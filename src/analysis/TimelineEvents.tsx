@@ -1,0 +1,50 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { MatchEvent } from '../football/types';
+import { useTheme } from '../state/appStateStore';
+import { withAlpha } from '../state/palettes';
+import { getEventColor } from './eventColor';
+
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+/** The match events in the answer's order, in their own scrolling column. */
+export function TimelineEvents({ events }: { events: MatchEvent[] | null | undefined }) {
+  const theme = useTheme();
+  if (!Array.isArray(events) || events.length === 0) return null;
+  const faded = withAlpha(theme.text, '88');
+  return (
+    <ScrollView style={styles.column} contentContainerStyle={styles.content} nestedScrollEnabled accessibilityLabel="Match events">
+      {events.map((event, index) => {
+        const minute = text(event?.time?.elapsed);
+        // who and for whom, without a dangling separator when the service names only one
+        const who = [text(event?.player?.name), text(event?.team?.name)].filter(Boolean).join(' • ');
+        return (
+          <View key={index} style={styles.entry}>
+            <View style={styles.time}>
+              <Text style={[styles.minute, { color: faded }]}>{minute === '' ? '' : `${minute}'`}</Text>
+              <View testID="event-stroke" style={[styles.stroke, { backgroundColor: getEventColor(event?.type, theme) }]} />
+            </View>
+            <View style={[styles.box, { backgroundColor: theme.background }]}>
+              <Text style={[styles.type, { color: theme.accent }]}>{text(event?.type).toUpperCase()}</Text>
+              <Text style={[styles.detail, { color: theme.text }]}>{text(event?.detail)}</Text>
+              <Text style={[styles.who, { color: faded }]}>{who}</Text>
+            </View>
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { maxHeight: 400 },
+  content: { gap: 16 },
+  entry: { flexDirection: 'row' },
+  time: { width: 50, alignItems: 'center' },
+  minute: { fontFamily: 'Inter_600SemiBold', fontSize: 13, marginBottom: 4 },
+  stroke: { width: 2, height: 40 },
+  box: { flex: 1, borderRadius: 8, padding: 10, gap: 2 },
+  type: { fontFamily: 'Inter_700Bold', fontSize: 12 },
+  detail: { fontFamily: 'Inter_400Regular', fontSize: 14 },
+  who: { fontFamily: 'Inter_400Regular', fontSize: 12 },
+});

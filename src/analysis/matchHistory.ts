@@ -1,0 +1,25 @@
+// Rules of a past meeting's card: which side is highlighted and how its date reads.
+import { format } from 'date-fns/format';
+import { parseISO } from 'date-fns/parseISO';
+
+export type WinningSide = 'home' | 'away' | null;
+
+const isGoalCount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** The side with more goals; none on a draw or when a count is missing. */
+export function winningSide(goals: { home?: unknown; away?: unknown } | null | undefined): WinningSide {
+  const home = goals?.home;
+  const away = goals?.away;
+  if (!isGoalCount(home) || !isGoalCount(away) || home === away) return null;
+  return home > away ? 'home' : 'away';
+}
+
+/** "Mar 5, 2024" in the device's time zone; empty when the date is missing or does not read. */
+export function historyDate(date: unknown): string {
+  if (typeof date !== 'string') return '';
+  const moment = parseISO(date);
+  return Number.isNaN(moment.getTime()) ? '' : format(moment, 'MMM d, yyyy');
+}
+
+/** A goal count as shown: the number, or empty when the service has none. */
+export const goalText = (value: unknown): string => (isGoalCount(value) ? String(value) : '');

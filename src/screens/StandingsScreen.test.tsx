@@ -1,0 +1,195 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator, FlatList, Modal } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { LeagueSummary, StandingRow } from '../football/types';
+import { makeLeague } from '../widgets/testFixtures';
+import StandingsScreen from './StandingsScreen';
+
+const mockGetLeagues = jest.fn<Promise<LeagueSummary[]>, []>();
+const mockGetLeagueStandings = jest.fn<Promise<StandingRow[]>, [number, number]>();
+
+jest.mock('../football/client', () => ({
+  getLeagues: () => mockGetLeagues(),
+  getLeagueStandings: (league: number, season: number) => mockGetLeagueStandings(league, season),
+}));
+
+const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const NOT_AVAILABLE = 'Standings not available. Please select a valid league.';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A table of `size` rows whose teams are named "<prefix> <rank>". */
+const table = (prefix: string, size = 3): StandingRow[] =>
+  Array.from({ length: size }, (_, i) => ({
+    rank: i + 1,
+    team: { id: i + 1, name: `${prefix} ${i + 1}` },
+    points: 60 - i * 3,
+    goalsDiff: 20 - i * 4,
+    all: { played: 30, win: 18 - i, draw: 6, lose: 6 + i },
+  }));
+
+// a non-featured league too: this tab offers every current league
+const leagues = [makeLeague(39, 'Premier League'), makeLeague(140, 'La Liga'), makeLeague(5555, 'Regionalliga')];
+
+async function show() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <StandingsScreen />
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+}
+
+async function choose(name: string) {
+  fireEvent.press(screen.getByRole('button', { name: /^League: / }));
+  await act(async () => fireEvent.press(within(screen.UNSAFE_getByType(Modal)).getByRole('button', { name })));
+}
+
+const shownTeams = (): string[] =>
+  ((screen.UNSAFE_queryByType(FlatList)?.props.data ?? []) as StandingRow[]).map((row) => row.team.name);
+const spinning = () => screen.UNSAFE_queryByType(ActivityIndicator) !== null;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockGetLeagues.mockResolvedValue(leagues);
+  mockGetLeagueStandings.mockImplementation(async (league) => table(`T${league}`));
+});
+
+describe('choosing a league', () => {
+  it('shows the message under "All Leagues" until a league is chosen', async () => {
+    await show();
+    expect(screen.getByRole('button', { name: 'League: All Leagues' })).toBeOnTheScreen();
+    expect(screen.getByText(NOT_AVAILABLE)).toBeOnTheScreen();
+    expect(mockGetLeagueStandings).not.toHaveBeenCalled();
+  });
+
+  it('offers every current league, featured or not', async () => {
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: /^League: / }));
+    expect(within(screen.UNSAFE_getByType(Modal)).getByRole('button', { name: 'Regionalliga' })).toBeOnTheScreen();
+  });
+
+  it('loads the first league once, for season 2024, with the indicator meanwhile', async () => {
+    const answer = deferred<StandingRow[]>();
+    mockGetLeagueStandings.mockReturnValueOnce(answer.promise);
+    await show();
+    await choose('Premier League');
+    expect(mockGetLeagueStandings.mock.calls).toEqual([[39, 2024]]);
+    expect(spinning()).toBe(true);
+
+    await act(async () => answer.resolve(table('Arsenal', 20)));
+    expect(spinning()).toBe(false);
+    expect(shownTeams()).toHaveLength(20);
+    expect(mockGetLeagueStandings).toHaveBeenCalledTimes(1);
+  });
+
+  it('replaces the table for a second league, keeps it for "All Leagues", and loads nothing for the same league', async () => {
+    await show();
+    await choose('Premier League');
+    await choose('La Liga');
+    expect(shownTeams()).toEqual(['T140 1', 'T140 2', 'T140 3']);
+
+    await choose('All Leagues');
+    expect(screen.getByRole('button', { name: 'League: All Leagues' })).toBeOnTheScreen();
+    expect(shownTeams()).toEqual(['T140 1', 'T140 2', 'T140 3']);
+
+    await choose('La Liga');
+    await choose('La Liga');
+    expect(mockGetLeagueStandings.mock.calls).toEqual([
+      [39, 2024],
+      [140, 2024],
+      [140, 2024],
+    ]);
+  });
+
+  it.each([
+    ['the service fails', () => Promise.reject(new Error('down'))],
+    ['there is no table for 2024', () => Promise.resolve([])],
+  ])('shows the message when %s, and writes nothing to the console', async (_, answer) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await show();
+    await choose('Premier League');
+    mockGetLeagueStandings.mockImplementationOnce(answer);
+    await choose('La Liga');
+    expect(shownTeams()).toEqual([]);
+    expect(screen.getByText(NOT_AVAILABLE)).toBeOnTheScreen();
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it('offers only "All Leagues" and loads nothing when the leagues fail', async () => {
+    mockGetLeagues.mockRejectedValue(new Error('down'));
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: /^League: / }));
+    const rows = within(screen.UNSAFE_getByType(Modal)).getAllByRole('button');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Close league list', 'All Leagues']);
+  });
+});
+
+describe('overlapping loads', () => {
+  it.each([
+    ['the older answer arrives last', ['newer', 'older']],
+    ['the older answer arrives first', ['older', 'newer']],
+  ])('keeps the table of the league chosen last when %s', async (_, arrival) => {
+    await show();
+    const answers = { older: deferred<StandingRow[]>(), newer: deferred<StandingRow[]>() };
+    mockGetLeagueStandings.mockReturnValueOnce(answers.older.promise).mockReturnValueOnce(answers.newer.promise);
+    await choose('Premier League');
+    await choose('La Liga');
+
+    for (const which of arrival as ('older' | 'newer')[]) {
+      await act(async () => answers[which].resolve(table(which)));
+      expect(spinning()).toBe(which === 'older' && arrival[0] === 'older');
+    }
+    expect(shownTeams()).toEqual(['newer 1', 'newer 2', 'newer 3']);
+  });
+
+  it('drops a late failure of a league no longer chosen', async () => {
+    await show();
+    const older = deferred<StandingRow[]>();
+    mockGetLeagueStandings.mockReturnValueOnce(older.promise);
+    await choose('Premier League');
+    await choose('La Liga');
+    await act(async () => older.reject(new Error('late')));
+    expect(shownTeams()).toEqual(['T140 1', 'T140 2', 'T140 3']);
+  });
+});
+
+describe('the table', () => {
+  it('shows the eight columns and each row\'s figures', async () => {
+    await show();
+    await choose('Premier League');
+    for (const header of ['#', 'Team', 'Pts', 'P', 'W', 'D', 'L', 'GD']) {
+      expect(screen.getByText(header, { exact: true })).toBeOnTheScreen();
+    }
+    const first = screen.getByLabelText('1. T39 1, 60 points');
+    expect(within(first).getAllByText(/./).map((text) => text.props.children)).toEqual([1, 'T39 1', 60, 30, 18, 6, 6, 20]);
+  });
+
+  it('cuts a long team name on one line with an ellipsis', async () => {
+    mockGetLeagueStandings.mockResolvedValueOnce([
+      { ...table('x', 1)[0]!, team: { id: 1, name: 'Wolverhampton Wanderers Football Club Reserves' } },
+    ]);
+    await show();
+    await choose('Premier League');
+    const name = screen.getByText('Wolverhampton Wanderers Football Club Reserves');
+    expect(name.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+  });
+
+  it('mounts rows only as they scroll into view for a long table', async () => {
+    mockGetLeagueStandings.mockResolvedValueOnce(table('Club', 200));
+    await show();
+    await choose('Premier League');
+    expect(shownTeams()).toHaveLength(200);
+    expect(screen.getAllByLabelText(/^\d+\. Club /).length).toBeLessThan(50);
+  });
+});

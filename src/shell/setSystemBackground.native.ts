@@ -1,0 +1,1 @@
+export { setBackgroundColorAsync as setSystemBackground } from 'expo-system-ui';
