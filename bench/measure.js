@@ -246,8 +246,9 @@ const TAP_SCRIPT = () => {
       marks.viewSeen = true;
       afterFrame('drawn');
     }
-    // the last card of a fixture with every detail
-    if (!marks.allSeen && document.body.innerText.includes('Head to Head History')) {
+    // the last card of a fixture with every detail; a selector, since reading innerText
+    // here would force a layout on every mutation and slow the page being timed
+    if (!marks.allSeen && document.querySelector('[data-testid="match-history"]')) {
       marks.allSeen = true;
       afterFrame('complete');
     }

@@ -12,6 +12,7 @@ const LOOPBACK = '127.0.0.1';
 const FOOTBALL_KEY = 'f00dba11f00dba11f00dba11f00dba11';
 const FOOTBALL_API_HOST = LOOPBACK;
 const CHAT_KEY = 'stand-in-chat-key';
+const FIREBASE_PROJECT_ID = 'demo-football';
 
 /** The app's build settings: relay mode, pointed at the web server's API routes. */
 function standInEnv(ports = PORTS) {
@@ -26,10 +27,12 @@ function standInEnv(ports = PORTS) {
     EXPO_PUBLIC_CHAT_SERVICE_KEY: '',
     EXPO_PUBLIC_FIREBASE_API_KEY: 'stand-in-firebase-key',
     EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'demo-football.firebaseapp.com',
-    EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-football',
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: FIREBASE_PROJECT_ID,
     EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'demo-football.appspot.com',
     EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '1234567890',
     EXPO_PUBLIC_FIREBASE_APP_ID: '1:1234567890:web:0123456789abcdef',
+    // the reports stand-in answers the Firestore SDK as an emulator would
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `${LOOPBACK}:${ports.reports}`,
     EXPO_PUBLIC_WEBSITE_BASE_URL: web,
     EXPO_PUBLIC_LOADING_IMAGE_URL: `${football}/media/app/loading.png`,
     EXPO_PUBLIC_NO_MATCHES_IMAGE_URL: `${football}/media/app/no-matches.png`,
@@ -53,4 +56,4 @@ function serverEnv(ports = PORTS) {
  */
 const TEST_RELAY_ENV = Object.freeze({ RELAY_CACHE: 'off', RELAY_FOOTBALL_PER_MINUTE: '100000', RELAY_CHAT_PER_MINUTE: '100000' });
 
-module.exports = { PORTS, LOOPBACK, FOOTBALL_KEY, FOOTBALL_API_HOST, CHAT_KEY, standInEnv, serverEnv, TEST_RELAY_ENV };
+module.exports = { PORTS, LOOPBACK, FOOTBALL_KEY, FOOTBALL_API_HOST, CHAT_KEY, FIREBASE_PROJECT_ID, standInEnv, serverEnv, TEST_RELAY_ENV };

@@ -1,9 +1,12 @@
 // Starts every local stand-in the app talks to, on the fixed loopback ports
 // that the stand-in build was made for.
+const { createChatService } = require('./chat/server');
 const { createFootballService } = require('./football/server');
-const { FOOTBALL_API_HOST, FOOTBALL_KEY, LOOPBACK, PORTS } = require('./standInEnv');
+const { createReportsService } = require('./reports/server');
+const { CHAT_KEY, FIREBASE_PROJECT_ID, FOOTBALL_API_HOST, FOOTBALL_KEY, LOOPBACK, PORTS } = require('./standInEnv');
 
-async function startStandIns({ ports = PORTS, seed = 1 } = {}) {
+/** `print` (e.g. console.log) gets a line for each chat request and each stored report. */
+async function startStandIns({ ports = PORTS, seed = 1, print } = {}) {
   const football = await createFootballService({
     port: ports.football,
     host: LOOPBACK,
@@ -11,10 +14,14 @@ async function startStandIns({ ports = PORTS, seed = 1 } = {}) {
     apiHost: FOOTBALL_API_HOST,
     seed,
   });
+  const chat = await createChatService({ port: ports.chat, host: LOOPBACK, key: CHAT_KEY, print });
+  const reports = await createReportsService({ port: ports.reports, host: LOOPBACK, projectId: FIREBASE_PROJECT_ID, print });
   return {
     football,
+    chat,
+    reports,
     async close() {
-      await football.close();
+      await Promise.all([football.close(), chat.close(), reports.close()]);
     },
   };
 }

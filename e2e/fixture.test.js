@@ -1,7 +1,7 @@
 const assert = require('node:assert/strict');
 const { afterEach, beforeEach, describe, it } = require('node:test');
 
-const { control, football, openApp, requests } = require('./harness');
+const { control, football, openApp, pressWhenStill, requests } = require('./harness');
 
 const FEATURED = new Set([1, 2, 3, 4, 848, 13, 39, 40, 61, 62, 78, 79, 135, 136, 140, 141, 262, 263, 88, 94, 203, 235, 210, 214, 144, 290, 349, 231, 207, 268, 265, 318, 291]);
 const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10);
@@ -51,7 +51,7 @@ describe('Fixture tab', () => {
     const label = await lines(page).first().getAttribute('aria-label');
     assert.equal(label.replace(/\s/g, ' '), `${first.teams.home.name} vs ${first.teams.away.name} at ${localTime(first.fixture.date)}`);
 
-    await page.getByText('Load More', { exact: true }).click();
+    await pressWhenStill(page.getByText('Load More', { exact: true }));
     assert.equal(await lineCount(page, 40), 40);
 
     const picker = page.getByLabel('League filter');
@@ -72,7 +72,7 @@ describe('Fixture tab', () => {
     app = await openApp('/fikstur');
     const { page } = app;
     await lineCount(page, 20);
-    await page.getByText('Load More', { exact: true }).click();
+    await pressWhenStill(page.getByText('Load More', { exact: true }));
     await lineCount(page, 40);
     await control('requests', {}, 'DELETE');
 

@@ -7,6 +7,8 @@ const { askFootball } = require('./dayCards');
 
 const WEB_URL = process.env.E2E_WEB_URL;
 const FOOTBALL_URL = process.env.E2E_FOOTBALL_URL;
+const CHAT_URL = process.env.E2E_CHAT_URL;
+const REPORTS_URL = process.env.E2E_REPORTS_URL;
 if (!WEB_URL) throw new Error('E2E_WEB_URL is not set: run the browser tests through e2e/run.js');
 
 let browser;
@@ -31,6 +33,15 @@ async function openApp(path = '/', { viewport = { width: 412, height: 860 } } = 
   return { page, context, problems, consoleErrors, close: () => context.close() };
 }
 
+async function knob(base, what, query, method) {
+  const response = await fetch(`${base}/__control/${what}?${new URLSearchParams(query)}`, { method });
+  if (!response.ok) throw new Error(`control ${what} of ${base} answered ${response.status}`);
+  return response.json();
+}
+
+/** Sets a knob of the football stand-in: latency, fail, now, reset (see its README). */
+const control = (what, query = {}, method = 'POST') => knob(FOOTBALL_URL, what, query, method);
+
 /** Stores a record under the app's key, as the app would have written it. */
 async function storeRecord(page, state) {
   await page.evaluate((value) => {
@@ -38,16 +49,44 @@ async function storeRecord(page, state) {
   }, state);
 }
 
-/** Sets a knob of the football stand-in: latency, fail, now, reset (see its README). */
-async function control(what, query = {}, method = 'POST') {
-  const response = await fetch(`${FOOTBALL_URL}/__control/${what}?${new URLSearchParams(query)}`, { method });
-  if (!response.ok) throw new Error(`control ${what} answered ${response.status}`);
-  return response.json();
-}
-
 /** The stand-in's own answer, asked the way the app asks it. */
 const football = (path, query) => askFootball(FOOTBALL_URL, path, query);
 
 const requests = async () => (await control('requests', {}, 'GET')).requests;
 
-module.exports = { WEB_URL, FOOTBALL_URL, openApp, storeRecord, control, football, requests };
+/**
+ * Clicks a control inside a scrolling list once the list is still. Playwright scrolls the
+ * control into view first; a scroll event that lands between press and release hands the
+ * touch to the list, which cancels the press, as a finger that moves would.
+ */
+async function pressWhenStill(locator) {
+  await locator.scrollIntoViewIfNeeded();
+  await locator.page().evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await locator.click();
+}
+
+/** A knob of the chat stand-in: latency (ms), fail (kind, times), reset; see its README. */
+const chatControl = (what, query = {}, method = 'POST') => knob(CHAT_URL, what, query, method);
+/** The chat stand-in's log: method, path, authorized and body of each request. */
+const chatRequests = async () => (await chatControl('requests', {}, 'GET')).requests;
+/** A knob of the reports stand-in: latency (ms), fail (kind, times), reset; see its README. */
+const reportsControl = (what, query = {}, method = 'POST') => knob(REPORTS_URL, what, query, method);
+/** The documents the reports stand-in holds, fields as plain values. */
+const storedReports = async () => (await reportsControl('documents', {}, 'GET')).documents;
+
+module.exports = {
+  WEB_URL,
+  FOOTBALL_URL,
+  CHAT_URL,
+  REPORTS_URL,
+  openApp,
+  storeRecord,
+  control,
+  football,
+  requests,
+  pressWhenStill,
+  chatControl,
+  chatRequests,
+  reportsControl,
+  storedReports,
+};

@@ -1,7 +1,7 @@
 const assert = require('node:assert/strict');
 const { afterEach, beforeEach, describe, it } = require('node:test');
 
-const { control, football, openApp, requests } = require('./harness');
+const { control, football, openApp, pressWhenStill, requests } = require('./harness');
 
 const FEATURED = new Set([1, 2, 3, 4, 848, 13, 39, 40, 61, 62, 78, 79, 135, 136, 140, 141, 262, 263, 88, 94, 203, 235, 210, 214, 144, 290, 349, 231, 207, 268, 265, 318, 291]);
 const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10);
@@ -40,7 +40,7 @@ describe('Matches tab', () => {
     // every live card carries a second "Analyze Match" under it
     assert.ok((await page.getByLabel('Live').count()) >= 2);
 
-    await page.getByText('Load More', { exact: true }).click();
+    await pressWhenStill(page.getByText('Load More', { exact: true }));
     assert.equal(await sectionCount(page, 'Upcoming'), `${Math.min(others.length, 40)} matches`);
 
     // the tab keeps its state across a visit to another tab: no new load, the page stays

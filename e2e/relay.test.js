@@ -122,7 +122,16 @@ describe('server build', () => {
     assert.equal(foreign.headers.get('access-control-allow-origin'), null);
   });
 
+  it('answers 503 on the chat route without its settings, while football works', async () => {
+    const chat = await fetch(`${web.url}/api/chat/v1/chat/completions`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    assert.equal(chat.status, 503);
+    const body = await chat.json();
+    assert.match(body.error.message, /CHAT_SERVICE_BASE_URL/);
+    assert.equal((await fetch(`${web.url}/api/football/leagues?current=true`)).status, 200);
+  });
+
   it('writes no key into its output', () => {
+    assert.ok(web.lines.some((line) => line.includes('CHAT_SERVICE_BASE_URL')));
     assert.equal(web.lines.join('\n').includes(FOOTBALL_KEY), false);
   });
 });

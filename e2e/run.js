@@ -28,7 +28,14 @@ async function main() {
   const code = await new Promise((resolve) => {
     const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...extra, ...files], {
       stdio: 'inherit',
-      env: { ...process.env, E2E_WEB_URL: web.url, E2E_FOOTBALL_URL: services.football.url, E2E_DIST: dist },
+      env: {
+        ...process.env,
+        E2E_WEB_URL: web.url,
+        E2E_FOOTBALL_URL: services.football.url,
+        E2E_CHAT_URL: services.chat.url,
+        E2E_REPORTS_URL: services.reports.url,
+        E2E_DIST: dist,
+      },
     });
     child.on('exit', (status) => resolve(status ?? 1));
   });

@@ -14,9 +14,11 @@ async function main() {
     const built = spawnSync(process.execPath, [path.join(__dirname, 'exportApp.js'), 'web', '--demo'], { stdio: 'inherit', cwd: root });
     if (built.status !== 0) process.exit(built.status ?? 1);
   }
-  const services = await startStandIns();
+  const services = await startStandIns({ print: console.log });
   const web = await startWebServer({ dist: path.join(root, 'dist-demo'), port: PORTS.web, host: LOOPBACK, env: serverEnv(PORTS), echo: true });
   console.log(`football service stand-in: ${services.football.url}`);
+  console.log(`chat service stand-in:     ${services.chat.url}`);
+  console.log(`reports (Firestore) stand-in: ${services.reports.url}  (stored reports: ${services.reports.url}/__control/documents)`);
   console.log(`\nThe app is running at ${web.url}  (Ctrl+C to stop)\n`);
   const stop = async () => {
     await Promise.all([web.close(), services.close()]);

@@ -3,8 +3,23 @@
 const { rng, hashString } = require('./random');
 const { REFEREES } = require('./names');
 const { worldFor, seasonOf } = require('./leagues');
-const { fixtureRecord, neverMet, DAY_MS } = require('./fixtures');
+const { fixtureRecord, fixturesOfDay, clockAt, neverMet, DAY_MS } = require('./fixtures');
 const { teamStatistics } = require('./tables');
+
+// Recent meetings come from the schedule itself, so that their ids lead to the
+// fixture's own prediction and details, as with the real service; older ones are made up.
+const SCHEDULED_DAYS = 120;
+
+function scheduledMeetings(seed, a, b, today, now) {
+  const plans = [];
+  for (let day = today; day > today - SCHEDULED_DAYS; day -= 1) {
+    for (const plan of fixturesOfDay(seed, day)) {
+      const pair = (plan.homeId === a && plan.awayId === b) || (plan.homeId === b && plan.awayId === a);
+      if (pair && clockAt(plan, now).finished) plans.push(plan);
+    }
+  }
+  return plans.sort((x, y) => y.kickoff - x.kickoff);
+}
 
 /** Past meetings of two teams, most recent first, as fixture records. */
 function headToHead(seed, teamA, teamB, now, media) {
@@ -21,8 +36,9 @@ function headToHead(seed, teamA, teamB, now, media) {
   const league = world.leagueById.get(common);
   const today = Math.floor(now / DAY_MS);
   let day = today - 1 - ((((today - 1 - offset) % period) + period) % period);
-  const meetings = [];
+  const meetings = scheduledMeetings(seed, lo.id, hi.id, today, now).map((plan) => fixtureRecord(seed, plan, now, media));
   for (let i = 0; i < howMany; i += 1, day -= period) {
+    if (day > today - SCHEDULED_DAYS) continue;
     const m = rng(seed, 'h2h-match', lo.id, hi.id, day);
     const [home, away] = m.chance(0.5) ? [lo, hi] : [hi, lo];
     const goals = [];

@@ -13,7 +13,9 @@ const NOW = '2026-10-10T18:20:00Z';
 
 function get(url, headers = { 'x-rapidapi-key': KEY, 'x-rapidapi-host': HOST }, method = 'GET') {
   return new Promise((resolve, reject) => {
-    const req = http.request(url, { method, headers }, (res) => {
+    // a fresh connection each time: a kept-alive socket that the server closes while a long
+    // test runs would reset the next request
+    const req = http.request(url, { method, headers, agent: false }, (res) => {
       const parts = [];
       res.on('data', (p) => parts.push(p));
       res.on('end', () => {

@@ -1,5 +1,219 @@
-import { TitleOnlyScreen } from '../shell/TitleOnlyScreen';
+import SendIcon from 'lucide-react-native/icons/send';
+import Trash2 from 'lucide-react-native/icons/trash-2';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Alert,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeSyntheticEvent,
+  type TextInputContentSizeChangeEventData,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+
+import { useTheme } from '../state/appStateStore';
+import { withAlpha } from '../state/palettes';
+import { createChatSession } from './chatSession';
+import type { ChatMessage } from './prompts';
+import { reportMessageToFirestore } from './reportMessage';
+
+const WHITE = '#fff';
+const REPORT_TEXT = '#b00020';
+const REPORT_BACKGROUND = '#ffe5e5';
+const INPUT_MIN_HEIGHT = 40;
+const INPUT_MAX_HEIGHT = 120;
+const PLACEHOLDER = 'E.g., Fenerbahçe - Kayserispor match prediction?';
+export const REPORT_THANKS = 'Thanks for your feedback. The message was reported.';
+
+// React Native's Alert does nothing in a browser
+function showAlert(text: string): void {
+  if (Platform.OS === 'web') window.alert(text);
+  else Alert.alert(text);
+}
+
+function reportMessage(index: number, message: ChatMessage): void {
+  console.warn('🚫 Reported AI Message:', { index, message: message.content });
+  void reportMessageToFirestore(message.content, 'ai-chat');
+  showAlert(REPORT_THANKS);
+}
+
+interface BubbleProps {
+  message: ChatMessage;
+  index: number;
+  maxWidth: number;
+}
+
+const Bubble = memo(function Bubble({ message, index, maxWidth }: BubbleProps) {
+  const theme = useTheme();
+  const mine = message.role === 'user';
+  return (
+    <View
+      testID={mine ? 'user-message' : 'assistant-message'}
+      style={[
+        styles.bubble,
+        { maxWidth },
+        mine ? [styles.mine, { backgroundColor: theme.accent }] : [styles.theirs, { backgroundColor: theme.surface }],
+      ]}
+    >
+      <Text selectable style={[styles.messageText, { color: mine ? WHITE : theme.text }]}>
+        {message.content}
+      </Text>
+      {message.role === 'assistant' && (
+        <Pressable
+          onPress={() => reportMessage(index, message)}
+          accessibilityRole="button"
+          accessibilityLabel="Report"
+          hitSlop={6}
+          style={styles.report}
+        >
+          <Text style={styles.reportText}>🚫 Report</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+});
 
 export default function AiChatScreen() {
-  return <TitleOnlyScreen title="Football Expert Chat" />;
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [session] = useState(() => createChatSession());
+  const conversation = useStore(session, (s) => s.conversation);
+  const input = useStore(session, (s) => s.input);
+  const waiting = useStore(session, (s) => s.pending > 0);
+  const [inputHeight, setInputHeight] = useState(INPUT_MIN_HEIGHT);
+  const [placeholderHeight, setPlaceholderHeight] = useState(INPUT_MIN_HEIGHT);
+  const scroller = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    session.getState().welcome();
+  }, [session]);
+
+  // A browser's text area does not grow by itself, its measure never shrinks
+  // below its height, and a wrapping placeholder is cut off: both are sized here.
+  const fit = (height: number) => Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, Math.ceil(height)));
+  const onContentSize = useCallback((event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
+    setInputHeight(fit(event.nativeEvent.contentSize.height));
+  }, []);
+  const onPlaceholderLayout = useCallback((event: LayoutChangeEvent) => setPlaceholderHeight(fit(event.nativeEvent.layout.height)), []);
+  const web = Platform.OS === 'web';
+
+  const shown = conversation.filter((message) => message.role !== 'system');
+  const secondary = withAlpha(theme.text, '88');
+
+  return (
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top }]}
+    >
+      <View style={[styles.header, { borderBottomColor: theme.border }]}>
+        <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]} numberOfLines={1}>
+          Football Expert Chat
+        </Text>
+        <Pressable onPress={() => session.getState().clearChat()} accessibilityRole="button" style={styles.clear} hitSlop={8}>
+          <Trash2 size={18} color={theme.accent} />
+          <Text style={[styles.clearText, { color: theme.accent }]}>Clear Chat</Text>
+        </Pressable>
+      </View>
+      <ScrollView
+        ref={scroller}
+        style={styles.conversation}
+        contentContainerStyle={styles.conversationContent}
+        onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: true })}
+        keyboardShouldPersistTaps="handled"
+      >
+        {shown.map((message, index) => (
+          <Bubble key={index} message={message} index={index} maxWidth={width * 0.8} />
+        ))}
+        {waiting && <Text style={[styles.typing, { color: secondary }]}>Typing...</Text>}
+      </ScrollView>
+      <View style={[styles.inputBar, { backgroundColor: theme.surface, borderTopColor: theme.border, paddingBottom: 10 + insets.bottom }]}>
+        <View style={styles.inputBox}>
+          {web && (
+            <Text aria-hidden onLayout={onPlaceholderLayout} style={[styles.input, styles.measure]}>
+              {PLACEHOLDER}
+            </Text>
+          )}
+          <TextInput
+            value={input}
+            onChangeText={(text) => session.getState().setInput(text)}
+            multiline
+            onContentSizeChange={web ? onContentSize : undefined}
+            placeholder={PLACEHOLDER}
+            placeholderTextColor={withAlpha(theme.text, '55')}
+            style={[styles.input, { color: theme.text }, web && { height: input === '' ? placeholderHeight : inputHeight }]}
+            accessibilityLabel="Message"
+          />
+        </View>
+        <Pressable
+          onPress={() => void session.getState().handleSend()}
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          hitSlop={6}
+          style={styles.send}
+        >
+          <SendIcon size={24} color={theme.accent} />
+        </Pressable>
+      </View>
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  title: { flexShrink: 1, fontSize: 20, fontFamily: 'Inter_700Bold' },
+  clear: { flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 12 },
+  clearText: { fontSize: 14, fontFamily: 'Inter_600SemiBold' },
+  conversation: { flex: 1 },
+  conversationContent: { padding: 12, gap: 10 },
+  bubble: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 9 },
+  mine: { alignSelf: 'flex-end', borderBottomRightRadius: 4 },
+  theirs: { alignSelf: 'flex-start', borderBottomLeftRadius: 4 },
+  messageText: { fontSize: 15, lineHeight: 21, fontFamily: 'Inter_400Regular' },
+  report: {
+    alignSelf: 'flex-end',
+    marginTop: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    backgroundColor: REPORT_BACKGROUND,
+  },
+  reportText: { color: REPORT_TEXT, fontSize: 12, fontFamily: 'Inter_600SemiBold' },
+  typing: { fontSize: 14, fontStyle: 'italic', fontFamily: 'Inter_400Regular', paddingHorizontal: 4 },
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    gap: 8,
+  },
+  inputBox: { flex: 1 },
+  measure: { position: 'absolute', left: 0, right: 0, opacity: 0 },
+  input: {
+    minHeight: INPUT_MIN_HEIGHT,
+    maxHeight: INPUT_MAX_HEIGHT,
+    fontSize: 15,
+    fontFamily: 'Inter_400Regular',
+    paddingHorizontal: 4,
+    paddingVertical: 9,
+    textAlignVertical: 'top',
+  },
+  send: { height: INPUT_MIN_HEIGHT, width: 40, alignItems: 'center', justifyContent: 'center' },
+});

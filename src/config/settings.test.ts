@@ -25,6 +25,13 @@ describe('readSettings', () => {
     expect(settings.footballServiceKey).toBe(VALID.footballServiceKey);
     expect(settings.websiteBaseUrl).toBe('https://example.com');
     expect(settings.firebaseMeasurementId).toBeUndefined();
+    expect(settings.firestoreEmulatorHost).toBeUndefined();
+  });
+
+  it.each(['127.0.0.1:8080', 'localhost:8403', '[::1]:8080'])('takes the emulator address %s', (value) => {
+    const report = jest.fn();
+    expect(readSettings({ ...VALID, firestoreEmulatorHost: value }, report).firestoreEmulatorHost).toBe(value);
+    expect(report).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -37,6 +44,8 @@ describe('readSettings', () => {
     ['loadingImageUrl', 'not a url', 'malformed'],
     ['firebaseMessagingSenderId', 'abc', 'malformed'],
     ['firebaseMeasurementId', 'UA-123', 'malformed'],
+    ['firestoreEmulatorHost', 'http://127.0.0.1:8080', 'malformed'],
+    ['firestoreEmulatorHost', '127.0.0.1', 'malformed'],
   ] as const)('%s = %j is %s: one line naming the setting, never the value', (name, value, kind) => {
     const report = jest.fn();
     const settings = readSettings({ ...VALID, [name]: value }, report);

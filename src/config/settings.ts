@@ -14,6 +14,7 @@ export type SettingName =
   | 'firebaseMessagingSenderId'
   | 'firebaseAppId'
   | 'firebaseMeasurementId'
+  | 'firestoreEmulatorHost'
   | 'websiteBaseUrl'
   | 'loadingImageUrl'
   | 'noMatchesImageUrl';
@@ -61,6 +62,8 @@ const isUrl: Check = (value) => {
 };
 
 const isHostName: Check = (value) => /^[a-z0-9.-]+(:\d+)?$/i.test(value);
+// "host:port", as the Firebase tools write emulator addresses
+const isHostPort: Check = (value) => /^([a-z0-9.-]+|\[[0-9a-f:.]+\]):\d{1,5}$/i.test(value);
 const isToken: Check = (value) => /^\S+$/.test(value);
 
 export const SETTING_RULES: Record<SettingName, SettingRule> = {
@@ -77,6 +80,7 @@ export const SETTING_RULES: Record<SettingName, SettingRule> = {
   firebaseMessagingSenderId: { variable: 'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID', check: (v) => /^\d+$/.test(v) },
   firebaseAppId: { variable: 'EXPO_PUBLIC_FIREBASE_APP_ID', check: isToken },
   firebaseMeasurementId: { variable: 'EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID', check: (v) => /^G-[A-Z0-9]+$/.test(v), optional: true },
+  firestoreEmulatorHost: { variable: 'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST', check: isHostPort, optional: true },
   websiteBaseUrl: { variable: 'EXPO_PUBLIC_WEBSITE_BASE_URL', check: isOrigin },
   loadingImageUrl: { variable: 'EXPO_PUBLIC_LOADING_IMAGE_URL', check: isUrl },
   noMatchesImageUrl: { variable: 'EXPO_PUBLIC_NO_MATCHES_IMAGE_URL', check: isUrl },
@@ -128,6 +132,7 @@ export const settings: Settings = readSettings({
   firebaseMessagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
   firebaseAppId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
   firebaseMeasurementId: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
+  firestoreEmulatorHost: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
   websiteBaseUrl: process.env.EXPO_PUBLIC_WEBSITE_BASE_URL,
   loadingImageUrl: process.env.EXPO_PUBLIC_LOADING_IMAGE_URL,
   noMatchesImageUrl: process.env.EXPO_PUBLIC_NO_MATCHES_IMAGE_URL,

@@ -6,3 +6,5 @@ const loadFirebaseSdk = () => import('./firebaseSdk');
 export const loadFirebaseAppSdk = loadFirebaseSdk;
 
 export const loadAnalyticsSdk = loadFirebaseSdk;
+
+export const loadFirestoreSdk = loadFirebaseSdk;

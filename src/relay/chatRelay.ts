@@ -1,5 +1,6 @@
 // POST /api/chat/v1/chat/completions: the app's completion request, checked and
 // sent on with the server's key. Chat answers are never cached.
+import { COMPLETIONS_PATH } from '../chat/prompts';
 import { checkCompletionRequest, type ChatPromptRules } from './chatRequestShape';
 import { readLimitedBody } from './readLimitedBody';
 import type { LimitSettings, ServiceSettings } from './relaySettings';
@@ -57,7 +58,7 @@ export function createChatRelay({ service, limits, prompts, timeoutMs = 60_000, 
     // sent as rebuilt from the checked parts, never the caller's text: a JSON
     // reader upstream might take a duplicate member that this check did not
     const result = await callUpstream(
-      `${service.baseUrl}/v1/chat/completions`,
+      `${service.baseUrl}${COMPLETIONS_PATH}`,
       {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${service.key}` },

@@ -1,7 +1,6 @@
 // The one completion request the app makes: exactly `model` and two messages,
 // the system message and one of the app's prompts.
-
-export const CHAT_MODEL = 'gpt-3.5-turbo';
+import { CHAT_MODEL } from '../chat/prompts';
 
 export interface ChatPromptRules {
   systemPrompt: string;

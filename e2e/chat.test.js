@@ -1,0 +1,143 @@
+const assert = require('node:assert/strict');
+const { afterEach, beforeEach, describe, it } = require('node:test');
+
+const { chatControl, chatRequests, control, football, openApp, reportsControl, storedReports } = require('./harness');
+
+const PLACEHOLDER = 'E.g., Fenerbahçe - Kayserispor match prediction?';
+const WELCOME_FIRST_LINE = '📌 Welcome! To get a match prediction, try asking like this:';
+const SYSTEM_PROMPT_START = 'You are a football expert assistant.';
+const THANKS = 'Thanks for your feedback. The message was reported.';
+const DAY_MS = 86400000;
+
+async function ask(page, question) {
+  await page.getByPlaceholder(PLACEHOLDER).fill(question);
+  await page.getByLabel('Send', { exact: true }).click();
+}
+
+async function until(read, check, what) {
+  const end = Date.now() + 10000;
+  for (;;) {
+    const value = await read();
+    if (check(value)) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Two clubs with plain names whose latest meeting, yesterday, has a prediction and a league table. */
+async function knownPair() {
+  const yesterday = new Date(Date.now() - DAY_MS).toISOString().slice(0, 10);
+  // after "- " a leading s or v would be read as part of the separator
+  const plain = /^[A-Za-z ]{3,}$/;
+  const plainAfterDash = /^[A-RT-UW-Za-rt-uw-z][A-Za-z ]{2,}$/;
+  for (const match of await football('/fixtures', { date: yesterday })) {
+    const { home, away } = match.teams;
+    if (match.fixture.status.short !== 'FT' || !plain.test(home.name) || !plainAfterDash.test(away.name)) continue;
+    const [latest] = await football('/fixtures/headtohead', { h2h: `${home.id}-${away.id}`, last: 1 });
+    if (latest?.fixture.id !== match.fixture.id) continue;
+    const [prediction] = await football('/predictions', { fixture: match.fixture.id });
+    if (!prediction) continue;
+    // the bundle holds the table's first group only
+    const [table] = await football('/standings', { league: prediction.league.id, season: prediction.league.season });
+    if (!table?.league.standings[0]?.some((row) => row.team.id === home.id)) continue;
+    const named = async (name) => (await football('/teams', { search: name })).filter((t) => t.team.name === name).length === 1;
+    if ((await named(home.name)) && (await named(away.name))) return { home: home.name, away: away.name };
+  }
+  throw new Error(`the football stand-in has no suitable match on ${yesterday}`);
+}
+
+describe('AI Chat tab', () => {
+  let app;
+  beforeEach(async () => {
+    await Promise.all([control('reset'), chatControl('reset'), reportsControl('reset')]);
+    app = await openApp('/ai-chat');
+    await app.page.getByText(WELCOME_FIRST_LINE, { exact: false }).waitFor();
+  });
+  afterEach(async () => {
+    await app?.close();
+    await Promise.all([control('reset'), chatControl('reset'), reportsControl('reset')]);
+  });
+
+  it('opens with the welcome message and never shows the system message', async () => {
+    const { page } = app;
+    assert.equal(await page.getByText('Football Expert Chat').count(), 1);
+    assert.equal(await page.getByText('🚫 Report').count(), 1);
+    assert.equal(await page.getByText(SYSTEM_PROMPT_START, { exact: false }).count(), 0);
+    assert.deepEqual(app.problems, []);
+  });
+
+  it('sends a general question in the general prompt and shows the answer', async () => {
+    const { page } = app;
+    const question = 'Is the offside rule too strict?';
+    await ask(page, question);
+    await page.getByText(question, { exact: true }).waitFor();
+    await page.getByText(`You asked a general question: "${question}"`, { exact: false }).waitFor();
+    await page.getByText('Typing...').waitFor({ state: 'detached' });
+    const log = await chatRequests();
+    assert.equal(log.length, 1);
+    assert.equal(log[0].authorized, true);
+    assert.deepEqual(log[0].body, {
+      model: 'gpt-3.5-turbo',
+      messages: [
+        { role: 'system', content: log[0].body.messages[0].content },
+        { role: 'user', content: `You are a football expert. Answer this user query: "${question}"` },
+      ],
+    });
+    assert.ok(log[0].body.messages[0].content.startsWith(SYSTEM_PROMPT_START));
+    assert.equal(await page.getByText('🚫 Report').count(), 2);
+  });
+
+  it('answers "who will win - ?" with the English clarification and sends nothing', async () => {
+    const { page } = app;
+    await ask(page, 'who will win - ?');
+    await page.getByText('Please write team names clearly. Example: "Fenerbahçe vs Kayserispor prediction?"').waitFor();
+    assert.deepEqual(await chatRequests(), []);
+  });
+
+  it('sends a question naming two known teams in the prediction prompt', async () => {
+    const { page } = app;
+    const { home, away } = await knownPair();
+    await ask(page, `${home} - ${away}, who will win?`);
+    await page.getByText(`You asked for a prediction of ${home} vs ${away}, in English, with match data`, { exact: false }).waitFor();
+    const [request] = await chatRequests();
+    const lines = request.body.messages[1].content.split('\n');
+    assert.equal(lines.length, 31);
+    assert.equal(lines[1], `You are a football expert. Respond in English with a detailed prediction for "${home} vs ${away}". Include:`);
+    assert.match(lines[11], /^- \*\*Standing\*\*: \d+ \(Points: \d+\)$/);
+  });
+
+  it('shows the error text when the chat service fails', async () => {
+    const { page } = app;
+    await chatControl('fail', { kind: '500' });
+    await ask(page, 'Is the offside rule too strict?');
+    await page.getByText('❌ Error occurred.').waitFor();
+    await page.getByText('Typing...').waitFor({ state: 'detached' });
+  });
+
+  it('"Clear Chat" leaves the conversation empty', async () => {
+    const { page } = app;
+    await page.getByText('Clear Chat').click();
+    await page.getByText(WELCOME_FIRST_LINE, { exact: false }).waitFor({ state: 'detached' });
+    assert.equal(await page.getByText('🚫 Report').count(), 0);
+  });
+
+  it('reports the welcome message: one document with the three fields, and the alert', async () => {
+    const { page } = app;
+    const dialogs = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      dialog.accept();
+    });
+    const before = Date.now();
+    await page.getByText('🚫 Report').click();
+    const [doc] = await until(storedReports, (docs) => docs.length > 0, 'the stored report');
+    assert.deepEqual(dialogs, [THANKS]);
+    assert.deepEqual(Object.keys(doc.fields).sort(), ['content', 'createdAt', 'source']);
+    assert.ok(doc.fields.content.startsWith(WELCOME_FIRST_LINE));
+    assert.equal(doc.fields.content.split('\n').length, 7);
+    assert.equal(doc.fields.source, 'ai-chat');
+    assert.ok(Date.parse(doc.fields.createdAt) >= before - 1000);
+    assert.equal((await storedReports()).length, 1);
+    assert.deepEqual(app.problems, []);
+  });
+});

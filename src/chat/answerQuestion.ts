@@ -1,0 +1,32 @@
+// The answer to one question: a clarification, or the chat service's reply to the
+// prompt the question calls for, or the error text.
+import { completionRequestBody, requestCompletion } from './completion';
+import { detectLanguage, extractTeamNames, isPredictionIntent } from './messageAnalysis';
+import { predictionFigures } from './predictionFigures';
+import { buildGeneralPrompt, buildNoDataPrompt, buildPredictionPrompt, clarificationText, type ChatMessage } from './prompts';
+import { getPredictionsByTeamNames } from './teamLookup';
+
+export const ERROR_TEXT = '❌ Error occurred.';
+
+async function promptFor(question: string): Promise<string | ChatMessage> {
+  const language = detectLanguage(question);
+  const pair = isPredictionIntent(question) ? extractTeamNames(question) : null;
+  if (!pair) return buildGeneralPrompt(question);
+  const { team1, team2 } = pair;
+  if (!team1 || !team2) return { role: 'assistant', content: clarificationText(language) };
+  const data = await getPredictionsByTeamNames(team1, team2);
+  return data
+    ? buildPredictionPrompt(language, team1, team2, predictionFigures(data.bundle, data.teamIds))
+    : buildNoDataPrompt(team1, team2);
+}
+
+/** Never fails: a failed completion is the error text, and nothing goes to the console. */
+export async function answerQuestion(question: string, system: ChatMessage): Promise<ChatMessage> {
+  const prompt = await promptFor(question);
+  if (typeof prompt !== 'string') return prompt;
+  try {
+    return await requestCompletion(completionRequestBody(system, prompt));
+  } catch {
+    return { role: 'assistant', content: ERROR_TEXT };
+  }
+}
