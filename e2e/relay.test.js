@@ -8,7 +8,9 @@ const { after, before, describe, it } = require('node:test');
 const { CHAT_KEY, FOOTBALL_API_HOST, FOOTBALL_KEY, LOOPBACK } = require('../devservices/standInEnv');
 const { startWebServer } = require('../scripts/serveWeb');
 const { firstCards } = require('./dayCards');
-const { FOOTBALL_URL, WEB_URL, openApp } = require('./harness');
+const { FOOTBALL_URL, WEB_URL, chatRequests, openApp } = require('./harness');
+
+const CHAT_PLACEHOLDER = 'E.g., Fenerbahçe - Kayserispor match prediction?';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = process.env.E2E_DIST ?? path.join(ROOT, 'dist');
@@ -50,6 +52,24 @@ describe('exported app', () => {
         assert.equal(request.headers['x-rapidapi-host'], undefined);
       }
       assert.equal(sent.some((r) => r.url.startsWith(FOOTBALL_URL) && !r.url.includes('/media/')), false);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('sends its chat question to its own server\'s relay, with no key; the relay adds it', async () => {
+    const app = await openApp('/ai-chat');
+    try {
+      const sent = [];
+      app.page.on('request', (request) => sent.push({ url: request.url(), headers: request.headers() }));
+      await app.page.getByPlaceholder(CHAT_PLACEHOLDER).fill('Is the offside rule too strict?');
+      await app.page.getByLabel('Send', { exact: true }).click();
+      await app.page.getByText('Typing...').waitFor({ state: 'detached' });
+      const chat = sent.filter((r) => r.url.includes('/v1/chat/completions'));
+      assert.deepEqual(chat.map((r) => r.url), [`${WEB_URL}/api/chat/v1/chat/completions`]);
+      assert.equal(chat[0].headers.authorization, undefined);
+      const log = await chatRequests();
+      assert.equal(log.at(-1).authorized, true);
     } finally {
       await app.close();
     }
