@@ -12,7 +12,7 @@ const path = require('node:path');
 
 const { startStandIns } = require('../devservices/startStandIns');
 const { readBuildPorts } = require('../devservices/buildPorts');
-const { FOOTBALL_API_HOST, FOOTBALL_KEY, LOOPBACK, serverEnv } = require('../devservices/standInEnv');
+const { FOOTBALL_API_HOST, FOOTBALL_KEY, LOOPBACK, TEST_RELAY_ENV, serverEnv } = require('../devservices/standInEnv');
 const { launchBrowser } = require('../e2e/browser');
 const { firstCards } = require('../e2e/dayCards');
 const { exportApp } = require('../scripts/exportApp');
@@ -315,9 +315,8 @@ async function main() {
   const matchesTab = ONLY !== 'analysis';
   const harnessDist = matchesTab ? buildHarness(ports) : null;
   const services = await startStandIns({ ports });
-  // cache off: each run must reach the stand-in and its latency knob
-  const env = { ...serverEnv(ports), RELAY_CACHE: 'off', RELAY_FOOTBALL_PER_MINUTE: '100000' };
-  const web = await startWebServer({ dist, port: ports.web, host: LOOPBACK, env });
+  // as the browser tests: no cache, so that each run reaches the stand-in and its latency knob
+  const web = await startWebServer({ dist, port: ports.web, host: LOOPBACK, env: { ...serverEnv(ports), ...TEST_RELAY_ENV } });
   const harness = harnessDist ? await startWebServer({ dist: harnessDist, host: LOOPBACK }) : null;
   const browser = await launchBrowser();
   try {

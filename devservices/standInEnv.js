@@ -51,8 +51,8 @@ function serverEnv(ports = PORTS) {
 }
 
 /**
- * The browser tests change the stand-ins' answers between tests and make many
- * requests in a row: no shared cache, limits no test reaches.
+ * The browser tests and the benchmark change the stand-ins' answers and latency
+ * between runs and make many requests in a row: no shared cache, limits no run reaches.
  */
 const TEST_RELAY_ENV = Object.freeze({ RELAY_CACHE: 'off', RELAY_FOOTBALL_PER_MINUTE: '100000', RELAY_CHAT_PER_MINUTE: '100000' });
 
