@@ -61,6 +61,9 @@ describe('football route settings from the server environment', () => {
     expect(answer.text).not.toContain(KEY);
     expect(answer.text).not.toContain(service.url);
     expect(service.control.requests()).toEqual([]);
+    // one log line for the setting, however many requests it refuses
+    await leagues();
+    expect(consoleError.mock.calls.map((call) => call[0])).toEqual([expect.stringContaining(variable)]);
     // and works again once the setting is fixed
     process.env = { ...saved, FOOTBALL_SERVICE_BASE_URL: service.url, FOOTBALL_SERVICE_HOST: HOST, FOOTBALL_SERVICE_KEY: KEY };
     expect((await leagues()).status).toBe(200);

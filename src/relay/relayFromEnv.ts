@@ -7,28 +7,26 @@ export const LIMIT_VARIABLES = ['RELAY_CACHE', 'RELAY_CACHE_ENTRIES', 'RELAY_CLI
 
 /**
  * A route handler for a relay. A missing or malformed setting gives `unavailable`
- * with the variable's name, never its value; the other route keeps working.
+ * with the variable's name, never its value, logged once per set of settings;
+ * the other route keeps working.
  */
 export function relayFromEnv(
   variables: readonly string[],
   build: () => Relay,
   unavailable: (message: string, request: Request) => Response,
 ): (request: Request) => Promise<Response> {
-  let made: { signature: string; relay: Relay } | null = null;
+  let made: { signature: string; relay: Relay } | { signature: string; failure: string } | null = null;
   return async (request) => {
     const signature = settingsSignature(variables);
     if (made?.signature !== signature) {
       try {
         made = { signature, relay: build() };
       } catch (error) {
-        made = null;
-        if (error instanceof RelaySettingError) {
-          console.error(`Relay unavailable: ${error.message}`);
-          return unavailable(`${error.message} on the server.`, request);
-        }
-        throw error;
+        if (!(error instanceof RelaySettingError)) throw error;
+        made = { signature, failure: `${error.message} on the server.` };
+        console.error(`Relay unavailable: ${error.message}`);
       }
     }
-    return made.relay(request);
+    return 'relay' in made ? made.relay(request) : unavailable(made.failure, request);
   };
 }
