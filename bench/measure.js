@@ -5,20 +5,19 @@
 // 3. how many match cards redraw when one favourite is toggled among 60 cards;
 // 4. rows mounted with the league sheet open over 1,200 leagues (harness) and over every
 //    league of the stand-in (Standings tab), and rows mounted for a 20- and a 28-team table;
-// 5. the initial web JS: the scripts index.html loads, raw and gzip.
+// 5. the initial web JS: the scripts the page of "/" loads, raw and gzip.
 // 6. from the tap on a card's "Analyze Match" to the analysis view drawn, at 150 ms per request.
 // Needs the stand-in web build in dist/ (npm run export:web); builds the harness itself.
-const fs = require('node:fs');
 const path = require('node:path');
-const zlib = require('node:zlib');
 
 const { startStandIns } = require('../devservices/startStandIns');
 const { readBuildPorts } = require('../devservices/buildPorts');
-const { FOOTBALL_API_HOST, FOOTBALL_KEY, LOOPBACK } = require('../devservices/standInEnv');
+const { FOOTBALL_API_HOST, FOOTBALL_KEY, LOOPBACK, TEST_RELAY_ENV, serverEnv } = require('../devservices/standInEnv');
 const { launchBrowser } = require('../e2e/browser');
 const { firstCards } = require('../e2e/dayCards');
 const { exportApp } = require('../scripts/exportApp');
-const { serveWeb } = require('../scripts/serveWeb');
+const { initialJs } = require('./initialJs');
+const { startWebServer } = require('../scripts/serveWeb');
 
 const ROOT = path.resolve(__dirname, '..');
 const footballHeaders = { 'x-rapidapi-key': FOOTBALL_KEY, 'x-rapidapi-host': FOOTBALL_API_HOST };
@@ -230,17 +229,6 @@ async function mountedRowFigures(browser, web, harness, football) {
   return figures;
 }
 
-/** The scripts index.html loads at start (lazy chunks are not among them), raw and gzip. */
-function initialJs(dist) {
-  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => path.join(dist, m[1]));
-  const sizes = files.map((file) => {
-    const raw = fs.readFileSync(file);
-    return { file: path.basename(file), raw: raw.length, gzip: zlib.gzipSync(raw).length };
-  });
-  return { sizes, raw: sizes.reduce((n, s) => n + s.raw, 0), gzip: sizes.reduce((n, s) => n + s.gzip, 0) };
-}
-
 // Time stamps (ms since navigation start) of the tap on "Analyze Match" and of the first
 // frame after the analysis view is in the page.
 const TAP_SCRIPT = () => {
@@ -327,8 +315,9 @@ async function main() {
   const matchesTab = ONLY !== 'analysis';
   const harnessDist = matchesTab ? buildHarness(ports) : null;
   const services = await startStandIns({ ports });
-  const web = await serveWeb({ root: dist, port: ports.web, host: LOOPBACK });
-  const harness = harnessDist ? await serveWeb({ root: harnessDist, port: 0, host: LOOPBACK }) : null;
+  // as the browser tests: no cache, so that each run reaches the stand-in and its latency knob
+  const web = await startWebServer({ dist, port: ports.web, host: LOOPBACK, env: { ...serverEnv(ports), ...TEST_RELAY_ENV } });
+  const harness = harnessDist ? await startWebServer({ dist: harnessDist, host: LOOPBACK }) : null;
   const browser = await launchBrowser();
   try {
     console.log(`chromium headless, ${RUNS} runs after one warm-up, times in ms since navigation start`);

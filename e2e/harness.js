@@ -24,9 +24,13 @@ async function openApp(path = '/', { viewport = { width: 412, height: 860 } } = 
   const context = await browser.newContext({ viewport, timezoneId: 'UTC' });
   const page = await context.newPage();
   const problems = [];
+  const consoleErrors = [];
   page.on('pageerror', (error) => problems.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
   await page.goto(new URL(path, WEB_URL).toString());
-  return { page, context, problems, close: () => context.close() };
+  return { page, context, problems, consoleErrors, close: () => context.close() };
 }
 
 async function knob(base, what, query, method) {

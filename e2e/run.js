@@ -1,24 +1,25 @@
-// Runs the browser tests: starts the stand-ins on the ports the web build was
-// made for (npm run export:web), serves the build and hands the addresses to
-// node's test runner.
+// Runs the browser tests against the shipped topology: the stand-ins on the
+// ports the web build was made for (npm run export:web), the server build in
+// its own Node server with the server settings, the app in relay mode. The
+// addresses go to node's test runner.
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { startStandIns } = require('../devservices/startStandIns');
 const { readBuildPorts } = require('../devservices/buildPorts');
-const { LOOPBACK } = require('../devservices/standInEnv');
-const { serveWeb } = require('../scripts/serveWeb');
+const { LOOPBACK, TEST_RELAY_ENV, serverEnv } = require('../devservices/standInEnv');
+const { startWebServer } = require('../scripts/serveWeb');
 
 async function main() {
   const root = path.resolve(__dirname, '..');
   const dist = path.join(root, 'dist');
-  if (!fs.existsSync(path.join(dist, 'index.html'))) {
-    throw new Error('No web build in dist/: run `npm run export:web` first');
+  if (!fs.existsSync(path.join(dist, 'server', '_expo', 'routes.json'))) {
+    throw new Error('No server build in dist/: run `npm run export:web` first');
   }
   const ports = readBuildPorts(dist);
   const services = await startStandIns({ ports });
-  const web = await serveWeb({ root: dist, port: ports.web, host: LOOPBACK });
+  const web = await startWebServer({ dist, port: ports.web, host: LOOPBACK, env: { ...serverEnv(ports), ...TEST_RELAY_ENV } });
   const files = fs
     .readdirSync(__dirname)
     .filter((name) => name.endsWith('.test.js'))
@@ -33,6 +34,7 @@ async function main() {
         E2E_FOOTBALL_URL: services.football.url,
         E2E_CHAT_URL: services.chat.url,
         E2E_REPORTS_URL: services.reports.url,
+        E2E_DIST: dist,
       },
     });
     child.on('exit', (status) => resolve(status ?? 1));

@@ -1,10 +1,12 @@
-// npm run demo: the app in the browser against the local stand-ins, no keys needed.
+// npm run demo: the app in the browser against the local stand-ins, as it ships:
+// the server build in its own Node server, whose API routes hold the (stand-in)
+// keys; the app in relay mode, with no key in dist-demo/client.
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
 const { startStandIns } = require('../devservices/startStandIns');
-const { LOOPBACK, PORTS } = require('../devservices/standInEnv');
-const { serveWeb } = require('./serveWeb');
+const { LOOPBACK, PORTS, serverEnv } = require('../devservices/standInEnv');
+const { startWebServer } = require('./serveWeb');
 
 async function main() {
   const root = path.resolve(__dirname, '..');
@@ -13,7 +15,7 @@ async function main() {
     if (built.status !== 0) process.exit(built.status ?? 1);
   }
   const services = await startStandIns({ print: console.log });
-  const web = await serveWeb({ root: path.join(root, 'dist-demo'), port: PORTS.web, host: LOOPBACK });
+  const web = await startWebServer({ dist: path.join(root, 'dist-demo'), port: PORTS.web, host: LOOPBACK, env: serverEnv(PORTS), echo: true });
   console.log(`football service stand-in: ${services.football.url}`);
   console.log(`chat service stand-in:     ${services.chat.url}`);
   console.log(`reports (Firestore) stand-in: ${services.reports.url}  (stored reports: ${services.reports.url}/__control/documents)`);

@@ -1,4 +1,5 @@
-// Exports the app for one platform, built against the local stand-ins.
+// Exports the app for one platform, built against the local stand-ins in relay
+// mode: the web build is a server build (dist/client and dist/server).
 //   node scripts/exportApp.js web|android [--demo]
 // The web test build (dist/) takes free stand-in ports and records them beside
 // itself; --demo builds dist-demo/ for the fixed ports that `npm run demo` prints.
@@ -29,7 +30,8 @@ function exportApp({ platform, outputDir, ports = PORTS, env = {}, stdio = 'inhe
     {
       cwd: ROOT,
       stdio,
-      env: { ...process.env, ...standInEnv(ports), ...env, TMPDIR: metroTmpDir(outputDir), EXPO_OFFLINE: '1', CI: '1' },
+      // EXPO_NO_DOTENV: a developer's .env (real keys, direct mode) stays out of stand-in builds
+      env: { ...process.env, ...standInEnv(ports), ...env, TMPDIR: metroTmpDir(outputDir), EXPO_OFFLINE: '1', CI: '1', EXPO_NO_DOTENV: '1' },
     },
   );
   return result.status ?? 1;

@@ -1,5 +1,9 @@
-// Serves the single-page web build on loopback; every path that is not a file
-// gets index.html, so deep links such as /predictions/123 load.
+// Hosts the server build (dist/client and dist/server) in a small Node server:
+// files of dist/client as they are, everything else (pages, API routes, the
+// not-found page) through expo-server's http adapter.
+//   node scripts/serveWeb.js [dist] [port] [host]
+// The API routes read their settings from this process's environment.
+const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
@@ -17,48 +21,108 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-function serveWeb({ root, port = 0, host = '127.0.0.1' }) {
-  const base = path.resolve(root);
-  const index = path.join(base, 'index.html');
-  const server = http.createServer((req, res) => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405).end();
-      return;
-    }
-    let pathname;
-    try {
-      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    const candidate = path.join(base, pathname);
-    // stay inside the build folder whatever the path says
-    const inside = candidate === base || candidate.startsWith(base + path.sep);
-    let file = index;
-    if (inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile()) file = candidate;
-    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-    const cache = file === index ? 'no-cache' : 'public, max-age=31536000, immutable';
-    res.writeHead(200, { 'content-type': type, 'cache-control': cache });
-    if (req.method === 'HEAD') res.end();
-    else fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      const address = server.address();
-      resolve({
-        url: `http://${host}:${address.port}`,
-        close: () => new Promise((done) => server.close(() => done())),
+/** The file of dist/client a GET names, or null; never a path outside it. */
+function clientFile(base, url) {
+  let pathname;
+  try {
+    pathname = decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
+  } catch {
+    return null;
+  }
+  const candidate = path.join(base, pathname);
+  if (!candidate.startsWith(base + path.sep)) return null;
+  return fs.existsSync(candidate) && fs.statSync(candidate).isFile() ? candidate : null;
+}
+
+function createWebServer(dist) {
+  const { createRequestHandler } = require('expo-server/adapter/http');
+  const client = path.resolve(dist, 'client');
+  const server = path.resolve(dist, 'server');
+  if (!fs.existsSync(path.join(server, '_expo', 'routes.json'))) {
+    throw new Error(`No server build in ${dist}: export with "web.output": "server" first`);
+  }
+  const expo = createRequestHandler({ build: server });
+  return http.createServer((req, res) => {
+    const file = req.method === 'GET' || req.method === 'HEAD' ? clientFile(client, req.url) : null;
+    if (file) {
+      // bundles carry their hash in the name
+      const immutable = file.startsWith(path.join(client, '_expo', 'static') + path.sep);
+      res.writeHead(200, {
+        'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+        'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       });
+      if (req.method === 'HEAD') res.end();
+      else fs.createReadStream(file).pipe(res);
+      return;
+    }
+    expo(req, res, (error) => {
+      if (error) console.error('Web server: a route failed:', error instanceof Error ? error.message : String(error));
+      if (!res.headersSent) res.writeHead(error ? 500 : 404, { 'content-type': 'text/plain' });
+      res.end(error ? 'Internal server error' : 'Not found');
     });
   });
 }
 
-module.exports = { serveWeb };
+const READY = 'web server listening on ';
+
+/**
+ * Starts the server build in a process of its own, with `env` added to this
+ * one's environment: the routes keep module state (cache, buckets), so each
+ * set of server settings gets its own process. `lines` collects its output.
+ */
+function startWebServer({ dist, port = 0, host = '127.0.0.1', env = {}, echo = false }) {
+  const child = spawn(process.execPath, [__filename, dist, String(port), host], {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const lines = [];
+  return new Promise((resolve, reject) => {
+    let ready = false;
+    const onLine = (line) => {
+      lines.push(line);
+      if (echo) console.log(line);
+      if (!ready && line.startsWith(READY)) {
+        ready = true;
+        resolve({
+          url: line.slice(READY.length).trim(),
+          pid: child.pid,
+          lines,
+          close: () =>
+            new Promise((done) => {
+              if (child.exitCode !== null) return done();
+              child.once('exit', () => done());
+              child.kill('SIGTERM');
+            }),
+        });
+      }
+    };
+    for (const stream of [child.stdout, child.stderr]) {
+      let rest = '';
+      stream.setEncoding('utf8');
+      stream.on('data', (text) => {
+        const parts = (rest + text).split('\n');
+        rest = parts.pop();
+        parts.forEach(onLine);
+      });
+    }
+    child.once('exit', (code) => {
+      if (!ready) reject(new Error(`web server exited with ${code}:\n${lines.join('\n')}`));
+    });
+  });
+}
+
+module.exports = { createWebServer, startWebServer };
 
 if (require.main === module) {
-  const root = process.argv[2] ?? 'dist';
-  const port = Number(process.argv[3] ?? 8400);
-  serveWeb({ root, port }).then(({ url }) => console.log(`web build served at ${url}`));
+  const [dist = 'dist', port = '8400', host = '127.0.0.1'] = process.argv.slice(2);
+  const server = createWebServer(dist);
+  server.listen(Number(port), host, () => {
+    console.log(`${READY}http://${host}:${server.address().port}`);
+  });
+  const stop = () => {
+    server.close(() => process.exit(0));
+    server.closeAllConnections();
+  };
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
 }

@@ -1,7 +1,8 @@
-import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useMountedParam } from '../shell/useMountedParam';
 import { useTheme } from '../state/appStateStore';
 import { withAlpha, type AlphaSuffix } from '../state/palettes';
 import { AnalysisView } from './AnalysisView';
@@ -17,7 +18,14 @@ function Centered({ message, alpha }: { message: string; alpha: AlphaSuffix }) {
 }
 
 function OpenPage() {
-  const { id } = useLocalSearchParams<{ id: string }>();
+  // the web build pre-renders this page once for every id: until hydration is
+  // over it shows the loading view, as the pre-rendered page does
+  const id = useMountedParam('id');
+  if (id === undefined) return <Centered message="Loading prediction..." alpha="88" />;
+  return <FixturePage id={id} />;
+}
+
+function FixturePage({ id }: { id: string }) {
   const router = useRouter();
   const { bundle, loading, statistics } = usePredictionData(id);
   const goBack = useCallback(() => {

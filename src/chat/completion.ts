@@ -1,10 +1,7 @@
 // One request to the chat completions service: the system message and one prompt,
 // never the earlier turns. Free of React Native, like the prompts.
-import { requireSetting } from '../config/settings';
-import type { ChatMessage } from './prompts';
-
-export const CHAT_MODEL = 'gpt-3.5-turbo';
-export const COMPLETIONS_PATH = '/v1/chat/completions';
+import { requireSetting, settings } from '../config/settings';
+import { CHAT_MODEL, COMPLETIONS_PATH, type ChatMessage } from './prompts';
 
 export interface CompletionRequestBody {
   model: string;
@@ -13,7 +10,8 @@ export interface CompletionRequestBody {
 
 export interface ChatService {
   baseUrl: string;
-  key: string;
+  /** Unset in relay mode: the app server adds it. */
+  key?: string;
 }
 
 /** A failed completion; its message never holds the key or the request. */
@@ -41,7 +39,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function chatServiceFromSettings(): ChatService {
-  return { baseUrl: requireSetting('chatServiceBaseUrl'), key: requireSetting('chatServiceKey') };
+  return { baseUrl: requireSetting('chatServiceBaseUrl'), key: settings.chatServiceKey };
 }
 
 /**
@@ -53,7 +51,7 @@ export async function requestCompletion(body: CompletionRequestBody, service: Ch
   try {
     answer = await fetch(`${service.baseUrl}${COMPLETIONS_PATH}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${service.key}` },
+      headers: service.key ? { 'Content-Type': 'application/json', Authorization: `Bearer ${service.key}` } : { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
   } catch (error) {

@@ -5,6 +5,10 @@ import type { Language } from './messageAnalysis';
 
 export type ChatRole = 'system' | 'user' | 'assistant';
 
+/** The one model and endpoint of the completion request. */
+export const CHAT_MODEL = 'gpt-3.5-turbo';
+export const COMPLETIONS_PATH = '/v1/chat/completions';
+
 export interface ChatMessage {
   role: ChatRole;
   content: string;

@@ -36,9 +36,11 @@ describe('readSettings', () => {
 
   it.each([
     ['footballServiceKey', 'ABCDEF0123456789abcdef0123456789', 'malformed'],
-    ['footballServiceKey', '', 'missing'],
-    ['footballServiceBaseUrl', 'https://v3.football.api-sports.io/v3', 'malformed'],
+    ['footballServiceHost', 'not a host', 'malformed'],
+    ['footballServiceBaseUrl', '', 'missing'],
     ['footballServiceBaseUrl', 'v3.football.api-sports.io', 'malformed'],
+    ['footballServiceBaseUrl', 'https://app.example.com/api/football?key=1', 'malformed'],
+    ['chatServiceBaseUrl', 'ftp://app.example.com/api/chat', 'malformed'],
     ['loadingImageUrl', 'not a url', 'malformed'],
     ['firebaseMessagingSenderId', 'abc', 'malformed'],
     ['firebaseMeasurementId', 'UA-123', 'malformed'],
@@ -55,6 +57,25 @@ describe('readSettings', () => {
     if (value) expect(line).not.toContain(value);
   });
 
+  it('accepts relay mode: base addresses with a path, and no key or host', () => {
+    const report = jest.fn();
+    const settings = readSettings(
+      {
+        ...VALID,
+        footballServiceBaseUrl: 'https://app.example.com/api/football/',
+        chatServiceBaseUrl: 'https://app.example.com/api/chat',
+        footballServiceHost: undefined,
+        footballServiceKey: '',
+        chatServiceKey: undefined,
+      },
+      report,
+    );
+    expect(report).not.toHaveBeenCalled();
+    expect(settings.footballServiceBaseUrl).toBe('https://app.example.com/api/football');
+    expect(settings.chatServiceBaseUrl).toBe('https://app.example.com/api/chat');
+    expect([settings.footballServiceKey, settings.footballServiceHost, settings.chatServiceKey]).toEqual([undefined, undefined, undefined]);
+  });
+
   it('accepts loopback stand-ins over plain http', () => {
     const report = jest.fn();
     const settings = readSettings({ ...VALID, footballServiceBaseUrl: 'http://127.0.0.1:8401' }, report);
@@ -63,9 +84,9 @@ describe('readSettings', () => {
   });
 
   it('makes a feature that needs a missing setting fail by name', () => {
-    const settings = readSettings({ ...VALID, chatServiceKey: undefined }, () => {});
-    expect(() => requireSetting('chatServiceKey', settings)).toThrow(SettingError);
-    expect(() => requireSetting('chatServiceKey', settings)).toThrow(/chatServiceKey/);
+    const settings = readSettings({ ...VALID, chatServiceBaseUrl: undefined }, () => {});
+    expect(() => requireSetting('chatServiceBaseUrl', settings)).toThrow(SettingError);
+    expect(() => requireSetting('chatServiceBaseUrl', settings)).toThrow(/chatServiceBaseUrl/);
     expect(requireSetting('footballServiceKey', settings)).toBe(VALID.footballServiceKey);
   });
 });

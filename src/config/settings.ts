@@ -39,6 +39,18 @@ const isOrigin: Check = (value) => {
   }
 };
 
+// a service address: an origin (direct mode) or the app server's relay route,
+// e.g. https://app.example.com/api/football; no query or fragment
+const isBaseUrl: Check = (value) => {
+  if (!/^https?:\/\/[^/?#\s]+(\/[^?#\s]*)?$/.test(value)) return false;
+  try {
+    new URL(value);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
 const isUrl: Check = (value) => {
   if (!/^https?:\/\/\S+$/.test(value)) return false;
   try {
@@ -55,11 +67,12 @@ const isHostPort: Check = (value) => /^([a-z0-9.-]+|\[[0-9a-f:.]+\]):\d{1,5}$/i.
 const isToken: Check = (value) => /^\S+$/.test(value);
 
 export const SETTING_RULES: Record<SettingName, SettingRule> = {
-  footballServiceBaseUrl: { variable: 'EXPO_PUBLIC_FOOTBALL_SERVICE_BASE_URL', check: isOrigin },
-  footballServiceHost: { variable: 'EXPO_PUBLIC_FOOTBALL_SERVICE_HOST', check: isHostName },
-  footballServiceKey: { variable: 'EXPO_PUBLIC_FOOTBALL_SERVICE_KEY', check: (v) => /^[0-9a-f]{32}$/.test(v) },
-  chatServiceBaseUrl: { variable: 'EXPO_PUBLIC_CHAT_SERVICE_BASE_URL', check: isOrigin },
-  chatServiceKey: { variable: 'EXPO_PUBLIC_CHAT_SERVICE_KEY', check: isToken },
+  // key and host are left unset in relay mode: the app server adds them
+  footballServiceBaseUrl: { variable: 'EXPO_PUBLIC_FOOTBALL_SERVICE_BASE_URL', check: isBaseUrl },
+  footballServiceHost: { variable: 'EXPO_PUBLIC_FOOTBALL_SERVICE_HOST', check: isHostName, optional: true },
+  footballServiceKey: { variable: 'EXPO_PUBLIC_FOOTBALL_SERVICE_KEY', check: (v) => /^[0-9a-f]{32}$/.test(v), optional: true },
+  chatServiceBaseUrl: { variable: 'EXPO_PUBLIC_CHAT_SERVICE_BASE_URL', check: isBaseUrl },
+  chatServiceKey: { variable: 'EXPO_PUBLIC_CHAT_SERVICE_KEY', check: isToken, optional: true },
   firebaseApiKey: { variable: 'EXPO_PUBLIC_FIREBASE_API_KEY', check: isToken },
   firebaseAuthDomain: { variable: 'EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN', check: isHostName },
   firebaseProjectId: { variable: 'EXPO_PUBLIC_FIREBASE_PROJECT_ID', check: (v) => /^[a-z0-9-]+$/.test(v) },
@@ -100,7 +113,7 @@ export function readSettings(raw: RawSettings, report: (message: string) => void
       settings[name] = undefined;
       report(`Setting ${name} (${rule.variable}) is malformed`);
     } else {
-      settings[name] = rule.check === isOrigin ? value.replace(/\/$/, '') : value;
+      settings[name] = rule.check === isOrigin || rule.check === isBaseUrl ? value.replace(/\/+$/, '') : value;
     }
   }
   return settings;

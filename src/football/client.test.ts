@@ -192,13 +192,31 @@ describe('failures', () => {
     expect(printed(ctx.consoleError.mock.calls.flat())).not.toMatch(/x-rapidapi/i);
   });
 
-  it('a missing setting fails the request with a SettingError, and no request goes out', async () => {
-    settings.footballServiceKey = undefined;
+  it('a missing base address fails the request with a SettingError, and no request goes out', async () => {
+    settings.footballServiceBaseUrl = undefined;
     await expect(getLeagues()).rejects.toBeInstanceOf(SettingError);
     await expect(getLiveMatches()).resolves.toEqual([]);
     expect(ctx.consoleError.mock.calls[0][0]).toBe('Error fetching live matches:');
     expect(ctx.consoleError.mock.calls[0][1]).toBeInstanceOf(SettingError);
     expect(ctx.service.control.requests()).toEqual([]);
+  });
+
+  it.each([
+    ['direct mode', true, ['x-rapidapi-host', 'x-rapidapi-key']],
+    ['relay mode (key and host unset)', false, []],
+  ])('%s sends the key headers only when they are set', async (_, keyed, names) => {
+    if (!keyed) {
+      settings.footballServiceKey = undefined;
+      settings.footballServiceHost = undefined;
+    }
+    const sent = jest.spyOn(globalThis, 'fetch');
+    try {
+      await getLeagues().catch(() => {});
+      const headers = (sent.mock.calls[0]?.[1]?.headers ?? {}) as Record<string, string>;
+      expect(Object.keys(headers).sort()).toEqual(names);
+    } finally {
+      sent.mockRestore();
+    }
   });
 
   it('sends the two headers and never logs their values on the service side', async () => {

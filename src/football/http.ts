@@ -1,6 +1,7 @@
 // The one way to the football service: a GET with the two service headers,
-// giving the answer's `response` or failing with a FootballServiceError.
-import { requireSetting } from '../config/settings';
+// giving the answer's `response` or failing with a FootballServiceError. In
+// relay mode the key and host are unset and the app server adds them.
+import { requireSetting, settings } from '../config/settings';
 
 /**
  * A failed request. Its message names the path, the status and the service's own
@@ -45,8 +46,8 @@ function serviceText(body: unknown): string {
 
 export async function footballGet<T = unknown>(path: string, query: Query): Promise<T> {
   const baseUrl = requireSetting('footballServiceBaseUrl');
-  const key = requireSetting('footballServiceKey');
-  const host = requireSetting('footballServiceHost');
+  const key = settings.footballServiceKey;
+  const host = settings.footballServiceHost;
   const params = new URLSearchParams(Object.entries(query).map(([name, value]) => [name, String(value)]));
   const search = params.toString();
   const url = `${baseUrl}${path}${search ? `?${search}` : ''}`;
@@ -54,14 +55,17 @@ export async function footballGet<T = unknown>(path: string, query: Query): Prom
   // the service's texts are not ours: keep the key out even if one were echoed
   const fail = (text: string, status: number | null = null): FootballServiceError =>
     new FootballServiceError(
-      `Football service request ${path} failed${status === null ? '' : ` (status ${status})`}: ${text.split(key).join('***')}`,
+      `Football service request ${path} failed${status === null ? '' : ` (status ${status})`}: ${key ? text.split(key).join('***') : text}`,
       path,
       status,
     );
 
   let answer: Response;
   try {
-    answer = await fetch(url, { method: 'GET', headers: { 'x-rapidapi-key': key, 'x-rapidapi-host': host } });
+    const headers: Record<string, string> = {};
+    if (key) headers['x-rapidapi-key'] = key;
+    if (host) headers['x-rapidapi-host'] = host;
+    answer = await fetch(url, { method: 'GET', headers });
   } catch (error) {
     // only the reason's text: the error object may hold the request and its headers
     throw fail(`service unreachable (${error instanceof Error ? error.message : String(error)})`);

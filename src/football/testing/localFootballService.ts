@@ -57,6 +57,12 @@ const fixtures = require('../../../devservices/football/fixtures') as {
 };
 
 export const TEST_SEED = 'client-tests';
+
+/** The stand-in with a key and host of a test's own, for tests of the app server's relay. */
+export function startFootballStandIn(options: { key: string; apiHost: string; seed: string }): Promise<LocalService> {
+  installNodeFetch();
+  return server.createFootballService(options);
+}
 export const serviceKey = (): string => settings.footballServiceKey ?? '';
 
 const original = { ...settings };

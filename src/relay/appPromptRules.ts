@@ -1,0 +1,99 @@
+// The app's three prompt forms, checked by their fixed parts. The parts come
+// from the app's own prompt builders, so the app and the relay cannot drift
+// apart. Team names may hold any text, line breaks included; figures are one line.
+import type { Language } from '../chat/messageAnalysis';
+import { buildGeneralPrompt, buildNoDataPrompt, buildPredictionPrompt, SYSTEM_PROMPT, type PredictionFigures, type TeamFigures } from '../chat/prompts';
+import type { ChatPromptRules } from './chatRequestShape';
+
+// stand for the values in a built prompt; no fixed text holds them
+const FIGURE = '\u0000';
+const TEAM1 = '\u0001';
+const TEAM2 = '\u0002';
+const SEPARATOR = ' vs ';
+
+const team: TeamFigures = { position: FIGURE, points: FIGURE, form: FIGURE, scored: FIGURE, conceded: FIGURE, players: FIGURE };
+const FIGURES: PredictionFigures = { team1: team, team2: team, meetings: { lastResult: FIGURE, wins1: FIGURE, wins2: FIGURE, draws: FIGURE } };
+
+const [GENERAL_HEAD, GENERAL_TAIL] = buildGeneralPrompt(FIGURE).split(FIGURE) as [string, string];
+const [NO_DATA_HEAD, NO_DATA_TAIL] = buildNoDataPrompt(`${TEAM1}`, `${TEAM2}`).split(`${TEAM1}${SEPARATOR}${TEAM2}`) as [string, string];
+
+/** The parts of a prediction prompt around the names: its head, the text that follows the names, and what follows team 1's next appearance. */
+function predictionFrame(language: Language) {
+  const built = buildPredictionPrompt(language, TEAM1, TEAM2, FIGURES);
+  const first = built.indexOf(TEAM1);
+  const afterNames = built.indexOf(TEAM2) + 1;
+  const second = built.indexOf(TEAM1, afterNames);
+  const afterSecond = built.slice(second + 1);
+  return {
+    language,
+    head: built.slice(0, first),
+    between: built.slice(afterNames, second),
+    afterTeam1: afterSecond.slice(0, afterSecond.search(/[\u0000-\u0002]/)),
+  };
+}
+const FRAMES = (['en', 'tr'] as const).map(predictionFrame);
+
+const occurrences = function* (text: string, part: string, from: number) {
+  for (let at = text.indexOf(part, from); at >= 0; at = text.indexOf(part, at + 1)) yield at;
+};
+
+function isGeneralPrompt(text: string): boolean {
+  return text.length >= GENERAL_HEAD.length + GENERAL_TAIL.length && text.startsWith(GENERAL_HEAD) && text.endsWith(GENERAL_TAIL);
+}
+
+/** Every way to read "<team 1> vs <team 2>" with two non-empty names. */
+function* namePairs(names: string) {
+  for (const at of occurrences(names, SEPARATOR, 1)) {
+    if (at + SEPARATOR.length < names.length) yield [names.slice(0, at), names.slice(at + SEPARATOR.length)] as const;
+  }
+}
+
+function isNoDataPrompt(text: string): boolean {
+  if (text.length <= NO_DATA_HEAD.length + NO_DATA_TAIL.length || !text.startsWith(NO_DATA_HEAD) || !text.endsWith(NO_DATA_TAIL)) return false;
+  return !namePairs(text.slice(NO_DATA_HEAD.length, text.length - NO_DATA_TAIL.length)).next().done;
+}
+
+/**
+ * Whether `text` is `parts` with a one-line figure in each gap. A figure ends
+ * where its next part first follows; the last part closes the text.
+ */
+function fillsParts(text: string, parts: string[]): boolean {
+  const first = parts[0] ?? '';
+  const last = parts[parts.length - 1] ?? '';
+  if (!text.startsWith(first) || !text.endsWith(last)) return false;
+  const end = text.length - last.length;
+  let at = first.length;
+  for (const part of parts.slice(1, -1)) {
+    const next = text.indexOf(part, at);
+    if (next < 0 || next > end || text.slice(at, next).includes('\n')) return false;
+    at = next + part.length;
+  }
+  return at <= end && !text.slice(at, end).includes('\n');
+}
+
+function isPredictionPrompt(text: string): boolean {
+  return FRAMES.some(({ language, head, between, afterTeam1 }) => {
+    if (!text.startsWith(head)) return false;
+    const start = head.length;
+    // the names run up to a place where the fixed text follows and team 1 comes again
+    for (const end of occurrences(text, between, start)) {
+      const rest = end + between.length;
+      // team 1 opens both the names and the rest, so it is no longer than what they share
+      let shared = 0;
+      while (start + shared < end && text[start + shared] === text[rest + shared]) shared += 1;
+      for (let at = text.indexOf(SEPARATOR, start + 1); at >= 0 && at - start <= shared && at + SEPARATOR.length < end; at = text.indexOf(SEPARATOR, at + 1)) {
+        if (!text.startsWith(afterTeam1, rest + at - start)) continue;
+        const team1 = text.slice(start, at);
+        const team2 = text.slice(at + SEPARATOR.length, end);
+        if (/[\u0000-\u0002]/.test(team1 + team2)) continue;
+        if (fillsParts(text, buildPredictionPrompt(language, team1, team2, FIGURES).split(FIGURE))) return true;
+      }
+    }
+    return false;
+  });
+}
+
+export const APP_PROMPT_RULES: ChatPromptRules = {
+  systemPrompt: SYSTEM_PROMPT,
+  isAppPrompt: (content) => isGeneralPrompt(content) || isNoDataPrompt(content) || isPredictionPrompt(content),
+};

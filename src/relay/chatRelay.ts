@@ -1,0 +1,78 @@
+// POST /api/chat/v1/chat/completions: the app's completion request, checked and
+// sent on with the server's key. Chat answers are never cached.
+import { COMPLETIONS_PATH } from '../chat/prompts';
+import { checkCompletionRequest, type ChatPromptRules } from './chatRequestShape';
+import { readLimitedBody } from './readLimitedBody';
+import type { LimitSettings, ServiceSettings } from './relaySettings';
+import { checkOrigin, clientOf, preflightAnswer } from './requestPolicy';
+import { TokenBuckets } from './tokenBuckets';
+import { callUpstream } from './upstream';
+import { chatRefusal } from './wireFormats';
+import type { Relay } from './footballRelay';
+
+export const MAX_CHAT_BODY_BYTES = 32_768;
+
+export interface ChatRelayOptions {
+  service: ServiceSettings;
+  limits: LimitSettings;
+  prompts: ChatPromptRules;
+  timeoutMs?: number;
+  now?: () => number;
+  log?: (line: string) => void;
+}
+
+export function createChatRelay({ service, limits, prompts, timeoutMs = 60_000, now = Date.now, log = console.error }: ChatRelayOptions): Relay {
+  const buckets = new TokenBuckets(limits.perMinute, now);
+
+  return async function relay(request) {
+    const origin = checkOrigin(request, limits.allowedOrigins);
+    if (!origin.ok) return chatRefusal(403, 'invalid_request_error', 'This origin may not use the relay.');
+    if (request.method === 'OPTIONS') return preflightAnswer('POST', origin.headers);
+    const refuse = (status: number, message: string) => chatRefusal(status, 'invalid_request_error', message, origin.headers);
+    // every request costs a token, refused ones too: reading and checking a body costs the server
+    const taken = buckets.take(clientOf(request, limits.clientIpHeader));
+    if (!taken.ok) {
+      return chatRefusal(429, 'rate_limit_exceeded', 'Too many requests, try again later.', {
+        ...origin.headers,
+        'Retry-After': String(taken.retryAfterSeconds),
+      });
+    }
+
+    const type = request.headers.get('content-type') ?? '';
+    if (!/^application\/json(\s*;|$)/i.test(type)) return refuse(400, 'The body must be JSON (Content-Type: application/json).');
+    const read = await readLimitedBody(request, MAX_CHAT_BODY_BYTES);
+    if (!read.ok) {
+      return read.reason === 'too-large'
+        ? refuse(413, `The body may hold at most ${MAX_CHAT_BODY_BYTES} bytes.`)
+        : refuse(400, 'The body could not be read as UTF-8.');
+    }
+    let body: unknown;
+    try {
+      body = JSON.parse(read.text);
+    } catch {
+      return refuse(400, 'The body is not valid JSON.');
+    }
+    const check = checkCompletionRequest(body, prompts);
+    if (!check.ok) return refuse(400, check.reason);
+
+    // sent as rebuilt from the checked parts, never the caller's text: a JSON
+    // reader upstream might take a duplicate member that this check did not
+    const result = await callUpstream(
+      `${service.baseUrl}${COMPLETIONS_PATH}`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${service.key}` },
+        body: JSON.stringify(check.request),
+      },
+      timeoutMs,
+    );
+    if (!result.ok) {
+      log(`Chat relay: completion request failed with ${result.status}: ${result.reason}`);
+      return chatRefusal(result.status, 'server_error', `Chat service ${result.reason}.`, origin.headers);
+    }
+    return new Response(result.answer.body, {
+      status: result.answer.status,
+      headers: { ...origin.headers, 'Content-Type': result.answer.contentType, 'Cache-Control': 'no-store' },
+    });
+  };
+}

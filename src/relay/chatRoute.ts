@@ -1,0 +1,14 @@
+// The chat API route's handlers.
+import { APP_PROMPT_RULES } from './appPromptRules';
+import { createChatRelay } from './chatRelay';
+import { LIMIT_VARIABLES, relayFromEnv } from './relayFromEnv';
+import { chatSettings, limitSettings } from './relaySettings';
+import { chatRefusal } from './wireFormats';
+
+const route = relayFromEnv(
+  ['CHAT_SERVICE_BASE_URL', 'CHAT_SERVICE_KEY', 'RELAY_CHAT_PER_MINUTE', ...LIMIT_VARIABLES],
+  () => createChatRelay({ service: chatSettings(), limits: limitSettings('chat'), prompts: APP_PROMPT_RULES }),
+  (message) => chatRefusal(503, 'server_error', message),
+);
+
+export { route as POST, route as OPTIONS };

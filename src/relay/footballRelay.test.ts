@@ -1,0 +1,264 @@
+/** @jest-environment ./src/football/testing/nodeHttpEnvironment.js */
+import { format } from 'date-fns/format';
+
+import { startFootballStandIn, type LocalService } from '../football/testing/localFootballService';
+import { createFootballRelay, type FootballRelayOptions } from './footballRelay';
+import type { LimitSettings } from './relaySettings';
+import { serveRelay, type RelayServer } from './testing/relayServer';
+
+const KEY = 'c0ffeec0ffeec0ffeec0ffeec0ffeec0';
+const HOST = 'v3.football.api-sports.io';
+const TODAY = format(new Date(), 'yyyy-MM-dd');
+const LIMITS: LimitSettings = {
+  cache: true,
+  cacheEntries: 500,
+  perMinute: 10_000,
+  clientIpHeader: null,
+  allowedOrigins: [],
+};
+
+let service: LocalService;
+let relay: RelayServer | null = null;
+let lines: string[] = [];
+
+beforeAll(async () => {
+  service = await startFootballStandIn({ key: KEY, apiHost: HOST, seed: 'relay-tests' });
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  service.control.reset();
+  lines = [];
+});
+afterEach(async () => {
+  await relay?.close();
+  relay = null;
+  // the key shows in no log line, whatever the test did
+  expect(lines.join('\n')).not.toContain(KEY);
+});
+
+async function start(options: Partial<Omit<FootballRelayOptions, 'limits'>> & { limits?: Partial<LimitSettings> } = {}): Promise<RelayServer> {
+  relay = await serveRelay(
+    createFootballRelay({
+      service: { baseUrl: service.url, host: HOST, key: KEY },
+      ...options,
+      limits: { ...LIMITS, ...options.limits },
+      log: (line) => lines.push(line),
+    }),
+  );
+  return relay;
+}
+
+async function get(path: string, headers: Record<string, string> = {}) {
+  const answer = await fetch(`${relay!.url}/api/football/${path}`, { headers });
+  const text = await answer.text();
+  expect(text).not.toContain(KEY);
+  return { status: answer.status, headers: answer.headers, text, body: JSON.parse(text) as Record<string, unknown> };
+}
+
+const upstreamCount = () => service.control.requests().length;
+
+describe('football relay: what passes', () => {
+  // every request the app makes
+  it.each([
+    ['leagues?current=true'],
+    [`fixtures?date=${TODAY}`],
+    [`fixtures?date=${TODAY}&league=39`],
+    ['fixtures?live=all'],
+    ['fixtures?id=1'],
+    ['fixtures/headtohead?h2h=33-34&last=5'],
+    ['fixtures/lineups?fixture=1'],
+    ['fixtures/events?fixture=1'],
+    ['fixtures/statistics?fixture=1'],
+    ['predictions?fixture=1'],
+    ['standings?league=39&season=2025'],
+    ['players?team=33&season=2025'],
+    ['teams?search=Manchester United'],
+    ['teams/statistics?team=33&league=39&season=2025'],
+  ])('%s gets the service\'s own status and body', async (path) => {
+    await start();
+    const direct = await fetch(`${service.url}/${path}`, { headers: { 'x-rapidapi-key': KEY, 'x-rapidapi-host': HOST } });
+    const relayed = await get(path);
+    expect(relayed.status).toBe(direct.status);
+    expect(relayed.body).toEqual(await direct.json());
+    expect(relayed.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('drops the caller\'s key and host headers and sends the server\'s own', async () => {
+    await start();
+    const answer = await get('leagues?current=true', { 'x-rapidapi-key': '0'.repeat(32), 'x-rapidapi-host': 'evil.example.com' });
+    expect(answer.status).toBe(200);
+    expect(answer.body.errors).toEqual([]);
+    expect((answer.body.response as unknown[]).length).toBeGreaterThan(0);
+  });
+});
+
+describe('football relay: what is refused', () => {
+  it.each([
+    ['an unknown path', 'status', 404, 'endpoint'],
+    ['a path outside the list', 'fixtures/rounds?league=39', 404, 'endpoint'],
+    ['a climb out of the prefix', '..%2Fleagues', 404, 'endpoint'],
+    ['an unknown parameter', 'leagues?current=true&country=England', 400, 'country'],
+    ['a parameter of another path', 'predictions?fixture=1&season=2025', 400, 'season'],
+    ['a parameter given twice', 'fixtures?id=1&id=2', 400, 'id'],
+    ['a malformed date', 'fixtures?date=2025-13-01', 400, 'date'],
+    ['a non-numeric id', 'fixtures?id=1%20OR%201', 400, 'id'],
+    ['an overlong id', `fixtures?id=${'9'.repeat(11)}`, 400, 'id'],
+    ['live other than "all"', 'fixtures?live=39-140', 400, 'live'],
+    ['a search with a control character', 'teams?search=a%00b', 400, 'search'],
+    ['an overlong head-to-head', `fixtures/headtohead?h2h=${'a'.repeat(201)}&last=1`, 400, 'h2h'],
+  ])('%s (%s) gets %i in the service envelope, and nothing goes out', async (_, path, status, field) => {
+    await start();
+    const answer = await get(path);
+    expect(answer.status).toBe(status);
+    expect(answer.body).toMatchObject({ errors: { [field]: expect.any(String) }, response: [], results: 0 });
+    expect(answer.headers.get('cache-control')).toBe('no-store');
+    expect(upstreamCount()).toBe(0);
+  });
+
+  it('refuses a foreign web origin, and lets through no Origin, the same origin and a listed one', async () => {
+    await start({ limits: { allowedOrigins: ['https://partner.example.com'] } });
+    const foreign = await get('leagues?current=true', { origin: 'https://evil.example.com' });
+    expect(foreign.status).toBe(403);
+    expect(foreign.body.errors).toEqual({ origin: expect.any(String) });
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+
+    expect((await get('leagues?current=true')).status).toBe(200);
+    expect((await get('leagues?current=true', { origin: relay!.url })).headers.get('access-control-allow-origin')).toBeNull();
+    const listed = await get('leagues?current=true', { origin: 'https://partner.example.com' });
+    expect(listed.status).toBe(200);
+    expect(listed.headers.get('access-control-allow-origin')).toBe('https://partner.example.com');
+    expect(listed.headers.get('vary')).toMatch(/origin/i);
+    expect(upstreamCount()).toBe(1);
+
+    const preflight = await fetch(`${relay!.url}/api/football/leagues`, { method: 'OPTIONS', headers: { origin: 'https://evil.example.com' } });
+    expect(preflight.status).toBe(403);
+  });
+
+  it.each([
+    ['a service that does not answer in time', 504, (s: LocalService) => ({ baseUrl: s.url, delay: () => s.control.setLatency(1500) })],
+    ['a service that cannot be reached', 502, () => ({ baseUrl: 'http://127.0.0.1:9', delay: () => {} })],
+  ])('%s gives %s in the envelope, one log line without the key', async (_, status, plan) => {
+    const { baseUrl, delay } = plan(service);
+    delay();
+    await start({ service: { baseUrl, host: HOST, key: KEY }, timeoutMs: 300 });
+    const answer = await get('leagues?current=true');
+    expect(answer.status).toBe(status);
+    expect(answer.body.errors).toEqual({ relay: expect.any(String) });
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain('/leagues');
+    // a second try is not served a kept failure
+    service.control.setLatency(0);
+    expect((await get('leagues?current=true')).status).toBe(status === 504 ? 200 : 502);
+  });
+});
+
+describe('football relay: shared cache', () => {
+  it.each([
+    ['leagues?current=true', 6 * 3600],
+    ['players?team=33&season=2025', 24 * 3600],
+    ['teams?search=Arsenal', 24 * 3600],
+    ['standings?league=39&season=2025', 3600],
+    ['predictions?fixture=1', 3600],
+    ['fixtures/headtohead?h2h=33-34&last=5', 3600],
+    ['teams/statistics?team=33&league=39&season=2025', 3600],
+    [`fixtures?date=${TODAY}`, 60],
+    ['fixtures?live=all', 15],
+    ['fixtures?id=1', 15],
+    ['fixtures/lineups?fixture=1', 60],
+    ['fixtures/events?fixture=1', 60],
+    ['fixtures/statistics?fixture=1', 60],
+  ])('%s is kept for %s s, told in Cache-Control, and asked once', async (path, seconds) => {
+    await start();
+    const first = await get(path);
+    expect(first.headers.get('cache-control')).toBe(`public, max-age=${seconds}`);
+    expect(first.headers.get('x-relay-cache')).toBe('miss');
+    const second = await get(path);
+    expect(second.headers.get('x-relay-cache')).toBe('hit');
+    expect(second.body).toEqual(first.body);
+    expect(upstreamCount()).toBe(1);
+  });
+
+  it('keys an entry by path and sorted query, and lets it expire', async () => {
+    let now = Date.now();
+    await start({ now: () => now });
+    await get('standings?league=39&season=2025');
+    expect((await get('standings?season=2025&league=39')).headers.get('x-relay-cache')).toBe('hit');
+    now += 3600_000 - 10_000;
+    expect((await get('standings?league=39&season=2025')).headers.get('cache-control')).toBe('public, max-age=10');
+    now += 10_000;
+    expect((await get('standings?league=39&season=2025')).headers.get('x-relay-cache')).toBe('miss');
+    expect(upstreamCount()).toBe(2);
+  });
+
+  it('turns 50 identical requests in flight into one upstream request', async () => {
+    await start();
+    service.control.setLatency(200);
+    const answers = await Promise.all(Array.from({ length: 50 }, () => get(`fixtures?date=${TODAY}`)));
+    expect(new Set(answers.map((a) => a.status))).toEqual(new Set([200]));
+    expect(new Set(answers.map((a) => a.text)).size).toBe(1);
+    expect(upstreamCount()).toBe(1);
+  });
+
+  it.each([
+    ['an "errors" answer with status 200', (s: LocalService) => s.control.fail('/leagues', { kind: 'errors', errors: { plan: 'Free plans do not have access.' } })],
+    ['an error status', (s: LocalService) => s.control.fail('/leagues', { kind: 'status', status: 500 })],
+    ['a body that is not JSON', (s: LocalService) => s.control.fail('/leagues', { kind: 'non-json' })],
+  ])('never keeps %s, and passes it through unkept', async (_, failure) => {
+    await start();
+    failure(service);
+    const first = await get('leagues?current=true').catch(() => null);
+    if (first) expect(first.headers.get('cache-control')).toBe('no-store');
+    service.control.reset();
+    const second = await get('leagues?current=true');
+    expect(second.status).toBe(200);
+    expect(second.body.errors).toEqual([]);
+    expect(upstreamCount()).toBe(1);
+  });
+
+  it('drops the least recently used entry when full', async () => {
+    await start({ limits: { cacheEntries: 2 } });
+    for (const id of [1, 2, 1, 3]) await get(`predictions?fixture=${id}`);
+    // 2 went out when 3 came in; 1 was used more recently
+    expect((await get('predictions?fixture=1')).headers.get('x-relay-cache')).toBe('hit');
+    expect((await get('predictions?fixture=2')).headers.get('x-relay-cache')).toBe('miss');
+    expect(upstreamCount()).toBe(4);
+  });
+
+  it('with RELAY_CACHE=off sends every request on, in flight or not', async () => {
+    await start({ limits: { cache: false } });
+    service.control.setLatency(100);
+    await Promise.all([get('leagues?current=true'), get('leagues?current=true')]);
+    const third = await get('leagues?current=true');
+    expect(third.headers.get('cache-control')).toBe('no-store');
+    expect(upstreamCount()).toBe(3);
+  });
+});
+
+describe('football relay: token buckets', () => {
+  it('answers 429 with Retry-After once the shared bucket is empty; a forwarding header is not trusted', async () => {
+    await start({ limits: { perMinute: 3 } });
+    for (const id of [1, 2, 3]) expect((await get(`predictions?fixture=${id}`)).status).toBe(200);
+    const refused = await get('predictions?fixture=4', { 'x-forwarded-for': '203.0.113.9' });
+    expect(refused.status).toBe(429);
+    expect(refused.body.errors).toEqual({ rateLimit: expect.any(String) });
+    // three a minute: one token back in 20 s
+    expect(Number(refused.headers.get('retry-after'))).toBe(20);
+    // a kept answer costs nothing
+    expect((await get('predictions?fixture=1')).status).toBe(200);
+    expect(upstreamCount()).toBe(3);
+  });
+
+  it('keeps a bucket per client when the host names its client header, taking the entry the proxy added', async () => {
+    let now = Date.now();
+    await start({ now: () => now, limits: { perMinute: 1, clientIpHeader: 'x-forwarded-for' } });
+    expect((await get('predictions?fixture=1', { 'x-forwarded-for': '198.51.100.1' })).status).toBe(200);
+    expect((await get('predictions?fixture=2', { 'x-forwarded-for': '198.51.100.2' })).status).toBe(200);
+    // a made-up first entry does not give a fresh bucket
+    expect((await get('predictions?fixture=3', { 'x-forwarded-for': '10.9.9.9, 198.51.100.1' })).status).toBe(429);
+    // requests without the header share one bucket
+    expect((await get('predictions?fixture=4')).status).toBe(200);
+    expect((await get('predictions?fixture=5')).status).toBe(429);
+    now += 60_000;
+    expect((await get('predictions?fixture=6', { 'x-forwarded-for': '198.51.100.1' })).status).toBe(200);
+  });
+});

@@ -1,0 +1,96 @@
+// GET /api/football/<path>: the app's football requests, sent on with the
+// server's key, answered from a shared cache where possible.
+import { AnswerCache, type StoredAnswer } from './answerCache';
+import { checkFootballRequest } from './footballAllowList';
+import type { LimitSettings, ServiceSettings } from './relaySettings';
+import { checkOrigin, clientOf, preflightAnswer } from './requestPolicy';
+import { TokenBuckets } from './tokenBuckets';
+import { callUpstream, type UpstreamResult } from './upstream';
+import { footballRefusal } from './wireFormats';
+
+export const FOOTBALL_PREFIX = '/api/football/';
+
+export interface FootballRelayOptions {
+  service: ServiceSettings;
+  limits: LimitSettings;
+  timeoutMs?: number;
+  now?: () => number;
+  log?: (line: string) => void;
+}
+
+export type Relay = (request: Request) => Promise<Response>;
+
+/** A good answer: 2xx with no `errors` entry. The service also says no with a 200. */
+function isGoodAnswer(answer: StoredAnswer): boolean {
+  if (answer.status < 200 || answer.status > 299) return false;
+  try {
+    const body = JSON.parse(answer.body) as { errors?: unknown };
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
+    const { errors } = body;
+    if (errors === undefined || errors === null) return true;
+    return Array.isArray(errors) ? errors.length === 0 : typeof errors === 'object' && Object.keys(errors).length === 0;
+  } catch {
+    return false;
+  }
+}
+
+export function createFootballRelay({ service, limits, timeoutMs = 10_000, now = Date.now, log = console.error }: FootballRelayOptions): Relay {
+  const cache = limits.cache ? new AnswerCache(limits.cacheEntries, now) : null;
+  const inFlight = new Map<string, Promise<UpstreamResult>>();
+  const buckets = new TokenBuckets(limits.perMinute, now);
+
+  const fetchUpstream = (path: string, query: URLSearchParams): Promise<UpstreamResult> => {
+    const search = query.toString();
+    // only the server's own headers: whatever key or host the caller sent stays here
+    const headers: Record<string, string> = { 'x-rapidapi-key': service.key };
+    if (service.host) headers['x-rapidapi-host'] = service.host;
+    return callUpstream(`${service.baseUrl}/${path}${search ? `?${search}` : ''}`, { method: 'GET', headers }, timeoutMs);
+  };
+
+  return async function relay(request) {
+    const url = new URL(request.url);
+    const path = url.pathname.startsWith(FOOTBALL_PREFIX) ? url.pathname.slice(FOOTBALL_PREFIX.length) : '';
+    const origin = checkOrigin(request, limits.allowedOrigins);
+    if (!origin.ok) return footballRefusal(403, `/${path}`, 'origin', 'This origin may not use the relay.');
+    if (request.method === 'OPTIONS') return preflightAnswer('GET', origin.headers);
+
+    const check = checkFootballRequest(path, url.searchParams);
+    if (!check.ok) return footballRefusal(check.status, `/${path}`, check.field, check.reason, origin.headers);
+
+    const answerWith = (answer: StoredAnswer, cacheControl: string, hit: boolean): Response =>
+      new Response(answer.body, {
+        status: answer.status,
+        headers: { ...origin.headers, 'Content-Type': answer.contentType, 'Cache-Control': cacheControl, 'X-Relay-Cache': hit ? 'hit' : 'miss' },
+      });
+
+    const cached = cache?.get(check.cacheKey);
+    if (cached) return answerWith(cached.answer, `public, max-age=${cached.maxAgeSeconds}`, true);
+
+    // a request already on its way answers this one too, and costs no token
+    let pending = cache ? inFlight.get(check.cacheKey) : undefined;
+    if (!pending) {
+      const taken = buckets.take(clientOf(request, limits.clientIpHeader));
+      if (!taken.ok) {
+        return footballRefusal(429, `/${path}`, 'rateLimit', 'Too many requests, try again later.', {
+          ...origin.headers,
+          'Retry-After': String(taken.retryAfterSeconds),
+        });
+      }
+      pending = fetchUpstream(check.path, check.query).then((result) => {
+        if (result.ok && cache && isGoodAnswer(result.answer)) cache.set(check.cacheKey, result.answer, check.ttlMs);
+        return result;
+      });
+      if (cache) {
+        inFlight.set(check.cacheKey, pending);
+        void pending.finally(() => inFlight.delete(check.cacheKey));
+      }
+    }
+    const result = await pending;
+    if (!result.ok) {
+      log(`Football relay: /${check.path} failed with ${result.status}: ${result.reason}`);
+      return footballRefusal(result.status, `/${check.path}`, 'relay', `Football service ${result.reason}.`, origin.headers);
+    }
+    const good = cache !== null && isGoodAnswer(result.answer);
+    return answerWith(result.answer, good ? `public, max-age=${Math.floor(check.ttlMs / 1000)}` : 'no-store', false);
+  };
+}

@@ -1,0 +1,117 @@
+// The relay's own settings, read from the server's environment at run time.
+// They are never EXPO_PUBLIC_: nothing here may reach the app bundle.
+
+export interface ServiceSettings {
+  baseUrl: string;
+  key: string;
+  /** Only the football service takes a host header. */
+  host?: string;
+}
+
+export interface LimitSettings {
+  cache: boolean;
+  cacheEntries: number;
+  /** Requests a minute that one bucket allows, and its burst. */
+  perMinute: number;
+  /** Header that carries the client address on this host; without it all clients share one bucket. */
+  clientIpHeader: string | null;
+  allowedOrigins: string[];
+}
+
+/** A setting the relay cannot work without, named by its variable; never its value. */
+export class RelaySettingError extends Error {
+  constructor(
+    readonly variable: string,
+    readonly kind: 'missing' | 'malformed',
+  ) {
+    super(`Server setting ${variable} is ${kind}`);
+    this.name = 'RelaySettingError';
+  }
+}
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, variable: string): string | undefined {
+  const value = env[variable]?.trim();
+  return value ? value : undefined;
+}
+
+function required(env: Env, variable: string, check: (value: string) => boolean): string {
+  const value = text(env, variable);
+  if (value === undefined) throw new RelaySettingError(variable, 'missing');
+  if (!check(value)) throw new RelaySettingError(variable, 'malformed');
+  return value;
+}
+
+function count(env: Env, variable: string, fallback: number): number {
+  const value = text(env, variable);
+  if (value === undefined) return fallback;
+  if (!/^\d{1,9}$/.test(value) || Number(value) < 1) throw new RelaySettingError(variable, 'malformed');
+  return Number(value);
+}
+
+const isServiceUrl = (value: string): boolean => {
+  if (!/^https?:\/\/[^\s?#]+$/.test(value)) return false;
+  try {
+    new URL(value);
+    return true;
+  } catch {
+    return false;
+  }
+};
+const isToken = (value: string): boolean => /^\S+$/.test(value);
+const isHostName = (value: string): boolean => /^[a-z0-9.-]+(:\d+)?$/i.test(value);
+const isHeaderName = (value: string): boolean => /^[a-z0-9-]+$/i.test(value);
+
+const baseUrl = (env: Env, variable: string): string => required(env, variable, isServiceUrl).replace(/\/+$/, '');
+
+export function footballSettings(env: Env = process.env): ServiceSettings {
+  return {
+    baseUrl: baseUrl(env, 'FOOTBALL_SERVICE_BASE_URL'),
+    host: required(env, 'FOOTBALL_SERVICE_HOST', isHostName),
+    key: required(env, 'FOOTBALL_SERVICE_KEY', isToken),
+  };
+}
+
+export function chatSettings(env: Env = process.env): ServiceSettings {
+  return {
+    baseUrl: baseUrl(env, 'CHAT_SERVICE_BASE_URL'),
+    key: required(env, 'CHAT_SERVICE_KEY', isToken),
+  };
+}
+
+const PER_MINUTE = { football: ['RELAY_FOOTBALL_PER_MINUTE', 120], chat: ['RELAY_CHAT_PER_MINUTE', 10] } as const;
+
+/** The limits of one route; the other route's own figure is not read, so a fault there stays there. */
+export function limitSettings(route: 'football' | 'chat', env: Env = process.env): LimitSettings {
+  const cache = text(env, 'RELAY_CACHE')?.toLowerCase();
+  if (cache !== undefined && cache !== 'on' && cache !== 'off') throw new RelaySettingError('RELAY_CACHE', 'malformed');
+  const header = text(env, 'RELAY_CLIENT_IP_HEADER');
+  if (header !== undefined && !isHeaderName(header)) throw new RelaySettingError('RELAY_CLIENT_IP_HEADER', 'malformed');
+  const origins = (text(env, 'RELAY_ALLOWED_ORIGINS') ?? '')
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .map((origin) => {
+      let parsed: URL;
+      try {
+        parsed = new URL(origin);
+      } catch {
+        throw new RelaySettingError('RELAY_ALLOWED_ORIGINS', 'malformed');
+      }
+      // an origin is scheme, host and port; anything more is a mistake
+      if (parsed.origin !== origin.replace(/\/$/, '')) throw new RelaySettingError('RELAY_ALLOWED_ORIGINS', 'malformed');
+      return parsed.origin;
+    });
+  return {
+    cache: cache !== 'off',
+    cacheEntries: count(env, 'RELAY_CACHE_ENTRIES', 500),
+    perMinute: count(env, PER_MINUTE[route][0], PER_MINUTE[route][1]),
+    clientIpHeader: header?.toLowerCase() ?? null,
+    allowedOrigins: origins,
+  };
+}
+
+/** The variables a relay depends on, as one text: a change builds a new relay. */
+export function settingsSignature(variables: readonly string[], env: Env = process.env): string {
+  return JSON.stringify(variables.map((name) => env[name] ?? null));
+}
