@@ -4,9 +4,10 @@
 const ID = /^\d{1,10}$/;
 const SEASON = /^\d{4}$/;
 const DATE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
-// the chat's team-name slugs: any letters, no white space or control characters
-const H2H = /^[^\s\p{C}]{1,200}$/u;
-const SEARCH = /^[^\p{C}]{1,100}$/u;
+// two team ids, as the analysis page and the chat's lookup send them
+const H2H = /^\d{1,10}-\d{1,10}$/;
+// the chat's team search: names folded to plain letters, digits and single spaces
+const SEARCH = /^[A-Za-z0-9 ]{3,100}$/;
 
 type Rules = Record<string, RegExp>;
 

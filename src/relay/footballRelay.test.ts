@@ -104,8 +104,10 @@ describe('football relay: what is refused', () => {
     ['a non-numeric id', 'fixtures?id=1%20OR%201', 400, 'id'],
     ['an overlong id', `fixtures?id=${'9'.repeat(11)}`, 400, 'id'],
     ['live other than "all"', 'fixtures?live=39-140', 400, 'live'],
-    ['a search with a control character', 'teams?search=a%00b', 400, 'search'],
-    ['an overlong head-to-head', `fixtures/headtohead?h2h=${'a'.repeat(201)}&last=1`, 400, 'h2h'],
+    ['a search with a control character', 'teams?search=abc%00d', 400, 'search'],
+    ['a search the service would refuse as too short', 'teams?search=ab', 400, 'search'],
+    ['a head-to-head by names', 'fixtures/headtohead?h2h=arsenal-chelsea&last=1', 400, 'h2h'],
+    ['an overlong head-to-head id', `fixtures/headtohead?h2h=${'1'.repeat(11)}-2&last=1`, 400, 'h2h'],
   ])('%s (%s) gets %i in the service envelope, and nothing goes out', async (_, path, status, field) => {
     await start();
     const answer = await get(path);
@@ -243,8 +245,8 @@ describe('football relay: token buckets', () => {
     expect(refused.body.errors).toEqual({ rateLimit: expect.any(String) });
     // three a minute: one token back in 20 s
     expect(Number(refused.headers.get('retry-after'))).toBe(20);
-    // a kept answer costs nothing
-    expect((await get('predictions?fixture=1')).status).toBe(200);
+    // every request counts, a kept answer too
+    expect((await get('predictions?fixture=1')).status).toBe(429);
     expect(upstreamCount()).toBe(3);
   });
 

@@ -63,19 +63,21 @@ export function createFootballRelay({ service, limits, timeoutMs = 10_000, now =
         headers: { ...origin.headers, 'Content-Type': answer.contentType, 'Cache-Control': cacheControl, 'X-Relay-Cache': hit ? 'hit' : 'miss' },
       });
 
+    // every request takes a token, kept answers too: the limit is per caller, not per upstream call
+    const taken = buckets.take(clientOf(request, limits.clientIpHeader));
+    if (!taken.ok) {
+      return footballRefusal(429, `/${path}`, 'rateLimit', 'Too many requests, try again later.', {
+        ...origin.headers,
+        'Retry-After': String(taken.retryAfterSeconds),
+      });
+    }
+
     const cached = cache?.get(check.cacheKey);
     if (cached) return answerWith(cached.answer, `public, max-age=${cached.maxAgeSeconds}`, true);
 
-    // a request already on its way answers this one too, and costs no token
+    // a request already on its way answers this one too
     let pending = cache ? inFlight.get(check.cacheKey) : undefined;
     if (!pending) {
-      const taken = buckets.take(clientOf(request, limits.clientIpHeader));
-      if (!taken.ok) {
-        return footballRefusal(429, `/${path}`, 'rateLimit', 'Too many requests, try again later.', {
-          ...origin.headers,
-          'Retry-After': String(taken.retryAfterSeconds),
-        });
-      }
       pending = fetchUpstream(check.path, check.query).then((result) => {
         if (result.ok && cache && isGoodAnswer(result.answer)) cache.set(check.cacheKey, result.answer, check.ttlMs);
         return result;
