@@ -1,30 +1,21 @@
 const assert = require('node:assert/strict');
-const { afterEach, beforeEach, describe, it } = require('node:test');
+const { describe, it } = require('node:test');
 
 const { firstCards: dayCards } = require('./dayCards');
-const { FOOTBALL_URL, control, openApp, requests } = require('./harness');
+const { FOOTBALL_URL, control, day, onStandInAfternoon, openApp, requests } = require('./harness');
 
-const today = () => new Date().toISOString().slice(0, 10);
 const CARDS = ['Winner Prediction', 'Win Probability', 'Recent Form Analysis', 'Key Statistics', 'Team Lineups', 'Match Timeline', 'Head to Head History'];
 const WAVE_ONE = ['/predictions', '/fixtures/lineups', '/fixtures/events', '/fixtures', '/fixtures/statistics'];
 const WAVE_TWO = ['/fixtures/headtohead', '/players', '/players', '/standings'];
 
-const firstCards = () => dayCards(FOOTBALL_URL, today());
+const firstCards = () => dayCards(FOOTBALL_URL, day(0));
 const cardOf = (page, fixture) =>
   page.getByLabel(`${fixture.teams.home.name} vs ${fixture.teams.away.name}`).first().getByLabel('Analyze Match');
 const footballRequests = async () => (await requests()).filter((r) => !r.path.startsWith('/media/'));
 
 describe('Match analysis', () => {
   let app;
-  beforeEach(async () => {
-    await control('reset');
-    // mid-afternoon: the day's early matches are over, with lineups, events and statistics
-    await control('now', { at: `${today()}T16:00:00Z` });
-  });
-  afterEach(async () => {
-    await app?.close();
-    await control('reset');
-  });
+  onStandInAfternoon(() => app);
 
   it('opens from a card with every card drawn, after nine bundle requests and then the two statistics', async () => {
     const chosen = (await firstCards()).find((c) => c.full);

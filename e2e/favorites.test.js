@@ -1,20 +1,12 @@
 const assert = require('node:assert/strict');
-const { afterEach, beforeEach, describe, it } = require('node:test');
+const { describe, it } = require('node:test');
 
-const { control, football, openApp, requests } = require('./harness');
+const { control, day, football, onStandInAfternoon, openApp, requests } = require('./harness');
 
-const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10);
 
 describe('Favorites tab', () => {
   let app;
-  beforeEach(async () => {
-    await control('reset');
-    await control('now', { at: `${day(0)}T16:00:00Z` });
-  });
-  afterEach(async () => {
-    await app?.close();
-    await control('reset');
-  });
+  onStandInAfternoon(() => app);
 
   it('shows a star set on the Matches tab, keeps it across a reload, opens its analysis and removes it', async () => {
     const first = (await football('/fixtures', { date: day(0) })).find((f) => f.fixture.status.short !== 'LIVE');

@@ -1,10 +1,9 @@
 const assert = require('node:assert/strict');
-const { afterEach, beforeEach, describe, it } = require('node:test');
+const { describe, it } = require('node:test');
 
-const { control, football, openApp, pressWhenStill, requests } = require('./harness');
+const { control, day, football, onStandInAfternoon, openApp, pressWhenStill, requests } = require('./harness');
 
 const FEATURED = new Set([1, 2, 3, 4, 848, 13, 39, 40, 61, 62, 78, 79, 135, 136, 140, 141, 262, 263, 88, 94, 203, 235, 210, 214, 144, 290, 349, 231, 207, 268, 265, 318, 291]);
-const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10);
 const lines = (page) => page.getByLabel(/ vs .* at /);
 // the browser's CORS preflights are logged too: only the GETs are the app's loads
 const dayLoads = async () => (await requests()).filter((r) => r.method === 'GET' && r.path === '/fixtures');
@@ -30,14 +29,7 @@ function busiestFeatured(list) {
 
 describe('Fixture tab', () => {
   let app;
-  beforeEach(async () => {
-    await control('reset');
-    await control('now', { at: `${day(0)}T16:00:00Z` });
-  });
-  afterEach(async () => {
-    await app?.close();
-    await control('reset');
-  });
+  onStandInAfternoon(() => app);
 
   it('lists the day as lines with local kick-off times, pages by 20 and offers the featured leagues in the service\'s order', async () => {
     const [today, leagues] = await Promise.all([football('/fixtures', { date: day(0) }), football('/leagues', { current: 'true' })]);

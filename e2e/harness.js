@@ -1,6 +1,6 @@
 // Shared set-up for the browser tests: one browser per test file, a fresh
 // context (empty storage) per test, and a page that records console errors.
-const { after, before } = require('node:test');
+const { after, afterEach, before, beforeEach } = require('node:test');
 
 const { launchBrowser } = require('./browser');
 const { askFootball } = require('./dayCards');
@@ -74,7 +74,28 @@ const reportsControl = (what, query = {}, method = 'POST') => knob(REPORTS_URL, 
 /** The documents the reports stand-in holds, fields as plain values. */
 const storedReports = async () => (await reportsControl('documents', {}, 'GET')).documents;
 
+/** A day of the stand-in's calendar (UTC), `offset` days from today, as "yyyy-MM-dd". */
+const day = (offset = 0) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10);
+
+/**
+ * Hooks for one block of tests: before each, the football stand-in starts afresh with its
+ * clock at 16:00 UTC today, so that the day's early matches are over and some are in play;
+ * after each, the test's app (given by `appOf`) is closed and the stand-in reset.
+ */
+function onStandInAfternoon(appOf) {
+  beforeEach(async () => {
+    await control('reset');
+    await control('now', { at: `${day(0)}T16:00:00Z` });
+  });
+  afterEach(async () => {
+    await appOf()?.close();
+    await control('reset');
+  });
+}
+
 module.exports = {
+  day,
+  onStandInAfternoon,
   WEB_URL,
   FOOTBALL_URL,
   CHAT_URL,

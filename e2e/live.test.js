@@ -1,20 +1,12 @@
 const assert = require('node:assert/strict');
-const { afterEach, beforeEach, describe, it } = require('node:test');
+const { describe, it } = require('node:test');
 
-const { control, football, openApp } = require('./harness');
+const { football, onStandInAfternoon, openApp } = require('./harness');
 
-const today = () => new Date().toISOString().slice(0, 10);
 
 describe('Live tab', () => {
   let app;
-  beforeEach(async () => {
-    await control('reset');
-    await control('now', { at: `${today()}T16:00:00Z` });
-  });
-  afterEach(async () => {
-    await app?.close();
-    await control('reset');
-  });
+  onStandInAfternoon(() => app);
 
   it('lists the matches in play and opens and closes the details sheet', async () => {
     const live = await football('/fixtures', { live: 'all' });

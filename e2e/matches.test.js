@@ -1,10 +1,9 @@
 const assert = require('node:assert/strict');
-const { afterEach, beforeEach, describe, it } = require('node:test');
+const { describe, it } = require('node:test');
 
-const { control, football, openApp, pressWhenStill, requests } = require('./harness');
+const { control, day, football, onStandInAfternoon, openApp, pressWhenStill, requests } = require('./harness');
 
 const FEATURED = new Set([1, 2, 3, 4, 848, 13, 39, 40, 61, 62, 78, 79, 135, 136, 140, 141, 262, 263, 88, 94, 203, 235, 210, 214, 144, 290, 349, 231, 207, 268, 265, 318, 291]);
-const day = (offset) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10);
 const upcoming = (list) => list.filter((f) => f.fixture.status.short !== 'LIVE');
 const sectionCount = (page, title) =>
   page.getByText(title, { exact: true }).locator('xpath=..').getByText(/^\d+ matches$/).innerText();
@@ -16,15 +15,7 @@ async function openFilter(page) {
 
 describe('Matches tab', () => {
   let app;
-  beforeEach(async () => {
-    await control('reset');
-    // a mid-afternoon clock on today's date, so that some matches are in play
-    await control('now', { at: `${day(0)}T16:00:00Z` });
-  });
-  afterEach(async () => {
-    await app?.close();
-    await control('reset');
-  });
+  onStandInAfternoon(() => app);
 
   it('shows the live and upcoming sections, pages with "Load More" and opens a card\'s analysis', async () => {
     const list = await football('/fixtures', { date: day(0) });

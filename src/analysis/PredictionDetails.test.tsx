@@ -4,12 +4,12 @@ import * as path from 'path';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { PredictionBundle, TeamStatistics } from '../football/types';
 import { useAppStateStore } from '../state/appStateStore';
 import { darkPalette, lightPalette } from '../state/palettes';
 import { makeFixture } from '../widgets/testFixtures';
+import { deferred, inSafeArea } from '../widgets/testScreen';
 import { BAR_TRACK_WIDTH } from './PercentageBar';
 import PredictionDetails from './PredictionDetails';
 import { makeBundle, makeEvent, makeStatistics } from './testing/bundleFixture';
@@ -36,20 +36,7 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => mockRoute.focused,
 }));
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const page = () => (
-  <SafeAreaProvider initialMetrics={metrics}>
-    <PredictionDetails />
-  </SafeAreaProvider>
-);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
+const page = () => inSafeArea(<PredictionDetails />);
 
 const settle = () => act(async () => {});
 const HOME_STATS = makeStatistics(7, 3, 3, 11, 5, { clean_sheet: { total: 5 } });

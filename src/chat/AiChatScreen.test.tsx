@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Dimensions, StyleSheet, TextInput } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppStateStore } from '../state/appStateStore';
 import { darkPalette, lightPalette } from '../state/palettes';
+import { inSafeArea } from '../widgets/testScreen';
 import AiChatScreen, { REPORT_THANKS } from './AiChatScreen';
 import { WELCOME_MESSAGE } from './chatSession';
 import type { ChatMessage } from './prompts';
@@ -19,14 +19,9 @@ jest.mock('./reportMessage', () => ({
   reportMessageToFirestore: (content: string, source?: string) => mockReport(content, source),
 }));
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 async function show() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AiChatScreen />
-    </SafeAreaProvider>,
-  );
+  render(inSafeArea(<AiChatScreen />));
   await act(async () => {});
 }
 

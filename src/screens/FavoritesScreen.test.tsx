@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { FixtureRecord } from '../football/types';
 import { useAppStateStore } from '../state/appStateStore';
 import { darkPalette } from '../state/palettes';
 import { makeFixture } from '../widgets/testFixtures';
+import { inSafeArea } from '../widgets/testScreen';
 import FavoritesScreen from './FavoritesScreen';
 
 const mockPush = jest.fn();
@@ -15,16 +15,11 @@ jest.mock('../football/client', () => {
   throw new Error('the favourites ask nothing of the football service');
 });
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const EMPTY = 'No favorite matches yet';
 
 async function show(favorites: FixtureRecord[] = []) {
   useAppStateStore.setState({ favoriteMatches: favorites, isDarkMode: true, theme: darkPalette });
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <FavoritesScreen />
-    </SafeAreaProvider>,
-  );
+  render(inSafeArea(<FavoritesScreen />));
   await act(async () => {});
 }
 

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { Children, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { FixtureRecord, LeagueSummary } from '../football/types';
 import { makeFixture, makeLeague } from '../widgets/testFixtures';
+import { deferred, inSafeArea } from '../widgets/testScreen';
 import FixtureScreen from './FixtureScreen';
 
 const mockGetLeagues = jest.fn<Promise<LeagueSummary[]>, []>();
@@ -24,17 +24,6 @@ jest.mock('../football/client', () => ({
   },
 }));
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** `count` fixtures of one league; home teams are named "<prefix> <n>". */
 const ofLeague = (leagueId: number, count: number, prefix = `L${leagueId}`, firstId = leagueId * 1000) =>
@@ -44,11 +33,7 @@ const ofLeague = (leagueId: number, count: number, prefix = `L${leagueId}`, firs
 const leagues = [makeLeague(140, 'La Liga'), makeLeague(5, 'Not Featured'), makeLeague(39, 'Premier League')];
 
 async function show() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <FixtureScreen />
-    </SafeAreaProvider>,
-  );
+  render(inSafeArea(<FixtureScreen />));
   await act(async () => {});
 }
 

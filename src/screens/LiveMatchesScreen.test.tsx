@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, Modal, RefreshControl } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { FixtureRecord } from '../football/types';
 import { useAppStateStore } from '../state/appStateStore';
 import { darkPalette } from '../state/palettes';
 import { makeFixture } from '../widgets/testFixtures';
+import { inSafeArea } from '../widgets/testScreen';
 import LiveMatchesScreen from './LiveMatchesScreen';
 
 const mockGetLiveMatches = jest.fn<Promise<FixtureRecord[]>, []>();
@@ -16,14 +16,9 @@ jest.mock('../football/client', () => ({
   getLiveMatches: () => mockGetLiveMatches(),
 }));
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 async function show() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <LiveMatchesScreen />
-    </SafeAreaProvider>,
-  );
+  render(inSafeArea(<LiveMatchesScreen />));
   await act(async () => {});
 }
 

@@ -3,25 +3,20 @@ import * as WebBrowser from 'expo-web-browser';
 import Moon from 'lucide-react-native/icons/moon';
 import Sun from 'lucide-react-native/icons/sun';
 import { Switch } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppStateStore } from '../state/appStateStore';
 import { darkPalette, lightPalette } from '../state/palettes';
+import { inSafeArea } from '../widgets/testScreen';
 import SettingsScreen from './SettingsScreen';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 const openBrowser = WebBrowser.openBrowserAsync as jest.Mock;
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 // jest.env.js sets the site setting to this
 const SITE = 'http://127.0.0.1:9';
 
 async function show() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <SettingsScreen />
-    </SafeAreaProvider>,
-  );
+  render(inSafeArea(<SettingsScreen />));
   await act(async () => {});
 }
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, FlatList, Modal } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { LeagueSummary, StandingRow } from '../football/types';
 import { makeLeague } from '../widgets/testFixtures';
+import { deferred, inSafeArea } from '../widgets/testScreen';
 import StandingsScreen from './StandingsScreen';
 
 const mockGetLeagues = jest.fn<Promise<LeagueSummary[]>, []>();
@@ -14,18 +14,7 @@ jest.mock('../football/client', () => ({
   getLeagueStandings: (league: number, season: number) => mockGetLeagueStandings(league, season),
 }));
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const NOT_AVAILABLE = 'Standings not available. Please select a valid league.';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A table of `size` rows whose teams are named "<prefix> <rank>". */
 const table = (prefix: string, size = 3): StandingRow[] =>
@@ -41,11 +30,7 @@ const table = (prefix: string, size = 3): StandingRow[] =>
 const leagues = [makeLeague(39, 'Premier League'), makeLeague(140, 'La Liga'), makeLeague(5555, 'Regionalliga')];
 
 async function show() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <StandingsScreen />
-    </SafeAreaProvider>,
-  );
+  render(inSafeArea(<StandingsScreen />));
   await act(async () => {});
 }
 

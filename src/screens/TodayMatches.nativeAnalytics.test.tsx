@@ -1,9 +1,9 @@
 // The Matches tab on a phone: its analytics go through React Native Firebase,
 // with only the native modules stood in for.
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { NativeFirebaseState } from '../firebase/fakeNativeFirebase';
+import { inSafeArea } from '../widgets/testScreen';
 import TodayMatches from './TodayMatches';
 
 const mockNativeLogEvent = jest.fn<Promise<void>, [string, object?]>();
@@ -22,7 +22,6 @@ jest.mock('../football/client', () => ({
 }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 // React Native Firebase reads the native apps once: one state for this file.
 const state: NativeFirebaseState = 'configured';
@@ -32,11 +31,7 @@ Object.assign(
 );
 
 async function show() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <TodayMatches />
-    </SafeAreaProvider>,
-  );
+  render(inSafeArea(<TodayMatches />));
   await act(async () => {});
 }
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal, RefreshControl } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { FixtureRecord, LeagueSummary } from '../football/types';
 import { makeFixture, makeLeague } from '../widgets/testFixtures';
+import { deferred, inSafeArea } from '../widgets/testScreen';
 import TodayMatches from './TodayMatches';
 
 const mockGetLeagues = jest.fn<Promise<LeagueSummary[]>, []>();
@@ -33,17 +33,6 @@ jest.mock('../firebase/analytics', () => ({
 }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const day = (live: number, other: number, leagueId = 39, firstId = 1) => [
   ...Array.from({ length: live }, (_, i) => makeFixture({ id: firstId + i, short: 'LIVE', leagueId })),
@@ -52,11 +41,7 @@ const day = (live: number, other: number, leagueId = 39, firstId = 1) => [
 const leagues = [makeLeague(39, 'Premier League'), makeLeague(5, 'Not Featured'), makeLeague(140, 'La Liga')];
 
 async function show() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <TodayMatches />
-    </SafeAreaProvider>,
-  );
+  render(inSafeArea(<TodayMatches />));
   await act(async () => {});
 }
 
