@@ -18,11 +18,10 @@ import { renderPercentageBar } from './PercentageBar';
 import { percentageOf, percentageText, rankText } from './predictionFigures';
 import { TimelineEvents } from './TimelineEvents';
 import { WeatherInfo } from './WeatherInfo';
+import { listOf, shownText } from './shownText';
 
 const HEAD_TO_HEAD_SHOWN = 5;
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-const list = <T,>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 
 interface AnalysisViewProps {
   bundle: PredictionBundle;
@@ -35,9 +34,9 @@ function TeamPart({ bundle, side }: { bundle: PredictionBundle; side: 'home' | '
   const team = bundle.teams?.[side];
   return (
     <View style={styles.team}>
-      {text(team?.logo) !== '' && <Image source={{ uri: team!.logo }} style={styles.teamLogo} accessibilityIgnoresInvertColors />}
+      {shownText(team?.logo) !== '' && <Image source={{ uri: team!.logo }} style={styles.teamLogo} accessibilityIgnoresInvertColors />}
       <Text style={[styles.teamName, { color: theme.text }]} numberOfLines={2}>
-        {text(team?.name)}
+        {shownText(team?.name)}
       </Text>
       <Text style={[styles.small, { color: withAlpha(theme.text, '88') }]}>{rankText(bundle, side)}</Text>
     </View>
@@ -58,9 +57,9 @@ export function AnalysisView({ bundle, statistics, onBack }: AnalysisViewProps) 
   const league = bundle.league;
   const form = getRecentFormStats(statistics, bundle);
   const hasSomeStatistics = Boolean(statistics?.home || statistics?.away);
-  const lineups = list(bundle.lineups);
-  const events = list(bundle.events);
-  const h2h = list(bundle.h2h).slice(0, HEAD_TO_HEAD_SHOWN);
+  const lineups = listOf(bundle.lineups);
+  const events = listOf(bundle.events);
+  const h2h = listOf(bundle.h2h).slice(0, HEAD_TO_HEAD_SHOWN);
   // the long panels below the fold follow in the next render, so the page's top shows at once
   const panels = useDeferredValue(true, false);
 
@@ -77,9 +76,9 @@ export function AnalysisView({ bundle, statistics, onBack }: AnalysisViewProps) 
         </View>
 
         <View style={[styles.league, { backgroundColor: theme.surface }]}>
-          {text(league?.logo) !== '' && <Image source={{ uri: league.logo }} style={styles.leagueLogo} accessibilityIgnoresInvertColors />}
-          <Text style={[styles.leagueName, { color: theme.text }]}>{text(league?.name)}</Text>
-          <Text style={[styles.small, { color: muted }]}>{text(league?.country)}</Text>
+          {shownText(league?.logo) !== '' && <Image source={{ uri: league.logo }} style={styles.leagueLogo} accessibilityIgnoresInvertColors />}
+          <Text style={[styles.leagueName, { color: theme.text }]}>{shownText(league?.name)}</Text>
+          <Text style={[styles.small, { color: muted }]}>{shownText(league?.country)}</Text>
         </View>
 
         {bundle.weather ? (
@@ -91,17 +90,17 @@ export function AnalysisView({ bundle, statistics, onBack }: AnalysisViewProps) 
         <AnalysisCard style={styles.teams}>
           <TeamPart bundle={bundle} side="home" />
           <View style={styles.score}>
-            <Text style={[styles.scoreText, { color: theme.accent }]}>{text(prediction?.correct_score)}</Text>
+            <Text style={[styles.scoreText, { color: theme.accent }]}>{shownText(prediction?.correct_score)}</Text>
             <Text style={[styles.small, { color: muted }]}>Predicted Score</Text>
           </View>
           <TeamPart bundle={bundle} side="away" />
         </AnalysisCard>
 
         <AnalysisCard title="Winner Prediction" Icon={Trophy}>
-          <Text style={[styles.winner, { color: theme.text }]}>{text(prediction?.winner?.name)}</Text>
-          <Text style={[styles.confidence, { color: muted }]}>Confidence: {text(prediction?.winner?.comment)}</Text>
+          <Text style={[styles.winner, { color: theme.text }]}>{shownText(prediction?.winner?.name)}</Text>
+          <Text style={[styles.confidence, { color: muted }]}>Confidence: {shownText(prediction?.winner?.comment)}</Text>
           <Text style={[styles.subtitle, { color: theme.accent }]}>Match Analysis</Text>
-          <Text style={[styles.advice, { color: theme.text }]}>{text(prediction?.advice)}</Text>
+          <Text style={[styles.advice, { color: theme.text }]}>{shownText(prediction?.advice)}</Text>
         </AnalysisCard>
 
         <AnalysisCard title="Win Probability" Icon={Percent} backgroundColor={hasSomeStatistics ? theme.surface : theme.background}>
@@ -124,7 +123,7 @@ export function AnalysisView({ bundle, statistics, onBack }: AnalysisViewProps) 
         {panels && lineups.length > 0 && (
           <AnalysisCard title="Team Lineups">
             {lineups.map((lineup, index) => (
-              <LineupDisplay key={index} lineup={lineup} teamName={text(lineup?.team?.name)} />
+              <LineupDisplay key={index} lineup={lineup} teamName={shownText(lineup?.team?.name)} />
             ))}
           </AnalysisCard>
         )}
@@ -141,8 +140,8 @@ export function AnalysisView({ bundle, statistics, onBack }: AnalysisViewProps) 
               <MatchHistoryCard
                 key={index}
                 match={match}
-                homeTeam={text(bundle.teams?.home?.name)}
-                awayTeam={text(bundle.teams?.away?.name)}
+                homeTeam={shownText(bundle.teams?.home?.name)}
+                awayTeam={shownText(bundle.teams?.away?.name)}
               />
             ))}
           </AnalysisCard>

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Lineup } from '../football/types';
 import { useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
+import { shownText } from './shownText';
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 function PlayerList({ entries, label }: { entries: unknown; label: string }) {
   const theme = useTheme();
@@ -14,14 +14,14 @@ function PlayerList({ entries, label }: { entries: unknown; label: string }) {
     <ScrollView style={styles.list} nestedScrollEnabled accessibilityLabel={label}>
       {list.map((entry, index) => {
         const player = (entry as { player?: Record<string, unknown> } | null)?.player;
-        const number = text(player?.number);
+        const number = shownText(player?.number);
         return (
           <View key={index} style={[styles.row, { borderBottomColor: theme.border }]}>
             <Text style={[styles.number, { color: theme.accent }]}>{number === '' ? '' : `#${number}`}</Text>
             <Text style={[styles.name, { color: theme.text }]} numberOfLines={1}>
-              {text(player?.name)}
+              {shownText(player?.name)}
             </Text>
-            <Text style={[styles.position, { color: withAlpha(theme.text, '88') }]}>{text(player?.pos)}</Text>
+            <Text style={[styles.position, { color: withAlpha(theme.text, '88') }]}>{shownText(player?.pos)}</Text>
           </View>
         );
       })}
@@ -35,7 +35,7 @@ export function LineupDisplay({ lineup, teamName }: { lineup: Lineup; teamName: 
   return (
     <View style={[styles.box, { backgroundColor: theme.background }]}>
       <Text style={[styles.team, { color: theme.accent }]}>{teamName}</Text>
-      <Text style={[styles.formation, { color: withAlpha(theme.text, '88') }]}>Formation: {text(lineup?.formation)}</Text>
+      <Text style={[styles.formation, { color: withAlpha(theme.text, '88') }]}>Formation: {shownText(lineup?.formation)}</Text>
       <Text style={[styles.section, { color: theme.text }]}>Starting XI</Text>
       <PlayerList entries={lineup?.startXI} label={`${teamName} starting XI`} />
       <Text style={[styles.section, { color: theme.text }]}>Substitutes</Text>

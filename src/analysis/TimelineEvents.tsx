@@ -4,8 +4,8 @@ import type { MatchEvent } from '../football/types';
 import { useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { getEventColor } from './eventColor';
+import { shownText } from './shownText';
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** The match events in the answer's order, in their own scrolling column. */
 export function TimelineEvents({ events }: { events: MatchEvent[] | null | undefined }) {
@@ -15,9 +15,9 @@ export function TimelineEvents({ events }: { events: MatchEvent[] | null | undef
   return (
     <ScrollView style={styles.column} contentContainerStyle={styles.content} nestedScrollEnabled accessibilityLabel="Match events">
       {events.map((event, index) => {
-        const minute = text(event?.time?.elapsed);
+        const minute = shownText(event?.time?.elapsed);
         // who and for whom, without a dangling separator when the service names only one
-        const who = [text(event?.player?.name), text(event?.team?.name)].filter(Boolean).join(' • ');
+        const who = [shownText(event?.player?.name), shownText(event?.team?.name)].filter(Boolean).join(' • ');
         return (
           <View key={index} style={styles.entry}>
             <View style={styles.time}>
@@ -25,8 +25,8 @@ export function TimelineEvents({ events }: { events: MatchEvent[] | null | undef
               <View testID="event-stroke" style={[styles.stroke, { backgroundColor: getEventColor(event?.type, theme) }]} />
             </View>
             <View style={[styles.box, { backgroundColor: theme.background }]}>
-              <Text style={[styles.type, { color: theme.accent }]}>{text(event?.type).toUpperCase()}</Text>
-              <Text style={[styles.detail, { color: theme.text }]}>{text(event?.detail)}</Text>
+              <Text style={[styles.type, { color: theme.accent }]}>{shownText(event?.type).toUpperCase()}</Text>
+              <Text style={[styles.detail, { color: theme.text }]}>{shownText(event?.detail)}</Text>
               <Text style={[styles.who, { color: faded }]}>{who}</Text>
             </View>
           </View>

@@ -30,6 +30,7 @@ const REPORT_TEXT = '#b00020';
 const REPORT_BACKGROUND = '#ffe5e5';
 const INPUT_MIN_HEIGHT = 40;
 const INPUT_MAX_HEIGHT = 120;
+const fit = (height: number) => Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, Math.ceil(height)));
 const PLACEHOLDER = 'E.g., Fenerbahçe - Kayserispor match prediction?';
 export const REPORT_THANKS = 'Thanks for your feedback. The message was reported.';
 
@@ -99,7 +100,6 @@ export default function AiChatScreen() {
 
   // A browser's text area does not grow by itself, its measure never shrinks
   // below its height, and a wrapping placeholder is cut off: both are sized here.
-  const fit = (height: number) => Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, Math.ceil(height)));
   const onContentSize = useCallback((event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
     setInputHeight(fit(event.nativeEvent.contentSize.height));
   }, []);

@@ -1,6 +1,7 @@
 // One request to the chat completions service: the system message and one prompt,
 // never the earlier turns. Free of React Native, like the prompts.
 import { requireSetting, settings } from '../config/settings';
+import { isRecord } from '../football/answerShape';
 import { CHAT_MODEL, COMPLETIONS_PATH, type ChatMessage } from './prompts';
 
 export interface CompletionRequestBody {
@@ -34,9 +35,6 @@ export function completionRequestBody(system: ChatMessage, prompt: string): Comp
     ],
   };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function chatServiceFromSettings(): ChatService {
   return { baseUrl: requireSetting('chatServiceBaseUrl'), key: settings.chatServiceKey };

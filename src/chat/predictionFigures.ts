@@ -3,13 +3,12 @@
 import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 
+import { isRecord } from '../football/answerShape';
 import type { FixtureRecord, PredictionBundle, StandingRow } from '../football/types';
 import type { Figure, MeetingFigures, PredictionFigures, TeamFigures } from './prompts';
 
 const KEY_PLAYERS = 3;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const count = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 const shown = (value: unknown): Figure => (count(value) === null ? null : String(value));
 
@@ -23,8 +22,9 @@ export function perMatch(total: unknown, played: unknown): Figure {
 }
 
 function goalsOf(row: StandingRow, side: 'for' | 'against'): unknown {
-  const goals = (row.all as Record<string, unknown>).goals;
-  return isRecord(goals) ? goals[side] : undefined;
+  // a row without its `all` group gives "N/A", not a failed question
+  const all: unknown = row.all;
+  return isRecord(all) && isRecord(all.goals) ? all.goals[side] : undefined;
 }
 
 function topScorers(squad: unknown, teamId: number): string[] {

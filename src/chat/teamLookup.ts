@@ -1,5 +1,6 @@
 // From two typed team names to the prediction bundle of their latest meeting.
 // The head-to-head endpoint takes team ids only, so each name is first looked up.
+import { expectList, isRecord } from '../football/answerShape';
 import { footballGet } from '../football/http';
 import { getPredictions } from '../football/predictionBundle';
 import type { PredictionBundle } from '../football/types';
@@ -40,10 +41,9 @@ interface FoundTeam {
 }
 
 function teamsOf(response: unknown): FoundTeam[] {
-  if (!Array.isArray(response)) throw new Error('Football service answer for /teams has no "response" list');
-  return response.flatMap((entry: unknown) => {
-    const team = (entry as { team?: { id?: unknown; name?: unknown } } | null)?.team;
-    return typeof team?.id === 'number' ? [{ id: team.id, name: typeof team.name === 'string' ? team.name : '' }] : [];
+  return expectList<unknown>(response, '/teams').flatMap((entry) => {
+    const team = isRecord(entry) ? entry.team : undefined;
+    return isRecord(team) && typeof team.id === 'number' ? [{ id: team.id, name: typeof team.name === 'string' ? team.name : '' }] : [];
   });
 }
 
@@ -54,9 +54,9 @@ async function findTeamId(typed: string, search: string): Promise<number | undef
 }
 
 function fixtureIdOf(response: unknown): number | undefined {
-  if (!Array.isArray(response)) throw new Error('Football service answer for /fixtures/headtohead has no "response" list');
-  const id = (response[0] as { fixture?: { id?: unknown } } | undefined)?.fixture?.id;
-  return typeof id === 'number' ? id : undefined;
+  const latest = expectList<unknown>(response, '/fixtures/headtohead')[0];
+  const fixture = isRecord(latest) ? latest.fixture : undefined;
+  return isRecord(fixture) && typeof fixture.id === 'number' ? fixture.id : undefined;
 }
 
 /** The bundle of the two teams' latest meeting, or null; it never fails. */
