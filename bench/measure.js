@@ -12,15 +12,14 @@ const path = require('node:path');
 
 const { startStandIns } = require('../devservices/startStandIns');
 const { readBuildPorts } = require('../devservices/buildPorts');
-const { FOOTBALL_API_HOST, FOOTBALL_KEY, LOOPBACK, TEST_RELAY_ENV, serverEnv } = require('../devservices/standInEnv');
+const { LOOPBACK, TEST_RELAY_ENV, serverEnv } = require('../devservices/standInEnv');
 const { launchBrowser } = require('../e2e/browser');
-const { firstCards } = require('../e2e/dayCards');
+const { askFootball, firstCards } = require('../e2e/dayCards');
 const { exportApp } = require('../scripts/exportApp');
 const { initialJs } = require('./initialJs');
 const { startWebServer } = require('../scripts/serveWeb');
 
 const ROOT = path.resolve(__dirname, '..');
-const footballHeaders = { 'x-rapidapi-key': FOOTBALL_KEY, 'x-rapidapi-host': FOOTBALL_API_HOST };
 const RUNS = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 7;
 // --only analysis: just the analysis page figure
 const ONLY = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : null;
@@ -207,7 +206,7 @@ async function mountedRowFigures(browser, web, harness, football) {
   await settle(page);
   figures.harnessScrolled = await page.evaluate(SHEET_ROWS);
 
-  const leagues = (await (await fetch(`${football.url}/leagues?current=true`, { headers: footballHeaders })).json()).response;
+  const leagues = await askFootball(football.url, '/leagues', { current: 'true' });
   figures.appLeagues = leagues.length;
   await page.goto(`${web.url}/StandingsScreen`);
   await page.getByLabel(/^League: /).click();

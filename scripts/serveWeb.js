@@ -73,8 +73,10 @@ const READY = 'web server listening on ';
 function startWebServer({ dist, port = 0, host = '127.0.0.1', env = {}, echo = false }) {
   const child = spawn(process.execPath, [__filename, dist, String(port), host], {
     env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    // the channel tells the server when this process is gone, however it ended
+    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
   });
+  child.channel?.unref();
   const lines = [];
   return new Promise((resolve, reject) => {
     let ready = false;
@@ -125,4 +127,7 @@ if (require.main === module) {
   };
   process.on('SIGTERM', stop);
   process.on('SIGINT', stop);
+  // started by startWebServer: stop with the process that started it, even one that
+  // died without closing us, so the port is free for the next run
+  if (process.send) process.on('disconnect', stop);
 }

@@ -1,5 +1,6 @@
 'use strict';
 // Knobs for tests and benchmarks: latency, chosen failures or raw answers, the request log and the clock.
+const { envelope, errorAnswer } = require('./envelope');
 
 const DEFAULT_ERRORS = { requests: 'You have reached the request limit for the day, Go to https://dashboard.api-football.com to upgrade your plan.' };
 const DEFAULT_MESSAGE = 'Something went wrong while fetching details. Try again later.';
@@ -76,18 +77,19 @@ function createControl(clock) {
 /** What an override answers: status, content type and body text, or null to drop the connection. */
 function overrideAnswer(rule, get, query) {
   const json = (status, value) => ({ status, contentType: 'application/json', body: JSON.stringify(value) });
-  const parameters = Object.keys(query).length ? query : [];
   switch (rule.kind) {
     case 'raw':
       return { status: rule.status, contentType: rule.contentType, body: typeof rule.body === 'string' ? rule.body : JSON.stringify(rule.body) };
     case 'non-json':
       return { status: rule.status || 200, contentType: 'text/html', body: '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center></body></html>' };
     case 'errors':
-      return json(rule.status || 200, { get, parameters, errors: rule.errors || DEFAULT_ERRORS, results: 0, paging: { current: 1, total: 1 }, response: [] });
+      return json(rule.status || 200, errorAnswer(get, query, rule.errors || DEFAULT_ERRORS));
     case 'message':
       return json(rule.status || 200, { message: rule.message || DEFAULT_MESSAGE });
-    case 'no-response':
-      return json(rule.status || 200, { get, parameters, errors: [], results: 0, paging: { current: 1, total: 1 } });
+    case 'no-response': {
+      const { response, ...rest } = envelope(get, query, []);
+      return json(rule.status || 200, rest);
+    }
     case 'drop':
       return null;
     default:

@@ -20,6 +20,11 @@ export interface FootballRelayOptions {
 
 export type Relay = (request: Request) => Promise<Response>;
 
+interface JudgedResult {
+  result: UpstreamResult;
+  good: boolean;
+}
+
 /** A good answer: 2xx with no `errors` entry. The service also says no with a 200. */
 function isGoodAnswer(answer: StoredAnswer): boolean {
   if (answer.status < 200 || answer.status > 299) return false;
@@ -36,7 +41,8 @@ function isGoodAnswer(answer: StoredAnswer): boolean {
 
 export function createFootballRelay({ service, limits, timeoutMs = 10_000, now = Date.now, log = console.error }: FootballRelayOptions): Relay {
   const cache = limits.cache ? new AnswerCache(limits.cacheEntries, now) : null;
-  const inFlight = new Map<string, Promise<UpstreamResult>>();
+  // an answer is judged once, however many requests it answers
+  const inFlight = new Map<string, Promise<JudgedResult>>();
   const buckets = new TokenBuckets(limits.perMinute, now);
 
   const fetchUpstream = (path: string, query: URLSearchParams): Promise<UpstreamResult> => {
@@ -79,20 +85,20 @@ export function createFootballRelay({ service, limits, timeoutMs = 10_000, now =
     let pending = cache ? inFlight.get(check.cacheKey) : undefined;
     if (!pending) {
       pending = fetchUpstream(check.path, check.query).then((result) => {
-        if (result.ok && cache && isGoodAnswer(result.answer)) cache.set(check.cacheKey, result.answer, check.ttlMs);
-        return result;
+        const good = result.ok && isGoodAnswer(result.answer);
+        if (good && cache) cache.set(check.cacheKey, result.answer, check.ttlMs);
+        return { result, good };
       });
       if (cache) {
         inFlight.set(check.cacheKey, pending);
         void pending.finally(() => inFlight.delete(check.cacheKey));
       }
     }
-    const result = await pending;
+    const { result, good } = await pending;
     if (!result.ok) {
       log(`Football relay: /${check.path} failed with ${result.status}: ${result.reason}`);
       return footballRefusal(result.status, `/${check.path}`, 'relay', `Football service ${result.reason}.`, origin.headers);
     }
-    const good = cache !== null && isGoodAnswer(result.answer);
-    return answerWith(result.answer, good ? `public, max-age=${Math.floor(check.ttlMs / 1000)}` : 'no-store', false);
+    return answerWith(result.answer, cache && good ? `public, max-age=${Math.floor(check.ttlMs / 1000)}` : 'no-store', false);
   };
 }
