@@ -4,6 +4,7 @@ import type { Analytics } from 'firebase/analytics';
 import { requireSetting } from '../config/settings';
 import { getFirebaseApp } from './app';
 import { loadAnalyticsSdk } from './sdkLoaders';
+import { sharedUntilFailure } from './sharedUntilFailure';
 
 export interface ScreenView {
   screen_name: string;
@@ -17,8 +18,6 @@ interface AnalyticsHandle {
   log: typeof import('firebase/analytics').logEvent;
 }
 
-let handlePromise: Promise<AnalyticsHandle> | undefined;
-
 async function createHandle(): Promise<AnalyticsHandle> {
   requireSetting('firebaseMeasurementId');
   const [sdk, app] = await Promise.all([loadAnalyticsSdk(), getFirebaseApp()]);
@@ -26,13 +25,7 @@ async function createHandle(): Promise<AnalyticsHandle> {
   return { analytics: sdk.getAnalytics(app), log: sdk.logEvent };
 }
 
-function analyticsHandle(): Promise<AnalyticsHandle> {
-  handlePromise ??= createHandle().catch((error: unknown) => {
-    handlePromise = undefined;
-    throw error;
-  });
-  return handlePromise;
-}
+const analyticsHandle = sharedUntilFailure(createHandle);
 
 /** Logs a screen view; rejects where analytics is not available. */
 export async function logScreenView(view: ScreenView): Promise<void> {

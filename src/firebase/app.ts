@@ -2,8 +2,7 @@ import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 
 import { requireSetting, settings } from '../config/settings';
 import { loadFirebaseAppSdk } from './sdkLoaders';
-
-let appPromise: Promise<FirebaseApp> | undefined;
+import { sharedUntilFailure } from './sharedUntilFailure';
 
 function firebaseOptions(): FirebaseOptions {
   const options: FirebaseOptions = {
@@ -24,14 +23,8 @@ function firebaseOptions(): FirebaseOptions {
  * then, so it does not weigh on start-up. A failed attempt is not kept, so a
  * later call tries again.
  */
-export function getFirebaseApp(): Promise<FirebaseApp> {
-  appPromise ??= (async () => {
-    const options = firebaseOptions();
-    const { getApps, initializeApp } = await loadFirebaseAppSdk();
-    return getApps()[0] ?? initializeApp(options);
-  })().catch((error: unknown) => {
-    appPromise = undefined;
-    throw error;
-  });
-  return appPromise;
-}
+export const getFirebaseApp: () => Promise<FirebaseApp> = sharedUntilFailure(async () => {
+  const options = firebaseOptions();
+  const { getApps, initializeApp } = await loadFirebaseAppSdk();
+  return getApps()[0] ?? initializeApp(options);
+});

@@ -3,6 +3,7 @@ import type { Firestore } from 'firebase/firestore/lite';
 import { settings } from '../config/settings';
 import { getFirebaseApp } from './app';
 import { loadFirestoreSdk } from './sdkLoaders';
+import { sharedUntilFailure } from './sharedUntilFailure';
 
 type FirestoreSdk = Awaited<ReturnType<typeof loadFirestoreSdk>>;
 
@@ -11,7 +12,6 @@ export interface FirestoreHandle {
   sdk: FirestoreSdk;
 }
 
-let handlePromise: Promise<FirestoreHandle> | undefined;
 
 /** "host:port" into its parts; a bracketed IPv6 host keeps its brackets. */
 export function emulatorAddress(value: string): { host: string; port: number } {
@@ -24,20 +24,14 @@ export function emulatorAddress(value: string): { host: string; port: number } {
  * with an emulator address set it talks to that local endpoint instead. A
  * failed attempt is not kept, so a later call tries again.
  */
-export function getFirestoreHandle(): Promise<FirestoreHandle> {
-  handlePromise ??= (async () => {
-    const [sdk, app] = await Promise.all([loadFirestoreSdk(), getFirebaseApp()]);
-    // its warnings print the request address, which carries the web API key
-    sdk.setLogLevel('error');
-    const db = sdk.getFirestore(app);
-    if (settings.firestoreEmulatorHost) {
-      const { host, port } = emulatorAddress(settings.firestoreEmulatorHost);
-      sdk.connectFirestoreEmulator(db, host, port);
-    }
-    return { db, sdk };
-  })().catch((error: unknown) => {
-    handlePromise = undefined;
-    throw error;
-  });
-  return handlePromise;
-}
+export const getFirestoreHandle: () => Promise<FirestoreHandle> = sharedUntilFailure(async () => {
+  const [sdk, app] = await Promise.all([loadFirestoreSdk(), getFirebaseApp()]);
+  // its warnings print the request address, which carries the web API key
+  sdk.setLogLevel('error');
+  const db = sdk.getFirestore(app);
+  if (settings.firestoreEmulatorHost) {
+    const { host, port } = emulatorAddress(settings.firestoreEmulatorHost);
+    sdk.connectFirestoreEmulator(db, host, port);
+  }
+  return { db, sdk };
+});
