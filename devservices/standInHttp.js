@@ -1,5 +1,5 @@
 'use strict';
-// Small HTTP pieces shared by the chat and reports stand-ins.
+// Small HTTP pieces shared by the stand-ins.
 
 const { Buffer } = require('buffer');
 
@@ -25,8 +25,8 @@ function readBody(req) {
 }
 
 function sender(cors) {
-  const send = (res, status, contentType, body) => {
-    res.writeHead(status, { ...cors, 'Content-Type': contentType });
+  const send = (res, status, contentType, body, extra = {}) => {
+    res.writeHead(status, { ...cors, 'Content-Type': contentType, ...extra });
     res.end(body);
   };
   return { send, sendJson: (res, status, value) => send(res, status, 'application/json; charset=utf-8', JSON.stringify(value)) };

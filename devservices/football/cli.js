@@ -1,12 +1,8 @@
 #!/usr/bin/env node
 'use strict';
 // node devservices/football/cli.js --port N --key K --api-host H [--seed S] [--host A] [--public-url U]
+const { option } = require('../standInHttp');
 const { createFootballService } = require('./server');
-
-function option(name, fallback) {
-  const at = process.argv.indexOf(`--${name}`);
-  return at >= 0 && process.argv[at + 1] !== undefined ? process.argv[at + 1] : fallback;
-}
 
 async function main() {
   const key = option('key', process.env.FOOTBALL_SERVICE_KEY);

@@ -5,6 +5,7 @@ const { answer, mediaFor } = require('./routes');
 const { mediaPicture } = require('./images');
 const { MISSING_KEY, envelope } = require('./envelope');
 const { createControl, overrideAnswer } = require('./control');
+const { delay, isLoopback, listen, readBody, sender } = require('../standInHttp');
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
@@ -13,44 +14,17 @@ const CORS = {
   'Access-Control-Max-Age': '86400',
 };
 
-const isLoopback = (address) => address === '::1' || /^(::ffff:)?127\./.test(address || '');
-const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function send(res, status, contentType, body, extra = {}) {
-  res.writeHead(status, { ...CORS, 'Content-Type': contentType, ...extra });
-  res.end(body);
-}
-const sendJson = (res, status, value) => send(res, status, 'application/json', JSON.stringify(value));
-
-function readBody(req) {
-  return new Promise((resolve) => {
-    let text = '';
-    req.on('data', (part) => {
-      text += part;
-    });
-    req.on('end', () => {
-      try {
-        resolve(text ? JSON.parse(text) : {});
-      } catch {
-        resolve({});
-      }
-    });
-  });
-}
+const { send, sendJson } = sender(CORS);
 
 async function handleControl(req, res, path, query, control) {
-  const body = req.method === 'GET' ? {} : await readBody(req);
-  const options = { ...query, ...body };
+  const body = req.method === 'GET' ? {} : (await readBody(req)).json;
+  const options = { ...query, ...(body || {}) };
   const what = path.replace(/^\/__control\/?/, '');
   if (what === 'requests' && req.method === 'DELETE') {
     control.clearRequests();
     return sendJson(res, 200, { ok: true });
   }
   if (what === 'requests') return sendJson(res, 200, { requests: control.requests() });
-  if (what === 'requests/clear') {
-    control.clearRequests();
-    return sendJson(res, 200, { ok: true });
-  }
   if (what === 'latency') control.setLatency(Number(options.ms || 0), options.path || '*');
   else if (what === 'fail') control.fail(options.path || '*', { ...options, status: options.status && Number(options.status) });
   else if (what === 'respond') control.respond(options.path || '*', { ...options, status: options.status ? Number(options.status) : 200 });
@@ -64,7 +38,7 @@ async function handleControl(req, res, path, query, control) {
  * Starts the service. `now` (a function giving ms or a Date) sets its clock; `publicUrl`
  * overrides the address written into picture URLs (e.g. for an emulator).
  */
-function createFootballService({ port = 0, host = '127.0.0.1', key, apiHost, seed = 'football', now, publicUrl } = {}) {
+async function createFootballService({ port = 0, host = '127.0.0.1', key, apiHost, seed = 'football', now, publicUrl } = {}) {
   const clock = {
     fixed: null,
     now() {
@@ -116,24 +90,9 @@ function createFootballService({ port = 0, host = '127.0.0.1', key, apiHost, see
     }
   });
 
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      const address = server.address();
-      const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
-      const url = `http://${shownHost}:${address.port}`;
-      ctx = { seed: String(seed), media: mediaFor((publicUrl || url).replace(/\/$/, '')) };
-      resolve({
-        url,
-        port: address.port,
-        control,
-        close: () => new Promise((done) => {
-          server.close(() => done());
-          server.closeAllConnections();
-        }),
-      });
-    });
-  });
+  const service = await listen(server, { port, host, control });
+  ctx = { seed: String(seed), media: mediaFor((publicUrl || service.url).replace(/\/$/, '')) };
+  return service;
 }
 
 module.exports = { createFootballService };
