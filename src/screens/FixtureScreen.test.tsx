@@ -234,3 +234,19 @@ describe('day steps', () => {
     expect(screen.queryByText('No matches found.')).toBeNull();
   });
 });
+
+describe('lines', () => {
+  it.each([
+    // [short, elapsed, the line's label]
+    ['NS', null, /^Home 1 vs Away 1 at /],
+    ['1H', 23, "Home 1 vs Away 1, 1 - 0, live 23'"],
+    ['HT', 45, 'Home 1 vs Away 1, 1 - 0, live HT'],
+    ['FT', 90, 'Home 1 vs Away 1, 1 - 0, FT'],
+    ['PST', null, 'Home 1 vs Away 1, Postponed'],
+  ])('%s shows the match as it is now', async (short, elapsed, label) => {
+    mockGetMatches.mockResolvedValue([makeFixture({ id: 1, short, elapsed })]);
+    await show();
+    expect(screen.getByLabelText(label)).toBeOnTheScreen();
+    expect(screen.queryByText('1 - 0') !== null).toBe(short !== 'NS' && short !== 'PST');
+  });
+});

@@ -9,29 +9,65 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type Li
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getLeagues, getMatches } from '../football/client';
+import { matchNow, type MatchNow } from '../football/matchStatus';
 import type { FixtureRecord, LeagueSummary } from '../football/types';
 import { useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { ALL_LEAGUES, ALL_LEAGUES_LABEL } from '../widgets/leagueSearch';
 import { localKickoffTime } from '../widgets/matchTime';
+import { ScoreText } from '../widgets/ScoreText';
 import { TeamColumn } from '../widgets/TeamColumn';
 import { fixturePage, pickedFromValue, pickerValue, type PickedLeague } from './fixtureLines';
 import { LOAD_MORE_STEP, pickFeaturedLeagues } from './matchLists';
 
 const DAY_PATTERN = 'yyyy-MM-dd';
 
+/** Kick-off before the match, the score and minute or final word after it, the reason when off. */
+function LineStatus({ match, now, time }: { match: FixtureRecord; now: MatchNow; time: string }) {
+  const theme = useTheme();
+  const secondary = withAlpha(theme.text, 'AA');
+  if (now.score === null) {
+    const word = now.phase === 'off' ? now.detail : now.unknownText;
+    return (
+      <View style={styles.status}>
+        <Text style={[styles.time, { color: secondary }]} numberOfLines={1}>
+          {time}
+        </Text>
+        {word ? <Text style={[styles.detail, { color: secondary }]} numberOfLines={1}>{word}</Text> : null}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.status}>
+      <ScoreText score={now.score} color={theme.text} style={styles.score} />
+      <Text
+        style={[styles.detail, { color: now.phase === 'inPlay' ? theme.accent : secondary }]}
+        numberOfLines={1}
+      >
+        {now.phase === 'inPlay' ? `LIVE ${now.detail}`.trim() : now.detail}
+      </Text>
+    </View>
+  );
+}
+
+function lineLabel(match: FixtureRecord, now: MatchNow, time: string): string {
+  const { home, away } = match.teams;
+  const teams = `${home.name} vs ${away.name}`;
+  if (now.score !== null) return `${teams}, ${now.score}, ${now.phase === 'inPlay' ? 'live ' : ''}${now.detail}`.trim();
+  return now.phase === 'off' ? `${teams}, ${now.detail}` : `${teams} at ${time}`;
+}
+
 const FixtureLine = memo(function FixtureLine({ match }: { match: FixtureRecord }) {
   const theme = useTheme();
   const { home, away } = match.teams;
   const time = localKickoffTime(match.fixture.date);
+  const now = matchNow(match);
   return (
-    <View style={styles.line} accessible accessibilityLabel={`${home.name} vs ${away.name} at ${time}`}>
-      <TeamColumn team={home} color={theme.text} logoSize={32} style={styles.team} />
+    <View style={styles.line} accessible accessibilityLabel={lineLabel(match, now, time)}>
+      <TeamColumn team={home} color={theme.text} logoSize={32} style={styles.team} bold={now.winner === 'home'} />
       <Text style={[styles.vs, { color: theme.text }]}>vs</Text>
-      <TeamColumn team={away} color={theme.text} logoSize={32} style={styles.team} />
-      <Text style={[styles.time, { color: withAlpha(theme.text, 'AA') }]} numberOfLines={1}>
-        {time}
-      </Text>
+      <TeamColumn team={away} color={theme.text} logoSize={32} style={styles.team} bold={now.winner === 'away'} />
+      <LineStatus match={match} now={now} time={time} />
     </View>
   );
 });
@@ -178,7 +214,10 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   team: { flex: 3 },
   vs: { flex: 1, textAlign: 'center', fontFamily: 'Inter_500Medium', fontSize: 13 },
-  time: { flex: 2, textAlign: 'right', fontFamily: 'Inter_500Medium', fontSize: 13 },
+  status: { flex: 2, alignItems: 'flex-end', gap: 2 },
+  time: { textAlign: 'right', fontFamily: 'Inter_500Medium', fontSize: 13 },
+  score: { fontFamily: 'Inter_700Bold', fontSize: 15 },
+  detail: { textAlign: 'right', fontFamily: 'Inter_600SemiBold', fontSize: 12 },
   rule: { height: 1 },
   empty: { textAlign: 'center', marginTop: 32, fontFamily: 'Inter_500Medium', fontSize: 15 },
   loadMore: { alignSelf: 'center', minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 16 },

@@ -56,7 +56,7 @@ const LiveScoreCard = memo(function LiveScoreCard({ match, onOpen }: LiveScoreCa
           <Text style={[styles.score, { color: theme.accent }]}>{scoreLine(match.goals)}</Text>
           <View style={styles.minuteRow}>
             <Clock size={14} color={secondary} />
-            <Text style={[styles.minute, { color: secondary }]}>{liveMinute(match.fixture.status)}</Text>
+            <Text style={[styles.minute, { color: secondary }]}>{liveMinute(match)}</Text>
           </View>
         </View>
         <TeamColumn team={away} color={theme.text} />

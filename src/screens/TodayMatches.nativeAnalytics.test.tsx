@@ -69,5 +69,5 @@ it('turns a refused screen view into the "Firebase log error:" line and sends no
     'Firebase log error:',
     expect.objectContaining({ message: expect.stringContaining('measurement disabled') }),
   );
-  expect(screen.getByText('1 matches')).toBeOnTheScreen();
+  expect(screen.getByText('1 match')).toBeOnTheScreen();
 });

@@ -29,7 +29,7 @@ import { LiveBadge } from '../widgets/LiveBadge';
 import { ALL_LEAGUES, getSelectedLeagueName } from '../widgets/leagueSearch';
 import { MatchCard } from '../widgets/MatchCard';
 import { usePerIdCallback } from '../widgets/usePerIdCallback';
-import { LOAD_MORE_STEP, pickFeaturedLeagues, splitSections } from './matchLists';
+import { LOAD_MORE_STEP, matchCount, pickFeaturedLeagues, splitSections } from './matchLists';
 
 const SCREEN_NAME = 'TodayMatches';
 const WHITE = '#ffffff';
@@ -50,7 +50,7 @@ async function logAnalytics(): Promise<void> {
 }
 
 interface DaySection {
-  key: 'live' | 'upcoming';
+  key: 'live' | 'upcoming' | 'finished';
   data: FixtureRecord[];
 }
 
@@ -78,6 +78,8 @@ const LiveRow = memo(function LiveRow({ match, onPress }: RowProps) {
   );
 });
 
+const SECTION_TITLES: Record<DaySection['key'], string> = { live: 'LIVE', upcoming: 'Upcoming', finished: 'Finished' };
+
 function SectionHeader({ section }: { section: SectionListData<FixtureRecord, DaySection> }) {
   const theme = useTheme();
   return (
@@ -85,9 +87,9 @@ function SectionHeader({ section }: { section: SectionListData<FixtureRecord, Da
       {section.key === 'live' ? (
         <LiveBadge />
       ) : (
-        <Text style={[styles.sectionTitle, { color: theme.text }]}>Upcoming</Text>
+        <Text style={[styles.sectionTitle, { color: theme.text }]}>{SECTION_TITLES[section.key]}</Text>
       )}
-      <Text style={[styles.sectionCount, { color: withAlpha(theme.text, '88') }]}>{`${section.data.length} matches`}</Text>
+      <Text style={[styles.sectionCount, { color: withAlpha(theme.text, '88') }]}>{matchCount(section.data.length)}</Text>
     </View>
   );
 }
@@ -193,13 +195,14 @@ export default function TodayMatches() {
   );
   const analyzeAction = usePerIdCallback(handleAnalyzeMatch);
 
-  const { live, upcoming, offersLoadMore } = useMemo(() => splitSections(dayList, rowLimit), [dayList, rowLimit]);
+  const { live, upcoming, finished, offersLoadMore } = useMemo(() => splitSections(dayList, rowLimit), [dayList, rowLimit]);
   const sections = useMemo(() => {
     const list: DaySection[] = [];
     if (live.length > 0) list.push({ key: 'live', data: live });
     if (upcoming.length > 0) list.push({ key: 'upcoming', data: upcoming });
+    if (finished.length > 0) list.push({ key: 'finished', data: finished });
     return list;
-  }, [live, upcoming]);
+  }, [live, upcoming, finished]);
 
   const renderItem: SectionListRenderItem<FixtureRecord, DaySection> = useCallback(
     ({ item, section }) => {

@@ -1,15 +1,17 @@
+import { makeFixture } from '../widgets/testFixtures';
 import { leagueRoundLine, liveMinute, refereeLine, scoreLine, venueLine } from './liveMatchText';
 
 describe('liveMinute', () => {
   it.each([
-    [67, 'Second Half', "67'"],
-    [1, 'First Half', "1'"],
-    [90, 'Second Half', "90'"],
-    [0, 'First Half', 'First Half'],
-    [null, 'Halftime', 'Halftime'],
-    [undefined, 'Not Started', 'Not Started'],
-  ])('elapsed %j with %s shows %s', (elapsed, long, expected) => {
-    expect(liveMinute({ elapsed, long })).toBe(expected);
+    ['2H', 67, 'Second Half', "67'"],
+    ['1H', 1, 'First Half', "1'"],
+    ['2H', 90, 'Second Half', "90'"],
+    ['1H', 0, 'First Half', 'First Half'],
+    ['HT', 45, 'Halftime', 'HT'],
+    ['LIVE', null, 'In Progress', 'In Progress'],
+    ['NS', undefined, 'Not Started', 'Not Started'],
+  ])('%s at %j (%s) shows %s', (short, elapsed, long, expected) => {
+    expect(liveMinute(makeFixture({ short, elapsed, long }))).toBe(expected);
   });
 });
 

@@ -1,8 +1,9 @@
-import type { FixtureRecord, FixtureStatus } from '../football/types';
+import { matchNow } from '../football/matchStatus';
+import type { FixtureRecord } from '../football/types';
 
-/** Minutes played with an apostrophe, or the status in words before kick-off or at a break. */
-export function liveMinute(status: Pick<FixtureStatus, 'elapsed' | 'long'>): string {
-  return status.elapsed ? `${status.elapsed}'` : status.long;
+/** The minute ("67'", "45+2'"), the word of a break ("HT"), else the status in words. */
+export function liveMinute(match: FixtureRecord): string {
+  return matchNow(match).detail || (match.fixture.status?.long ?? '');
 }
 
 /** "home - away"; a missing count leaves its side empty. */
