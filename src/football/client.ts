@@ -61,9 +61,14 @@ export async function getTeamStatistics(teamId: number, leagueId: number, season
   }
 }
 
+/** The fixtures in play now; a failure reaches the caller, so a screen can keep what it shows. */
+export async function getLiveFixtures(): Promise<FixtureRecord[]> {
+  return expectList<FixtureRecord>(await footballGet('/fixtures', { live: 'all' }), '/fixtures');
+}
+
 export async function getLiveMatches(): Promise<FixtureRecord[]> {
   try {
-    return expectList<FixtureRecord>(await footballGet('/fixtures', { live: 'all' }), '/fixtures');
+    return await getLiveFixtures();
   } catch (error) {
     console.error('Error fetching live matches:', error);
     return [];
@@ -79,5 +84,6 @@ export const FootballServiceClient = {
   getTeamPlayers,
   getTeamStatistics,
   getLiveMatches,
+  getLiveFixtures,
   getPredictions,
 };

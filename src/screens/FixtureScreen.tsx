@@ -5,18 +5,22 @@ import Calendar from 'lucide-react-native/icons/calendar';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getLeagues, getMatches } from '../football/client';
-import { matchNow, type MatchNow } from '../football/matchStatus';
+import { isInPlay, matchNow, type MatchNow } from '../football/matchStatus';
 import type { FixtureRecord, LeagueSummary } from '../football/types';
 import { useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { ALL_LEAGUES, ALL_LEAGUES_LABEL } from '../widgets/leagueSearch';
+import { refreshColors } from '../widgets/refreshColors';
 import { localKickoffTime } from '../widgets/matchTime';
 import { ScoreText } from '../widgets/ScoreText';
 import { TeamColumn } from '../widgets/TeamColumn';
+import { UpdatedMarker } from '../widgets/UpdatedMarker';
+import { useLiveRefresh } from '../widgets/useLiveRefresh';
+import { useUpdateMarker } from '../widgets/useUpdateMarker';
 import { fixturePage, pickedFromValue, pickerValue, type PickedLeague } from './fixtureLines';
 import { LOAD_MORE_STEP, pickFeaturedLeagues } from './matchLists';
 
@@ -101,18 +105,38 @@ export default function FixtureScreen() {
     );
   }, []);
 
+  const marker = useUpdateMarker();
+  const { record } = marker;
+
+  const fetchFixtures = useCallback(
+    (day: Date) => {
+      const request = ++latestRequest.current;
+      return new Promise<FixtureRecord[]>((resolve) => resolve(getMatches(day))).then(
+        (matches) => {
+          if (request !== latestRequest.current) return;
+          setDayList(matches);
+          setLoading(false);
+          record(true);
+        },
+        // a failed load keeps the indicator until a later load completes; a failed
+        // refresh keeps the lines
+        () => {
+          if (request === latestRequest.current) record(false);
+        },
+      );
+    },
+    [record],
+  );
+
   useEffect(() => {
-    const request = ++latestRequest.current;
-    new Promise<FixtureRecord[]>((resolve) => resolve(getMatches(date))).then(
-      (matches) => {
-        if (request !== latestRequest.current) return;
-        setDayList(matches);
-        setLoading(false);
-      },
-      // a failed load keeps the indicator until a later load completes
-      () => {},
-    );
-  }, [date]);
+    void fetchFixtures(date);
+  }, [date, fetchFixtures]);
+
+  const anyInPlay = useMemo(() => dayList.some(isInPlay), [dayList]);
+  const selfRefresh = useLiveRefresh(
+    useCallback(() => fetchFixtures(date), [date, fetchFixtures]),
+    anyInPlay,
+  );
 
   const changeDate = useCallback((step: -1 | 1) => {
     setRowLimit(LOAD_MORE_STEP);
@@ -169,6 +193,7 @@ export default function FixtureScreen() {
         </Pressable>
       </View>
 
+      {!loading && <UpdatedMarker {...marker} {...selfRefresh} />}
       {loading ? (
         <View style={styles.centered}>
           <ActivityIndicator size="large" color={theme.accent} accessibilityLabel="Loading fixtures" />
@@ -195,6 +220,13 @@ export default function FixtureScreen() {
             ) : null
           }
           contentContainerStyle={styles.listContent}
+          refreshControl={
+            <RefreshControl
+              refreshing={selfRefresh.refreshing}
+              onRefresh={() => void selfRefresh.refresh()}
+              {...refreshColors(theme)}
+            />
+          }
         />
       )}
     </View>

@@ -20,7 +20,7 @@ jest.mock('../football/client', () => ({
   getMatches: async () => [require('../widgets/testFixtures').makeFixture({ id: 7 })],
   getLiveMatches: jest.fn(),
 }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }), useIsFocused: () => true }));
 
 
 // React Native Firebase reads the native apps once: one state for this file.

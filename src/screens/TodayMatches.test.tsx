@@ -31,7 +31,7 @@ jest.mock('../firebase/analytics', () => ({
   },
   logEvent: (name: string, params: unknown) => mockLogEvent(name, params),
 }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }), useIsFocused: () => true }));
 
 
 const day = (live: number, other: number, leagueId = 39, firstId = 1) => [
@@ -209,6 +209,47 @@ describe('sections and paging', () => {
     await act(async () => pull.resolve(day(0, 4)));
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(screen.getByText('4 matches')).toBeOnTheScreen();
+  });
+});
+
+describe('keeping itself current', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('asks again every 15 s on a day with a match in play, moving it between sections in place', async () => {
+    jest.useFakeTimers();
+    const kickOff = makeFixture({ id: 1, short: 'NS' });
+    mockGetMatches.mockResolvedValue([kickOff, makeFixture({ id: 2, short: '2H', elapsed: 80 })]);
+    await show();
+    expect(screen.getByText(/^Updated \d\d:\d\d:\d\d$/)).toBeOnTheScreen();
+    expect(screen.getByText('Upcoming')).toBeOnTheScreen();
+
+    mockGetMatches.mockResolvedValue([
+      makeFixture({ id: 1, short: '1H', elapsed: 1 }),
+      makeFixture({ id: 2, short: 'FT', elapsed: 90 }),
+    ]);
+    await act(async () => jest.advanceTimersByTime(15_000));
+    expect(mockGetMatches).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Upcoming')).toBeNull();
+    expect(screen.getByText("1'")).toBeOnTheScreen();
+    expect(screen.getByText('Finished')).toBeOnTheScreen();
+  });
+
+  it('asks nothing by itself on a day without a match in play', async () => {
+    jest.useFakeTimers();
+    mockGetMatches.mockResolvedValue([makeFixture({ id: 1, short: 'NS' }), makeFixture({ id: 2, short: 'FT' })]);
+    await show();
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(mockGetMatches).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the list after a failed refresh and says so beside the marker', async () => {
+    mockGetMatches.mockResolvedValueOnce([makeFixture({ id: 2, short: '2H', elapsed: 80 })]);
+    await show();
+    mockGetMatches.mockRejectedValueOnce(new Error('down'));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.getByText('Update failed')).toBeOnTheScreen();
+    expect(screen.getByText(/^Updated /)).toBeOnTheScreen();
+    expect(screen.getByText("80'")).toBeOnTheScreen();
   });
 });
 

@@ -19,6 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../config/settings';
 import { logEvent, logScreenView } from '../firebase/analytics';
 import { getLeagues, getMatches } from '../football/client';
+import { isInPlay } from '../football/matchStatus';
 import type { FixtureRecord, LeagueSummary } from '../football/types';
 import { useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
@@ -28,6 +29,9 @@ import { LeagueSelector } from '../widgets/LeagueSelector';
 import { LiveBadge } from '../widgets/LiveBadge';
 import { ALL_LEAGUES, getSelectedLeagueName } from '../widgets/leagueSearch';
 import { MatchCard } from '../widgets/MatchCard';
+import { UpdatedMarker } from '../widgets/UpdatedMarker';
+import { useLiveRefresh } from '../widgets/useLiveRefresh';
+import { useUpdateMarker } from '../widgets/useUpdateMarker';
 import { usePerIdCallback } from '../widgets/usePerIdCallback';
 import { LOAD_MORE_STEP, matchCount, pickFeaturedLeagues, splitSections } from './matchLists';
 
@@ -142,6 +146,9 @@ export default function TodayMatches() {
     [],
   );
 
+  const marker = useUpdateMarker();
+  const { record } = marker;
+
   const fetchMatches = useCallback((date: Date, league: string): Promise<void> => {
     const request = ++latestRequest.current;
     return new Promise<FixtureRecord[]>((resolve) => resolve(getMatches(date)))
@@ -149,14 +156,18 @@ export default function TodayMatches() {
         (matches) => {
           if (request !== latestRequest.current) return;
           setDayList(league === ALL_LEAGUES ? matches : matches.filter((m) => String(m.league.id) === league));
+          record(true);
         },
-        (error: unknown) => console.error('Error fetching matches:', error),
+        (error: unknown) => {
+          console.error('Error fetching matches:', error);
+          if (request === latestRequest.current) record(false);
+        },
       )
       .finally(() => {
         // a dropped answer leaves the loading view to the newer load
         if (request === latestRequest.current) setLoading(false);
       });
-  }, []);
+  }, [record]);
 
   // Declared in this order so the first show starts leagues, matches, analytics.
   useEffect(() => {
@@ -178,6 +189,13 @@ export default function TodayMatches() {
     await fetchMatches(selectedDate, selectedLeague);
     setRefreshing(false);
   }, [fetchMatches, selectedDate, selectedLeague]);
+
+  // kept current by itself only on a day with a match in play
+  const anyInPlay = useMemo(() => dayList.some(isInPlay), [dayList]);
+  useLiveRefresh(
+    useCallback(() => fetchMatches(selectedDate, selectedLeague), [fetchMatches, selectedDate, selectedLeague]),
+    anyInPlay,
+  );
 
   const handleAnalyzeMatch = useCallback(
     (id: number | undefined) => {
@@ -301,6 +319,9 @@ export default function TodayMatches() {
           </View>
         )}
       </View>
+      {!loading && (
+        <UpdatedMarker updatedAt={marker.updatedAt} failed={marker.failed} refresh={onRefresh} refreshing={refreshing} />
+      )}
       {body}
     </View>
   );

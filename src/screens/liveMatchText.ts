@@ -1,4 +1,4 @@
-import { matchNow } from '../football/matchStatus';
+import { matchNow, matchPhase } from '../football/matchStatus';
 import type { FixtureRecord } from '../football/types';
 
 /** The minute ("67'", "45+2'"), the word of a break ("HT"), else the status in words. */
@@ -21,4 +21,18 @@ export function venueLine(venue: FixtureRecord['fixture']['venue']): string {
 
 export function leagueRoundLine(league: FixtureRecord['league']): string {
   return `${league.name} - ${league.round ?? ''}`;
+}
+
+/** The day's next match to kick off after `now`, for the Live tab's empty message. */
+export function nextKickoff(dayList: readonly FixtureRecord[], now: Date): FixtureRecord | null {
+  let next: FixtureRecord | null = null;
+  let nextAt = Infinity;
+  for (const match of dayList) {
+    if (matchPhase(match.fixture?.status?.short) !== 'notStarted') continue;
+    const at = Date.parse(match.fixture.date);
+    if (Number.isNaN(at) || at <= now.getTime() || at >= nextAt) continue;
+    next = match;
+    nextAt = at;
+  }
+  return next;
 }
