@@ -32,10 +32,10 @@ async function detailsOf(baseUrl, fixture) {
   return { prediction, full };
 }
 
-/** The first cards of the day's upcoming section (the first 20 not started or off), with their details. */
+/** The cards the Matches tab shows at first (up to 20 of each section), with their details. */
 async function firstCards(baseUrl, date) {
   const day = await askFootball(baseUrl, '/fixtures', { date });
-  const cards = day.filter((f) => sectionOf(f) === 'upcoming').slice(0, 20);
+  const cards = ['live', 'upcoming', 'finished'].flatMap((section) => day.filter((f) => sectionOf(f) === section).slice(0, 20));
   return Promise.all(cards.map(async (fixture) => ({ fixture, ...(await detailsOf(baseUrl, fixture)) })));
 }
 

@@ -20,6 +20,8 @@ describe('Matches tab', () => {
   onStandInAfternoon(() => app);
 
   it('shows the live and upcoming sections, pages with "Load More" and opens a card\'s analysis', async () => {
+    // late morning: most of the day is still to come
+    await control('now', { at: `${day(0)}T12:00:00Z` });
     const list = await football('/fixtures', { date: day(0) });
     const live = list.filter((f) => sectionOf(f) === 'live');
     const others = upcoming(list);
@@ -36,12 +38,14 @@ describe('Matches tab', () => {
     await pressWhenStill(page.getByText('Load More', { exact: true }));
     assert.equal(await sectionCount(page, 'Upcoming'), countText(Math.min(others.length, 40)));
 
-    // the tab keeps its state across a visit to another tab: no new load, the page stays
+    // the tab keeps its state across a visit to another tab; with a match in play, coming
+    // back asks for the day once, and the page stays
     await control('requests', {}, 'DELETE');
     await page.getByRole('tab', { name: /^Live/ }).click();
     await page.getByRole('tab', { name: /^Matches/ }).click();
     assert.equal(await sectionCount(page, 'Upcoming'), countText(Math.min(others.length, 40)));
-    assert.deepEqual((await requests()).filter((r) => r.query.date), []);
+    await page.waitForTimeout(300);
+    assert.deepEqual((await requests()).filter((r) => r.method === 'GET' && r.query.date).map((r) => r.query), [{ date: day(0) }]);
 
     const first = live[0];
     await page.getByLabel(`${first.teams.home.name} vs ${first.teams.away.name}`).first().getByLabel('Analyze Match').click();

@@ -165,6 +165,16 @@ describe('generated data', () => {
     expect(seen).not.toContain('LIVE');
   });
 
+  it('answers a batch of up to 20 ids and refuses more, in the service\'s errors form', async () => {
+    const { response: today } = await api('/fixtures?date=2026-10-10');
+    const ids = today.slice(0, 21).map((f) => f.fixture.id);
+    const { response: twenty } = await api(`/fixtures?ids=${ids.slice(0, 20).join('-')}`);
+    expect(twenty.map((f) => f.fixture.id).sort()).toEqual(ids.slice(0, 20).sort());
+    const refused = await api(`/fixtures?ids=${ids.join('-')}`);
+    expect(refused.response).toEqual([]);
+    expect(Object.keys(refused.errors)).toEqual(['ids']);
+  });
+
   it('lists as live exactly the fixtures in play now', async () => {
     const { response: live } = await api('/fixtures?live=all');
     const { response: today } = await api('/fixtures?date=2026-10-10');
