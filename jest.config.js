@@ -1,7 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
   testTimeout: 30000,
-  roots: ['<rootDir>/src', '<rootDir>/devservices'],
+  roots: ['<rootDir>/src', '<rootDir>/devservices', '<rootDir>/scripts'],
   setupFiles: ['<rootDir>/jest.env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: {
