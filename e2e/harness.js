@@ -2,6 +2,8 @@
 // context (empty storage) per test, and a page that records console errors.
 const { after, afterEach, before, beforeEach } = require('node:test');
 
+const { emulatorClient } = require('../devservices/firestore/emulator');
+const { FIREBASE_PROJECT_ID } = require('../devservices/standInEnv');
 const { launchBrowser } = require('./browser');
 const { askFootball } = require('./dayCards');
 
@@ -69,10 +71,15 @@ async function pressWhenStill(locator) {
 const chatControl = (what, query = {}, method = 'POST') => knob(CHAT_URL, what, query, method);
 /** The chat stand-in's log: method, path, authorized and body of each request. */
 const chatRequests = async () => (await chatControl('requests', {}, 'GET')).requests;
-/** A knob of the reports stand-in: latency (ms), fail (kind, times), reset; see its README. */
-const reportsControl = (what, query = {}, method = 'POST') => knob(REPORTS_URL, what, query, method);
-/** The documents the reports stand-in holds, fields as plain values. */
-const storedReports = async () => (await reportsControl('documents', {}, 'GET')).documents;
+/** The Firestore emulator that takes the reports, with the project's rules. */
+const reportsDatabase = emulatorClient(REPORTS_URL, FIREBASE_PROJECT_ID);
+/** `reset` deletes every stored report. */
+async function reportsControl(what) {
+  if (what !== 'reset') throw new Error(`The Firestore emulator has no ${what} knob`);
+  await reportsDatabase.reset();
+}
+/** The reports the emulator holds (read past the rules), fields as plain values. */
+const storedReports = () => reportsDatabase.documents();
 
 /** A day of the stand-in's calendar (UTC), `offset` days from today, as "yyyy-MM-dd". */
 const day = (offset = 0) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10);
@@ -109,5 +116,6 @@ module.exports = {
   chatControl,
   chatRequests,
   reportsControl,
+  reportsDatabase,
   storedReports,
 };
