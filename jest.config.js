@@ -1,6 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
   testTimeout: 30000,
+  // says why tests were skipped in a clone without ../shared
+  reporters: ['default', '<rootDir>/scripts/skippedSamplesReporter.js'],
   roots: ['<rootDir>/src', '<rootDir>/devservices', '<rootDir>/scripts'],
   setupFiles: ['<rootDir>/jest.env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
