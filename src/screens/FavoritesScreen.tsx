@@ -49,7 +49,7 @@ export default function FavoritesScreen() {
         <View style={styles.empty}>
           <Star size={64} color={theme.border} />
           <Text style={[styles.emptyTitle, { color: theme.text }]}>No favorite matches yet</Text>
-          <Text style={[styles.emptyHint, { color: withAlpha(theme.text, '88') }]}>
+          <Text style={[styles.emptyHint, { color: withAlpha(theme.text, '99') }]}>
             Add matches to your favorites to track them here
           </Text>
         </View>
