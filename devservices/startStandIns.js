@@ -7,15 +7,16 @@ const { createFootballService } = require('./football/server');
 const { CHAT_KEY, FIREBASE_PROJECT_ID, FOOTBALL_API_HOST, FOOTBALL_KEY, LOOPBACK, PORTS } = require('./standInEnv');
 
 /**
- * `print` (e.g. console.log) gets a line for each chat request. `host` is where the
+ * `print` (e.g. console.log) gets a line for each chat request; `streaming` sets how
+ * the chat stand-in streams its answers. `host` is where the
  * football stand-in and the emulator listen (the chat stand-in is only for the
  * relay and stays on loopback); `publicUrl` is the football stand-in's address in
  * its answers' pictures. `reports: false` leaves the emulator out.
  */
-async function startStandIns({ ports = PORTS, seed = 1, print, host = LOOPBACK, publicUrl, reports = true } = {}) {
+async function startStandIns({ ports = PORTS, seed = 1, print, streaming, host = LOOPBACK, publicUrl, reports = true } = {}) {
   const results = await Promise.allSettled([
     createFootballService({ port: ports.football, host, key: FOOTBALL_KEY, apiHost: FOOTBALL_API_HOST, seed, publicUrl }),
-    createChatService({ port: ports.chat, host: LOOPBACK, key: CHAT_KEY, print }),
+    createChatService({ port: ports.chat, host: LOOPBACK, key: CHAT_KEY, print, streaming }),
     reports ? startFirestoreEmulator({ port: ports.reports, host, projectId: FIREBASE_PROJECT_ID }) : null,
   ]);
   const started = results.filter((r) => r.status === 'fulfilled' && r.value).map((r) => r.value);

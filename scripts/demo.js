@@ -58,6 +58,8 @@ async function main() {
   // the emulator's JVM starts while the app builds
   const starting = startStandIns({
     print: console.log,
+    // answers stream at about a reader's pace, so the demo shows them being written
+    streaming: { firstChunkMs: 400, chunkMs: 60, chunks: 30 },
     host: hosts.listen,
     publicUrl: hosts.phone ? `http://${hosts.publicHost}:${PORTS.football}` : undefined,
   });
