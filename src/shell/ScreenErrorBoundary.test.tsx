@@ -47,7 +47,7 @@ describe('a screen that fails to draw', () => {
     await screen.findByText(SCREEN_ERROR_TITLE);
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(tabs()).toHaveLength(7);
-    const logged = consoleError.mock.calls.filter((call) => call.some((arg) => String(arg?.message ?? arg).includes(`${name} could not draw`)));
+    const logged = consoleError.mock.calls.filter((call) => call.some((arg: unknown) => String((arg as Error | undefined)?.message ?? arg).includes(`${name} could not draw`)));
     expect(logged).toHaveLength(1);
   });
 
