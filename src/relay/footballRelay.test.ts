@@ -66,6 +66,8 @@ describe('football relay: what passes', () => {
     ['fixtures?live=all'],
     ['fixtures?id=1'],
     ['fixtures/headtohead?h2h=33-34&last=5'],
+    ['fixtures/headtohead?h2h=33-34&next=1'],
+    ['fixtures/headtohead?h2h=33-34&last=1'],
     ['fixtures/lineups?fixture=1'],
     ['fixtures/events?fixture=1'],
     ['fixtures/statistics?fixture=1'],
@@ -73,6 +75,7 @@ describe('football relay: what passes', () => {
     ['standings?league=39&season=2025'],
     ['players?team=33&season=2025'],
     ['teams?search=Manchester United'],
+    ['teams?search=saint germain'],
     ['teams/statistics?team=33&league=39&season=2025'],
   ])('%s gets the service\'s own status and body', async (path) => {
     await start();
