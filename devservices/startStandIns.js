@@ -5,8 +5,11 @@ const { createFootballService } = require('./football/server');
 const { createReportsService } = require('./reports/server');
 const { CHAT_KEY, FIREBASE_PROJECT_ID, FOOTBALL_API_HOST, FOOTBALL_KEY, LOOPBACK, PORTS } = require('./standInEnv');
 
-/** `print` (e.g. console.log) gets a line for each chat request and each stored report. */
-async function startStandIns({ ports = PORTS, seed = 1, print } = {}) {
+/**
+ * `print` (e.g. console.log) gets a line for each chat request and each stored report;
+ * `streaming` sets how the chat stand-in streams its answers.
+ */
+async function startStandIns({ ports = PORTS, seed = 1, print, streaming } = {}) {
   const football = await createFootballService({
     port: ports.football,
     host: LOOPBACK,
@@ -14,7 +17,7 @@ async function startStandIns({ ports = PORTS, seed = 1, print } = {}) {
     apiHost: FOOTBALL_API_HOST,
     seed,
   });
-  const chat = await createChatService({ port: ports.chat, host: LOOPBACK, key: CHAT_KEY, print });
+  const chat = await createChatService({ port: ports.chat, host: LOOPBACK, key: CHAT_KEY, print, streaming });
   const reports = await createReportsService({ port: ports.reports, host: LOOPBACK, projectId: FIREBASE_PROJECT_ID, print });
   return {
     football,

@@ -14,7 +14,8 @@ async function main() {
     const built = spawnSync(process.execPath, [path.join(__dirname, 'exportApp.js'), 'web', '--demo'], { stdio: 'inherit', cwd: root });
     if (built.status !== 0) process.exit(built.status ?? 1);
   }
-  const services = await startStandIns({ print: console.log });
+  // answers stream at about a reader's pace, so the demo shows them being written
+  const services = await startStandIns({ print: console.log, streaming: { firstChunkMs: 400, chunkMs: 60, chunks: 30 } });
   const web = await startWebServer({ dist: path.join(root, 'dist-demo'), port: PORTS.web, host: LOOPBACK, env: serverEnv(PORTS), echo: true });
   console.log(`football service stand-in: ${services.football.url}`);
   console.log(`chat service stand-in:     ${services.chat.url}`);

@@ -25,6 +25,25 @@ const isHashed = (relative) =>
 const compressible = (req, res) =>
   !String(res.getHeader('content-type') ?? '').startsWith('text/event-stream') && compression.filter(req, res);
 
+// The routes see only the request's headers: this one carries the connection's
+// own address to them, for the relay's per-client limits (RELAY_CONNECTION_HEADER).
+const CONNECTION_HEADER = 'x-relay-connection-address';
+
+/** Writes the connection's address into CONNECTION_HEADER, over whatever the caller sent in it. */
+function writeConnectionAddress(req) {
+  const raw = [];
+  for (let at = 0; at < req.rawHeaders.length; at += 2) {
+    if (req.rawHeaders[at].toLowerCase() !== CONNECTION_HEADER) raw.push(req.rawHeaders[at], req.rawHeaders[at + 1]);
+  }
+  delete req.headers[CONNECTION_HEADER];
+  const address = req.socket.remoteAddress;
+  if (address) {
+    raw.push(CONNECTION_HEADER, address);
+    req.headers[CONNECTION_HEADER] = address;
+  }
+  req.rawHeaders = raw;
+}
+
 function createWebServer(dist) {
   const { createRequestHandler } = require('expo-server/adapter/express');
   const client = path.resolve(dist, 'client');
@@ -32,6 +51,8 @@ function createWebServer(dist) {
   if (!fs.existsSync(path.join(server, '_expo', 'routes.json'))) {
     throw new Error(`No server build in ${dist}: export with "web.output": "server" first`);
   }
+  // the routes read their settings from this process's environment at run time
+  process.env.RELAY_CONNECTION_HEADER = CONNECTION_HEADER;
   const app = express();
   app.disable('x-powered-by');
   app.use(compression({ filter: compressible }));
@@ -48,6 +69,7 @@ function createWebServer(dist) {
   // pages and the not-found page; API routes keep what the relay sets
   app.use((req, res, next) => {
     if (!req.path.startsWith('/api/')) res.setHeader('cache-control', REVALIDATE);
+    writeConnectionAddress(req);
     next();
   });
   app.use(createRequestHandler({ build: server }));
@@ -113,7 +135,7 @@ function startWebServer({ dist, port = 0, host = '127.0.0.1', env = {}, echo = f
   });
 }
 
-module.exports = { createWebServer, startWebServer };
+module.exports = { CONNECTION_HEADER, createWebServer, startWebServer };
 
 if (require.main === module) {
   const [dist = 'dist', port = '8400', host = '127.0.0.1'] = process.argv.slice(2);

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getLeagues, getMatches } from '../football/client';
 import type { FixtureRecord, LeagueSummary } from '../football/types';
-import { useTheme } from '../state/appStateStore';
+import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { ALL_LEAGUES, ALL_LEAGUES_LABEL } from '../widgets/leagueSearch';
 import { localKickoffTime } from '../widgets/matchTime';
@@ -46,6 +46,7 @@ const keyExtractor = (match: FixtureRecord, index: number) => `${match.fixture.i
 
 export default function FixtureScreen() {
   const theme = useTheme();
+  const inks = useInks();
   const insets = useSafeAreaInsets();
   const [featuredLeagues, setFeaturedLeagues] = useState<LeagueSummary[]>([]);
   const [picked, setPicked] = useState<PickedLeague>(null);
@@ -154,7 +155,7 @@ export default function FixtureScreen() {
                 accessibilityLabel="Load More"
                 style={styles.loadMore}
               >
-                <Text style={[styles.loadMoreText, { color: theme.accent }]}>Load More</Text>
+                <Text style={[styles.loadMoreText, { color: inks.accentText }]}>Load More</Text>
               </Pressable>
             ) : null
           }
