@@ -34,6 +34,25 @@ function clientFile(base, url) {
   return fs.existsSync(candidate) && fs.statSync(candidate).isFile() ? candidate : null;
 }
 
+// The routes see only the request's headers: this one carries the connection's
+// own address to them, for the relay's per-client limits (RELAY_CONNECTION_HEADER).
+const CONNECTION_HEADER = 'x-relay-connection-address';
+
+/** Writes the connection's address into CONNECTION_HEADER, over whatever the caller sent in it. */
+function writeConnectionAddress(req) {
+  const raw = [];
+  for (let at = 0; at < req.rawHeaders.length; at += 2) {
+    if (req.rawHeaders[at].toLowerCase() !== CONNECTION_HEADER) raw.push(req.rawHeaders[at], req.rawHeaders[at + 1]);
+  }
+  delete req.headers[CONNECTION_HEADER];
+  const address = req.socket.remoteAddress;
+  if (address) {
+    raw.push(CONNECTION_HEADER, address);
+    req.headers[CONNECTION_HEADER] = address;
+  }
+  req.rawHeaders = raw;
+}
+
 function createWebServer(dist) {
   const { createRequestHandler } = require('expo-server/adapter/http');
   const client = path.resolve(dist, 'client');
@@ -42,6 +61,8 @@ function createWebServer(dist) {
     throw new Error(`No server build in ${dist}: export with "web.output": "server" first`);
   }
   const expo = createRequestHandler({ build: server });
+  // the routes read their settings from this process's environment at run time
+  process.env.RELAY_CONNECTION_HEADER = CONNECTION_HEADER;
   return http.createServer((req, res) => {
     const file = req.method === 'GET' || req.method === 'HEAD' ? clientFile(client, req.url) : null;
     if (file) {
@@ -55,6 +76,7 @@ function createWebServer(dist) {
       else fs.createReadStream(file).pipe(res);
       return;
     }
+    writeConnectionAddress(req);
     expo(req, res, (error) => {
       if (error) console.error('Web server: a route failed:', error instanceof Error ? error.message : String(error));
       if (!res.headersSent) res.writeHead(error ? 500 : 404, { 'content-type': 'text/plain' });
@@ -113,7 +135,7 @@ function startWebServer({ dist, port = 0, host = '127.0.0.1', env = {}, echo = f
   });
 }
 
-module.exports = { createWebServer, startWebServer };
+module.exports = { CONNECTION_HEADER, createWebServer, startWebServer };
 
 if (require.main === module) {
   const [dist = 'dist', port = '8400', host = '127.0.0.1'] = process.argv.slice(2);
