@@ -44,6 +44,17 @@ async function knob(base, what, query, method) {
 /** Sets a knob of the football stand-in: latency, fail, now, reset (see its README). */
 const control = (what, query = {}, method = 'POST') => knob(FOOTBALL_URL, what, query, method);
 
+/** Makes the football stand-in answer `path` (and `query`, when given) with this `response` list or object, in the service's envelope. */
+async function respondWith(path, response, query) {
+  const body = { get: path.slice(1), parameters: query ?? {}, errors: [], results: Array.isArray(response) ? response.length : 1, paging: { current: 1, total: 1 }, response };
+  const answer = await fetch(`${FOOTBALL_URL}/__control/respond`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, body, ...(query ? { query } : {}) }),
+  });
+  if (!answer.ok) throw new Error(`control respond of ${FOOTBALL_URL} answered ${answer.status}`);
+}
+
 /** Stores a record under the app's key, as the app would have written it. */
 async function storeRecord(page, state) {
   await page.evaluate((value) => {
@@ -110,6 +121,7 @@ module.exports = {
   openApp,
   storeRecord,
   control,
+  respondWith,
   football,
   requests,
   pressWhenStill,
