@@ -11,7 +11,7 @@ function rgba(text) {
   const [r, g, b, a = '1'] = text.match(/[\d.]+/g);
   return [Number(r), Number(g), Number(b), Math.round(Number(a) * 100) / 100];
 }
-const ALPHA_88 = Math.round((0x88 / 255) * 100) / 100;
+const ALPHA_99 = Math.round((0x99 / 255) * 100) / 100;
 
 /** Colours of the tab bar as the browser computed them. */
 async function tabBarColours(page) {
@@ -64,16 +64,16 @@ describe('app shell', () => {
         background: [26, 26, 26, 1],
         borderTop: [51, 51, 51, 1],
         active: [0, 255, 135, 1],
-        inactive: [255, 255, 255, ALPHA_88],
+        inactive: [255, 255, 255, ALPHA_99],
       });
       await storeRecord(app.page, { favoriteMatches: [], isDarkMode: false, theme: LIGHT });
       await app.page.reload();
-      // "#000000" with "88": alpha 0x88 / 255
+      // "#000000" with "99": alpha 0x99 / 255; the active tab in the darker green of the light palette
       assert.deepEqual(await tabBarColours(app.page), {
         background: [245, 245, 245, 1],
         borderTop: [224, 224, 224, 1],
-        active: [0, 200, 83, 1],
-        inactive: [0, 0, 0, ALPHA_88],
+        active: [0, 122, 53, 1],
+        inactive: [0, 0, 0, ALPHA_99],
       });
     } finally {
       await app.close();

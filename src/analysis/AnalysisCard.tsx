@@ -2,7 +2,7 @@ import type { LucideIcon } from 'lucide-react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTheme } from '../state/appStateStore';
+import { useInks, useTheme } from '../state/appStateStore';
 
 interface AnalysisCardProps {
   title?: string;
@@ -16,12 +16,13 @@ interface AnalysisCardProps {
 /** One box of the analysis page, 16 in from the window edges with 16 inside, its header in the accent colour. */
 export function AnalysisCard({ title, Icon, backgroundColor, style, children }: AnalysisCardProps) {
   const theme = useTheme();
+  const inks = useInks();
   return (
     <View style={[styles.card, { backgroundColor: backgroundColor ?? theme.surface }, style]}>
       {title !== undefined && (
         <View style={styles.header}>
-          {Icon && <Icon size={20} color={theme.accent} />}
-          <Text style={[styles.title, { color: theme.accent }]} accessibilityRole="header">
+          {Icon && <Icon size={20} color={inks.accentText} />}
+          <Text style={[styles.title, { color: inks.accentText }]} accessibilityRole="header">
             {title}
           </Text>
         </View>

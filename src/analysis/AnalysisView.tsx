@@ -7,7 +7,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PredictionBundle } from '../football/types';
-import { useTheme } from '../state/appStateStore';
+import { useInks, useTheme } from '../state/appStateStore';
 import { STATUS_COLORS, withAlpha } from '../state/palettes';
 import { AnalysisCard } from './AnalysisCard';
 import { FormCards } from './FormCards';
@@ -38,7 +38,7 @@ function TeamPart({ bundle, side }: { bundle: PredictionBundle; side: 'home' | '
       <Text style={[styles.teamName, { color: theme.text }]} numberOfLines={2}>
         {shownText(team?.name)}
       </Text>
-      <Text style={[styles.small, { color: withAlpha(theme.text, '88') }]}>{rankText(bundle, side)}</Text>
+      <Text style={[styles.small, { color: withAlpha(theme.text, '99') }]}>{rankText(bundle, side)}</Text>
     </View>
   );
 }
@@ -52,7 +52,8 @@ const PROBABILITIES = [
 /** The analysis page of one fixture: every card, each only when it has something to show. */
 export function AnalysisView({ bundle, statistics, onBack }: AnalysisViewProps) {
   const theme = useTheme();
-  const muted = withAlpha(theme.text, '88');
+  const inks = useInks();
+  const muted = withAlpha(theme.text, '99');
   const prediction = bundle.predictions;
   const league = bundle.league;
   const form = getRecentFormStats(statistics, bundle);
@@ -90,7 +91,7 @@ export function AnalysisView({ bundle, statistics, onBack }: AnalysisViewProps) 
         <AnalysisCard style={styles.teams}>
           <TeamPart bundle={bundle} side="home" />
           <View style={styles.score}>
-            <Text style={[styles.scoreText, { color: theme.accent }]}>{shownText(prediction?.correct_score)}</Text>
+            <Text style={[styles.scoreText, { color: inks.accentText }]}>{shownText(prediction?.correct_score)}</Text>
             <Text style={[styles.small, { color: muted }]}>Predicted Score</Text>
           </View>
           <TeamPart bundle={bundle} side="away" />
@@ -99,7 +100,7 @@ export function AnalysisView({ bundle, statistics, onBack }: AnalysisViewProps) 
         <AnalysisCard title="Winner Prediction" Icon={Trophy}>
           <Text style={[styles.winner, { color: theme.text }]}>{shownText(prediction?.winner?.name)}</Text>
           <Text style={[styles.confidence, { color: muted }]}>Confidence: {shownText(prediction?.winner?.comment)}</Text>
-          <Text style={[styles.subtitle, { color: theme.accent }]}>Match Analysis</Text>
+          <Text style={[styles.subtitle, { color: inks.accentText }]}>Match Analysis</Text>
           <Text style={[styles.advice, { color: theme.text }]}>{shownText(prediction?.advice)}</Text>
         </AnalysisCard>
 
@@ -110,7 +111,7 @@ export function AnalysisView({ bundle, statistics, onBack }: AnalysisViewProps) 
               <View key={side} style={styles.probability}>
                 <View style={styles.probabilityLine}>
                   <Text style={[styles.probabilityLabel, { color: theme.text }]}>{label}</Text>
-                  <Text style={[styles.probabilityValue, { color: theme.accent }]}>{percentageText(value)}</Text>
+                  <Text style={[styles.probabilityValue, { color: inks.accentText }]}>{percentageText(value)}</Text>
                 </View>
                 {renderPercentageBar(value, color, theme.background)}
               </View>

@@ -2,7 +2,7 @@ import TrendingUp from 'lucide-react-native/icons/trending-up';
 import Trophy from 'lucide-react-native/icons/trophy';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../state/appStateStore';
+import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { AnalysisCard } from './AnalysisCard';
 import type { FormStats, KeyStatTile, RecentForm } from './formStats';
@@ -17,14 +17,15 @@ const ITEMS: [label: string, field: keyof FormStats][] = [
 
 function TeamForm({ name, stats }: { name: string; stats: FormStats }) {
   const theme = useTheme();
+  const inks = useInks();
   return (
     <View style={styles.team}>
       <Text style={[styles.name, { color: theme.text }]}>{name}</Text>
       <View style={styles.grid}>
         {ITEMS.map(([label, field]) => (
           <View key={field} style={styles.item}>
-            <Text style={[styles.label, { color: withAlpha(theme.text, '88') }]}>{label}</Text>
-            <Text style={[styles.value, { color: theme.accent }]}>{stats[field]}</Text>
+            <Text style={[styles.label, { color: withAlpha(theme.text, '99') }]}>{label}</Text>
+            <Text style={[styles.value, { color: inks.accentText }]}>{stats[field]}</Text>
           </View>
         ))}
       </View>

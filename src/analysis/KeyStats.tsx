@@ -5,7 +5,7 @@ import Trophy from 'lucide-react-native/icons/trophy';
 import type { LucideIcon } from 'lucide-react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../state/appStateStore';
+import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import type { KeyStatTile } from './formStats';
 
@@ -24,6 +24,7 @@ export function getIcon(key: string): LucideIcon | null {
 /** The tiles two to a line, in list order. */
 export function KeyStats({ stats }: { stats: KeyStatTile[] }) {
   const theme = useTheme();
+  const inks = useInks();
   return (
     <View style={styles.grid}>
       {stats.map((tile) => {
@@ -31,10 +32,10 @@ export function KeyStats({ stats }: { stats: KeyStatTile[] }) {
         return (
           <View key={tile.title} style={[styles.tile, { backgroundColor: theme.background }]}>
             <View testID="key-stat-icon" style={[styles.iconBox, { backgroundColor: `${tile.color}22` }]}>
-              {Icon && <Icon size={20} color={theme.accent} />}
+              {Icon && <Icon size={20} color={inks.accentText} />}
             </View>
             <Text style={[styles.value, { color: theme.text }]}>{tile.value}</Text>
-            <Text style={[styles.title, { color: withAlpha(theme.text, '88') }]}>{tile.title}</Text>
+            <Text style={[styles.title, { color: withAlpha(theme.text, '99') }]}>{tile.title}</Text>
           </View>
         );
       })}

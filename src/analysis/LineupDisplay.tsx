@@ -1,13 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Lineup } from '../football/types';
-import { useTheme } from '../state/appStateStore';
+import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { shownText } from './shownText';
 
 
 function PlayerList({ entries, label }: { entries: unknown; label: string }) {
   const theme = useTheme();
+  const inks = useInks();
   const list: unknown[] = Array.isArray(entries) ? entries : [];
   return (
     // its own scrolling column, so a long list never stretches the page
@@ -17,11 +18,11 @@ function PlayerList({ entries, label }: { entries: unknown; label: string }) {
         const number = shownText(player?.number);
         return (
           <View key={index} style={[styles.row, { borderBottomColor: theme.border }]}>
-            <Text style={[styles.number, { color: theme.accent }]}>{number === '' ? '' : `#${number}`}</Text>
+            <Text style={[styles.number, { color: inks.accentText }]}>{number === '' ? '' : `#${number}`}</Text>
             <Text style={[styles.name, { color: theme.text }]} numberOfLines={1}>
               {shownText(player?.name)}
             </Text>
-            <Text style={[styles.position, { color: withAlpha(theme.text, '88') }]}>{shownText(player?.pos)}</Text>
+            <Text style={[styles.position, { color: withAlpha(theme.text, '99') }]}>{shownText(player?.pos)}</Text>
           </View>
         );
       })}
@@ -32,10 +33,11 @@ function PlayerList({ entries, label }: { entries: unknown; label: string }) {
 /** One side's formation, starting eleven and substitutes. */
 export function LineupDisplay({ lineup, teamName }: { lineup: Lineup; teamName: string }) {
   const theme = useTheme();
+  const inks = useInks();
   return (
     <View style={[styles.box, { backgroundColor: theme.background }]}>
-      <Text style={[styles.team, { color: theme.accent }]}>{teamName}</Text>
-      <Text style={[styles.formation, { color: withAlpha(theme.text, '88') }]}>Formation: {shownText(lineup?.formation)}</Text>
+      <Text style={[styles.team, { color: inks.accentText }]}>{teamName}</Text>
+      <Text style={[styles.formation, { color: withAlpha(theme.text, '99') }]}>Formation: {shownText(lineup?.formation)}</Text>
       <Text style={[styles.section, { color: theme.text }]}>Starting XI</Text>
       <PlayerList entries={lineup?.startXI} label={`${teamName} starting XI`} />
       <Text style={[styles.section, { color: theme.text }]}>Substitutes</Text>

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FixtureRecord } from '../football/types';
-import { useTheme } from '../state/appStateStore';
+import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { goalText, historyDate, winningSide } from './matchHistory';
 
@@ -15,12 +15,13 @@ interface MatchHistoryCardProps {
 /** One past meeting: its date, then the two labels over that meeting's home and away goals. */
 export function MatchHistoryCard({ match, homeTeam, awayTeam }: MatchHistoryCardProps) {
   const theme = useTheme();
+  const inks = useInks();
   const winner = winningSide(match?.goals);
-  const labelColor = (side: 'home' | 'away') => (winner === side ? theme.accent : theme.text);
-  const goalColor = (side: 'home' | 'away') => (winner === side ? theme.accent : withAlpha(theme.text, '88'));
+  const labelColor = (side: 'home' | 'away') => (winner === side ? inks.accentText : theme.text);
+  const goalColor = (side: 'home' | 'away') => (winner === side ? inks.accentText : withAlpha(theme.text, '99'));
   return (
     <View testID="match-history" style={[styles.box, { backgroundColor: theme.background }]}>
-      <Text style={[styles.date, { color: withAlpha(theme.text, '88') }]}>{historyDate(match?.fixture?.date)}</Text>
+      <Text style={[styles.date, { color: withAlpha(theme.text, '99') }]}>{historyDate(match?.fixture?.date)}</Text>
       <View style={styles.row}>
         <View style={styles.side}>
           <Text style={[styles.label, { color: labelColor('home') }]} numberOfLines={1}>
@@ -28,7 +29,7 @@ export function MatchHistoryCard({ match, homeTeam, awayTeam }: MatchHistoryCard
           </Text>
           <Text style={[styles.goals, { color: goalColor('home') }]}>{goalText(match?.goals?.home)}</Text>
         </View>
-        <Text style={[styles.vs, { color: withAlpha(theme.text, '66') }]}>vs</Text>
+        <Text style={[styles.vs, { color: withAlpha(theme.text, '94') }]}>vs</Text>
         <View style={styles.side}>
           <Text style={[styles.label, { color: labelColor('away') }]} numberOfLines={1}>
             {awayTeam}

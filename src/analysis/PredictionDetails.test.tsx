@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 
 import type { PredictionBundle, TeamStatistics } from '../football/types';
 import { useAppStateStore } from '../state/appStateStore';
-import { darkPalette, lightPalette } from '../state/palettes';
+import { darkPalette, lightInks, lightPalette } from '../state/palettes';
 import { makeFixture } from '../widgets/testFixtures';
 import { deferred, inSafeArea } from '../widgets/testScreen';
 import { BAR_TRACK_WIDTH } from './PercentageBar';
@@ -174,7 +174,7 @@ describe('PredictionDetails cards and their conditions', () => {
       [darkPalette.accent, darkPalette.text],
     ]);
     expect(colour(cards[0]!, '1')).toBe(darkPalette.accent);
-    expect(colour(cards[0]!, '0')).toBe(`${darkPalette.text}88`);
+    expect(colour(cards[0]!, '0')).toBe(`${darkPalette.text}99`);
   });
 
   it.each([
@@ -193,7 +193,7 @@ describe('PredictionDetails cards and their conditions', () => {
     expect(['GOAL', 'CARD', 'SUBST', 'VAR'].map((t) => screen.getByText(t))).toHaveLength(4);
     expect(screen.getByText("45'")).toBeTruthy();
     const strokes = screen.getAllByTestId('event-stroke').map((s) => StyleSheet.flatten(s.props.style).backgroundColor);
-    expect(strokes).toEqual(['#4CAF50', '#f44336', '#2196F3', `${darkPalette.text}88`]);
+    expect(strokes).toEqual(['#4CAF50', '#f44336', '#2196F3', `${darkPalette.text}99`]);
     expect(screen.getByText('Player 45 • Lions')).toBeTruthy();
   });
 
@@ -231,7 +231,7 @@ describe('PredictionDetails cards and their conditions', () => {
   it('recolours with the palette', async () => {
     await showPage(makeBundle());
     await act(async () => useAppStateStore.getState().toggleTheme());
-    expect(StyleSheet.flatten(screen.getByText('Recent Form Analysis').props.style).color).toBe(lightPalette.accent);
+    expect(StyleSheet.flatten(screen.getByText('Recent Form Analysis').props.style).color).toBe(lightInks.accentText);
     expect(cardOf('Win Probability').backgroundColor).toBe(lightPalette.surface);
   });
 });

@@ -21,7 +21,7 @@ function OpenPage() {
   // the web build pre-renders this page once for every id: until hydration is
   // over it shows the loading view, as the pre-rendered page does
   const id = useMountedParam('id');
-  if (id === undefined) return <Centered message="Loading prediction..." alpha="88" />;
+  if (id === undefined) return <Centered message="Loading prediction..." alpha="99" />;
   return <FixturePage id={id} />;
 }
 
@@ -34,7 +34,7 @@ function FixturePage({ id }: { id: string }) {
     else router.navigate('/');
   }, [router]);
 
-  if (loading) return <Centered message="Loading prediction..." alpha="88" />;
+  if (loading) return <Centered message="Loading prediction..." alpha="99" />;
   if (!bundle) return <Centered message="Please select a prediction from the match list." alpha="99" />;
   return <AnalysisView bundle={bundle} statistics={statistics} onBack={goBack} />;
 }

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MatchEvent } from '../football/types';
-import { useTheme } from '../state/appStateStore';
+import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { getEventColor } from './eventColor';
 import { shownText } from './shownText';
@@ -10,8 +10,9 @@ import { shownText } from './shownText';
 /** The match events in the answer's order, in their own scrolling column. */
 export function TimelineEvents({ events }: { events: MatchEvent[] | null | undefined }) {
   const theme = useTheme();
+  const inks = useInks();
   if (!Array.isArray(events) || events.length === 0) return null;
-  const faded = withAlpha(theme.text, '88');
+  const faded = withAlpha(theme.text, '99');
   return (
     <ScrollView style={styles.column} contentContainerStyle={styles.content} nestedScrollEnabled accessibilityLabel="Match events">
       {events.map((event, index) => {
@@ -25,7 +26,7 @@ export function TimelineEvents({ events }: { events: MatchEvent[] | null | undef
               <View testID="event-stroke" style={[styles.stroke, { backgroundColor: getEventColor(event?.type, theme) }]} />
             </View>
             <View style={[styles.box, { backgroundColor: theme.background }]}>
-              <Text style={[styles.type, { color: theme.accent }]}>{shownText(event?.type).toUpperCase()}</Text>
+              <Text style={[styles.type, { color: inks.accentText }]}>{shownText(event?.type).toUpperCase()}</Text>
               <Text style={[styles.detail, { color: theme.text }]}>{shownText(event?.detail)}</Text>
               <Text style={[styles.who, { color: faded }]}>{who}</Text>
             </View>

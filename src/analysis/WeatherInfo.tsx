@@ -5,13 +5,14 @@ import type { LucideIcon } from 'lucide-react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FixtureWeather } from '../football/types';
-import { useTheme } from '../state/appStateStore';
+import { useInks, useTheme } from '../state/appStateStore';
 
 const shown = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** The weather at the venue; a figure the service left out is left out here too. */
 export function WeatherInfo({ weather }: { weather: FixtureWeather | null | undefined }) {
   const theme = useTheme();
+  const inks = useInks();
   if (!weather) return null;
   const lines: [LucideIcon, string][] = [];
   const celsius = weather.temperature?.celsius;
@@ -23,12 +24,12 @@ export function WeatherInfo({ weather }: { weather: FixtureWeather | null | unde
     <View style={[styles.box, { backgroundColor: theme.background }]}>
       {lines.map(([Icon, text]) => (
         <View key={text} style={styles.line}>
-          <Icon size={20} color={theme.accent} />
+          <Icon size={20} color={inks.accentText} />
           <Text style={[styles.value, { color: theme.text }]}>{text}</Text>
         </View>
       ))}
       {typeof weather.description === 'string' && weather.description !== '' && (
-        <Text style={[styles.description, { color: theme.accent }]}>{weather.description}</Text>
+        <Text style={[styles.description, { color: inks.accentText }]}>{weather.description}</Text>
       )}
     </View>
   );

@@ -10,5 +10,5 @@ const BY_TYPE = new Map<string, string>([
 /** The timeline stroke of an event type, compared whole in lower case; other types are faded text. */
 export function getEventColor(type: unknown, theme: ThemePalette): string {
   const key = typeof type === 'string' ? type.toLowerCase() : '';
-  return BY_TYPE.get(key) ?? withAlpha(theme.text, '88');
+  return BY_TYPE.get(key) ?? withAlpha(theme.text, '99');
 }

@@ -70,15 +70,15 @@ describe('timeline event colours', () => {
     ['Card', '#f44336'],
     ['subst', '#2196F3'],
     ['SUBST', '#2196F3'],
-    ['Var', `${darkPalette.text}88`],
-    ['Goals', `${darkPalette.text}88`],
-    [undefined, `${darkPalette.text}88`],
+    ['Var', `${darkPalette.text}99`],
+    ['Goals', `${darkPalette.text}99`],
+    [undefined, `${darkPalette.text}99`],
   ])('%p gives %p', (type, color) => {
     expect(getEventColor(type, darkPalette)).toBe(color);
   });
 
   it('fades other types in the palette\'s own text colour', () => {
-    expect(getEventColor('Var', lightPalette)).toBe('#00000088');
+    expect(getEventColor('Var', lightPalette)).toBe('#00000099');
   });
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Dimensions, StyleSheet, TextInput } from 'react-native';
 
 import { useAppStateStore } from '../state/appStateStore';
-import { darkPalette, lightPalette } from '../state/palettes';
+import { darkPalette, lightInks, lightPalette } from '../state/palettes';
 import { inSafeArea } from '../widgets/testScreen';
 import AiChatScreen, { REPORT_THANKS } from './AiChatScreen';
 import { WELCOME_MESSAGE } from './chatSession';
@@ -57,7 +57,7 @@ describe('AiChatScreen', () => {
     expect(bubbles('assistant-message')).toHaveLength(1);
     expect(screen.getAllByText('🚫 Report')).toHaveLength(1);
     expect(input().props.placeholder).toBe('E.g., Fenerbahçe - Kayserispor match prediction?');
-    expect(input().props.placeholderTextColor).toBe(`${darkPalette.text}55`);
+    expect(input().props.placeholderTextColor).toBe(`${darkPalette.text}94`);
     expect(input().props.multiline).toBe(true);
   });
 
@@ -77,7 +77,7 @@ describe('AiChatScreen', () => {
     expect(screen.getAllByText('🚫 Report')).toHaveLength(2);
   });
 
-  it('draws user bubbles right on the accent colour with white text, others left on the surface, both at most 80% wide', async () => {
+  it('draws user bubbles right on the accent colour with dark ink, others left on the surface, both at most 80% wide', async () => {
     useAppStateStore.setState({ theme: lightPalette, isDarkMode: false });
     mockAnswer.mockResolvedValue({ role: 'assistant', content: 'An answer' });
     await show();
@@ -87,7 +87,7 @@ describe('AiChatScreen', () => {
     const [, theirs] = bubbles('assistant-message');
     expect(styleOf(mine!)).toMatchObject({ alignSelf: 'flex-end', backgroundColor: lightPalette.accent, maxWidth });
     expect(styleOf(theirs!)).toMatchObject({ alignSelf: 'flex-start', backgroundColor: lightPalette.surface, maxWidth });
-    expect(styleOf(screen.getByText('Hello'))).toMatchObject({ color: '#fff' });
+    expect(styleOf(screen.getByText('Hello'))).toMatchObject({ color: lightInks.onAccent });
     expect(styleOf(screen.getByText('An answer'))).toMatchObject({ color: lightPalette.text });
   });
 

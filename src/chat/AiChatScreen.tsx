@@ -19,15 +19,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { useTheme } from '../state/appStateStore';
-import { withAlpha } from '../state/palettes';
+import { useInks, useTheme } from '../state/appStateStore';
+import { REPORT_COLORS, withAlpha } from '../state/palettes';
 import { createChatSession } from './chatSession';
 import type { ChatMessage } from './prompts';
 import { reportMessageToFirestore } from './reportMessage';
 
-const WHITE = '#fff';
-const REPORT_TEXT = '#b00020';
-const REPORT_BACKGROUND = '#ffe5e5';
 const INPUT_MIN_HEIGHT = 40;
 const INPUT_MAX_HEIGHT = 120;
 const fit = (height: number) => Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, Math.ceil(height)));
@@ -54,6 +51,7 @@ interface BubbleProps {
 
 const Bubble = memo(function Bubble({ message, index, maxWidth }: BubbleProps) {
   const theme = useTheme();
+  const inks = useInks();
   const mine = message.role === 'user';
   return (
     <View
@@ -64,7 +62,7 @@ const Bubble = memo(function Bubble({ message, index, maxWidth }: BubbleProps) {
         mine ? [styles.mine, { backgroundColor: theme.accent }] : [styles.theirs, { backgroundColor: theme.surface }],
       ]}
     >
-      <Text selectable style={[styles.messageText, { color: mine ? WHITE : theme.text }]}>
+      <Text selectable style={[styles.messageText, { color: mine ? inks.onAccent : theme.text }]}>
         {message.content}
       </Text>
       {message.role === 'assistant' && (
@@ -84,6 +82,7 @@ const Bubble = memo(function Bubble({ message, index, maxWidth }: BubbleProps) {
 
 export default function AiChatScreen() {
   const theme = useTheme();
+  const inks = useInks();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [session] = useState(() => createChatSession());
@@ -107,7 +106,7 @@ export default function AiChatScreen() {
   const web = Platform.OS === 'web';
 
   const shown = conversation.filter((message) => message.role !== 'system');
-  const secondary = withAlpha(theme.text, '88');
+  const secondary = withAlpha(theme.text, '99');
 
   return (
     <KeyboardAvoidingView
@@ -119,8 +118,8 @@ export default function AiChatScreen() {
           Football Expert Chat
         </Text>
         <Pressable onPress={() => session.getState().clearChat()} accessibilityRole="button" style={styles.clear} hitSlop={8}>
-          <Trash2 size={18} color={theme.accent} />
-          <Text style={[styles.clearText, { color: theme.accent }]}>Clear Chat</Text>
+          <Trash2 size={18} color={inks.accentText} />
+          <Text style={[styles.clearText, { color: inks.accentText }]}>Clear Chat</Text>
         </Pressable>
       </View>
       <ScrollView
@@ -148,7 +147,7 @@ export default function AiChatScreen() {
             multiline
             onContentSizeChange={web ? onContentSize : undefined}
             placeholder={PLACEHOLDER}
-            placeholderTextColor={withAlpha(theme.text, '55')}
+            placeholderTextColor={withAlpha(theme.text, '94')}
             style={[styles.input, { color: theme.text }, web && { height: input === '' ? placeholderHeight : inputHeight }]}
             accessibilityLabel="Message"
           />
@@ -160,7 +159,7 @@ export default function AiChatScreen() {
           hitSlop={6}
           style={styles.send}
         >
-          <SendIcon size={24} color={theme.accent} />
+          <SendIcon size={24} color={inks.accentText} />
         </Pressable>
       </View>
     </KeyboardAvoidingView>
@@ -192,9 +191,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 10,
-    backgroundColor: REPORT_BACKGROUND,
+    backgroundColor: REPORT_COLORS.background,
   },
-  reportText: { color: REPORT_TEXT, fontSize: 12, fontFamily: 'Inter_600SemiBold' },
+  reportText: { color: REPORT_COLORS.text, fontSize: 12, fontFamily: 'Inter_600SemiBold' },
   typing: { fontSize: 14, fontStyle: 'italic', fontFamily: 'Inter_400Regular', paddingHorizontal: 4 },
   inputBar: {
     flexDirection: 'row',

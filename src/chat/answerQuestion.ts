@@ -1,18 +1,18 @@
 // The answer to one question: a clarification, or the chat service's reply to the
 // prompt the question calls for, or the error text.
 import { completionRequestBody, requestCompletion } from './completion';
-import { detectLanguage, extractTeamNames, isPredictionIntent } from './messageAnalysis';
+import { deviceLanguage } from './deviceLanguage';
 import { predictionFigures } from './predictionFigures';
+import { readQuestion } from './readQuestion';
 import { buildGeneralPrompt, buildNoDataPrompt, buildPredictionPrompt, clarificationText, type ChatMessage } from './prompts';
 import { getPredictionsByTeamNames } from './teamLookup';
 
 export const ERROR_TEXT = '❌ Error occurred.';
 
 async function promptFor(question: string): Promise<string | ChatMessage> {
-  const language = detectLanguage(question);
-  const pair = isPredictionIntent(question) ? extractTeamNames(question) : null;
-  if (!pair) return buildGeneralPrompt(question);
-  const { team1, team2 } = pair;
+  const { language, teams } = readQuestion(question, deviceLanguage());
+  if (!teams) return buildGeneralPrompt(question);
+  const { team1, team2 } = teams;
   if (!team1 || !team2) return { role: 'assistant', content: clarificationText(language) };
   const data = await getPredictionsByTeamNames(team1, team2);
   return data

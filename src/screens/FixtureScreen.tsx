@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getLeagues, getMatches } from '../football/client';
 import { isInPlay, matchNow, type MatchNow } from '../football/matchStatus';
 import type { FixtureRecord, LeagueSummary } from '../football/types';
-import { useTheme } from '../state/appStateStore';
+import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { ALL_LEAGUES, ALL_LEAGUES_LABEL } from '../widgets/leagueSearch';
 import { refreshColors } from '../widgets/refreshColors';
@@ -29,6 +29,7 @@ const DAY_PATTERN = 'yyyy-MM-dd';
 /** Kick-off before the match, the score and minute or final word after it, the reason when off. */
 function LineStatus({ match, now, time }: { match: FixtureRecord; now: MatchNow; time: string }) {
   const theme = useTheme();
+  const inks = useInks();
   const secondary = withAlpha(theme.text, 'AA');
   if (now.score === null) {
     const word = now.phase === 'off' ? now.detail : now.unknownText;
@@ -45,7 +46,7 @@ function LineStatus({ match, now, time }: { match: FixtureRecord; now: MatchNow;
     <View style={styles.status}>
       <ScoreText score={now.score} color={theme.text} style={styles.score} />
       <Text
-        style={[styles.detail, { color: now.phase === 'inPlay' ? theme.accent : secondary }]}
+        style={[styles.detail, { color: now.phase === 'inPlay' ? inks.accentText : secondary }]}
         numberOfLines={1}
       >
         {now.phase === 'inPlay' ? `LIVE ${now.detail}`.trim() : now.detail}
@@ -86,6 +87,7 @@ const keyExtractor = (match: FixtureRecord, index: number) => `${match.fixture.i
 
 export default function FixtureScreen() {
   const theme = useTheme();
+  const inks = useInks();
   const insets = useSafeAreaInsets();
   const [featuredLeagues, setFeaturedLeagues] = useState<LeagueSummary[]>([]);
   const [picked, setPicked] = useState<PickedLeague>(null);
@@ -215,7 +217,7 @@ export default function FixtureScreen() {
                 accessibilityLabel="Load More"
                 style={styles.loadMore}
               >
-                <Text style={[styles.loadMoreText, { color: theme.accent }]}>Load More</Text>
+                <Text style={[styles.loadMoreText, { color: inks.accentText }]}>Load More</Text>
               </Pressable>
             ) : null
           }

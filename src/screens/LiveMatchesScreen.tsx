@@ -24,8 +24,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getLiveFixtures, getMatches } from '../football/client';
 import type { FixtureRecord } from '../football/types';
-import { useTheme } from '../state/appStateStore';
-import { withAlpha, type ThemePalette } from '../state/palettes';
+import { useInks, useTheme } from '../state/appStateStore';
+import { withAlpha, type PaletteInks, type ThemePalette } from '../state/palettes';
 import { refreshColors } from '../widgets/refreshColors';
 import { localKickoffTime } from '../widgets/matchTime';
 import { ScoreText } from '../widgets/ScoreText';
@@ -35,7 +35,6 @@ import { useLiveRefresh } from '../widgets/useLiveRefresh';
 import { useUpdateMarker } from '../widgets/useUpdateMarker';
 import { leagueRoundLine, liveMinute, nextKickoff, refereeLine, scoreLine, venueLine } from './liveMatchText';
 
-const WHITE = '#ffffff';
 const DIM = 'rgba(0, 0, 0, 0.5)';
 
 interface LiveScoreCardProps {
@@ -45,6 +44,7 @@ interface LiveScoreCardProps {
 
 const LiveScoreCard = memo(function LiveScoreCard({ match, onOpen }: LiveScoreCardProps) {
   const theme = useTheme();
+  const inks = useInks();
   const secondary = withAlpha(theme.text, '99');
   const { home, away } = match.teams;
   return (
@@ -58,7 +58,7 @@ const LiveScoreCard = memo(function LiveScoreCard({ match, onOpen }: LiveScoreCa
       <View style={styles.teamsRow}>
         <TeamColumn team={home} color={theme.text} />
         <View style={styles.scoreBlock}>
-          <ScoreText score={scoreLine(match.goals)} color={theme.accent} style={styles.score} />
+          <ScoreText score={scoreLine(match.goals)} color={inks.accentText} style={styles.score} />
           <View style={styles.minuteRow}>
             <Clock size={14} color={secondary} />
             <Text style={[styles.minute, { color: secondary }]}>{liveMinute(match)}</Text>
@@ -72,16 +72,16 @@ const LiveScoreCard = memo(function LiveScoreCard({ match, onOpen }: LiveScoreCa
         accessibilityLabel={`View Details of ${home.name} vs ${away.name}`}
         style={[styles.detailsButton, { backgroundColor: theme.accent }]}
       >
-        <Text style={styles.buttonText}>View Details</Text>
+        <Text style={[styles.buttonText, { color: inks.onAccent }]}>View Details</Text>
       </Pressable>
     </View>
   );
 });
 
-function DetailLine({ Icon, text, theme }: { Icon: LucideIcon; text: string; theme: ThemePalette }) {
+function DetailLine({ Icon, text, theme, inks }: { Icon: LucideIcon; text: string; theme: ThemePalette; inks: PaletteInks }) {
   return (
     <View style={styles.detailLine}>
-      <Icon size={18} color={theme.accent} />
+      <Icon size={18} color={inks.accentText} />
       <Text style={[styles.detailText, { color: theme.text }]}>{text}</Text>
     </View>
   );
@@ -98,22 +98,23 @@ const ignoreBackRequest = () => {};
 
 function DetailsSheet({ match, visible, onClose }: DetailsSheetProps) {
   const theme = useTheme();
+  const inks = useInks();
   const { width, height } = useWindowDimensions();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={ignoreBackRequest}>
       <View style={[styles.dim, { backgroundColor: DIM }]}>
         <View style={[styles.panel, { backgroundColor: theme.surface, maxHeight: height * 0.8 }]}>
           <ScrollView contentContainerStyle={styles.panelContent}>
-            <Text style={[styles.sheetTitle, { color: theme.accent }]} accessibilityRole="header">
+            <Text style={[styles.sheetTitle, { color: inks.accentText }]} accessibilityRole="header">
               Match Details
             </Text>
             {match && (
               <>
-                <DetailLine Icon={Calendar} text={new Date(match.fixture.date).toLocaleString()} theme={theme} />
-                <DetailLine Icon={MapPin} text={venueLine(match.fixture.venue)} theme={theme} />
-                <DetailLine Icon={User} text={refereeLine(match.fixture.referee)} theme={theme} />
-                <DetailLine Icon={Trophy} text={leagueRoundLine(match.league)} theme={theme} />
-                <DetailLine Icon={Info} text={match.fixture.status.long} theme={theme} />
+                <DetailLine Icon={Calendar} text={new Date(match.fixture.date).toLocaleString()} theme={theme} inks={inks} />
+                <DetailLine Icon={MapPin} text={venueLine(match.fixture.venue)} theme={theme} inks={inks} />
+                <DetailLine Icon={User} text={refereeLine(match.fixture.referee)} theme={theme} inks={inks} />
+                <DetailLine Icon={Trophy} text={leagueRoundLine(match.league)} theme={theme} inks={inks} />
+                <DetailLine Icon={Info} text={match.fixture.status.long} theme={theme} inks={inks} />
               </>
             )}
             <Pressable
@@ -122,7 +123,7 @@ function DetailsSheet({ match, visible, onClose }: DetailsSheetProps) {
               accessibilityLabel="Close"
               style={[styles.closeButton, { backgroundColor: theme.accent, width: width / 2 }]}
             >
-              <Text style={styles.buttonText}>Close</Text>
+              <Text style={[styles.buttonText, { color: inks.onAccent }]}>Close</Text>
             </Pressable>
           </ScrollView>
         </View>
@@ -256,7 +257,7 @@ const styles = StyleSheet.create({
   minuteRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   minute: { fontFamily: 'Inter_500Medium', fontSize: 12 },
   detailsButton: { minHeight: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: WHITE, fontFamily: 'Inter_600SemiBold', fontSize: 15 },
+  buttonText: { fontFamily: 'Inter_600SemiBold', fontSize: 15 },
   dim: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
   panel: { width: '100%', borderRadius: 16 },
   panelContent: { padding: 20, gap: 14 },

@@ -6,7 +6,7 @@ import { Platform, Pressable, StyleSheet, Switch, Text, View, type SwitchProps }
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../config/settings';
-import { useIsDarkMode, useTheme, useToggleTheme } from '../state/appStateStore';
+import { useIsDarkMode, useInks, useTheme, useToggleTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { legalLinks } from './settingsLinks';
 
@@ -28,6 +28,7 @@ const LINKS = settings.websiteBaseUrl ? legalLinks(settings.websiteBaseUrl) : []
 
 export default function SettingsScreen() {
   const theme = useTheme();
+  const inks = useInks();
   const isDarkMode = useIsDarkMode();
   const toggleTheme = useToggleTheme();
   const insets = useSafeAreaInsets();
@@ -48,7 +49,7 @@ export default function SettingsScreen() {
 
       <View style={[styles.section, { backgroundColor: theme.surface, borderBottomColor: theme.border }]}>
         <View style={styles.settingLabel}>
-          <ModeIcon size={22} color={theme.accent} />
+          <ModeIcon size={22} color={inks.accentText} />
           <Text style={[styles.labelText, { color: theme.text }]}>Dark Mode</Text>
         </View>
         <Switch
@@ -71,7 +72,7 @@ export default function SettingsScreen() {
             style={[styles.linkCard, { backgroundColor: theme.surface, borderColor: theme.border }]}
           >
             <Text style={[styles.labelText, { color: theme.text }]}>{link.label}</Text>
-            <ExternalLink size={20} color={theme.accent} />
+            <ExternalLink size={20} color={inks.accentText} />
           </Pressable>
         ))}
       </View>

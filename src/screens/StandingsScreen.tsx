@@ -15,8 +15,8 @@ export const STANDING_ROW_HEIGHT = 44;
 
 const NUMBER_COLUMNS = ['Pts', 'P', 'W', 'D', 'L', 'GD'] as const;
 
-function numbersOf(row: StandingRow): (number | undefined)[] {
-  return [row.points, row.all?.played, row.all?.win, row.all?.draw, row.all?.lose, row.goalsDiff];
+function numbersOf(row: StandingRow): (number | null)[] {
+  return [row.points, row.all.played, row.all.win, row.all.draw, row.all.lose, row.goalsDiff];
 }
 
 const TableRow = memo(function TableRow({ row }: { row: StandingRow }) {
@@ -26,7 +26,7 @@ const TableRow = memo(function TableRow({ row }: { row: StandingRow }) {
     <View
       style={[styles.row, { backgroundColor: theme.surface, borderBottomColor: theme.border }]}
       accessible
-      accessibilityLabel={`${row.rank}. ${row.team.name}, ${row.points} points`}
+      accessibilityLabel={`${row.rank ?? ''}. ${row.team.name}, ${row.points ?? ''} points`}
     >
       <Text style={cell}>{row.rank}</Text>
       <Text style={[styles.teamCell, { color: theme.text }]} numberOfLines={1} ellipsizeMode="tail">
@@ -58,7 +58,7 @@ function TableHeader() {
 }
 
 const renderRow: ListRenderItem<StandingRow> = ({ item }) => <TableRow row={item} />;
-const keyExtractor = (row: StandingRow, index: number) => `${row.team?.id}-${index}`;
+const keyExtractor = (row: StandingRow, index: number) => `${row.team.id}-${index}`;
 const getItemLayout = (_: ArrayLike<StandingRow> | null | undefined, index: number) => ({
   length: STANDING_ROW_HEIGHT,
   offset: STANDING_ROW_HEIGHT * index,

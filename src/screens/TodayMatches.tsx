@@ -21,7 +21,7 @@ import { logEvent, logScreenView } from '../firebase/analytics';
 import { getLeagues, getMatches } from '../football/client';
 import { isInPlay } from '../football/matchStatus';
 import type { FixtureRecord, LeagueSummary } from '../football/types';
-import { useTheme } from '../state/appStateStore';
+import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { refreshColors } from '../widgets/refreshColors';
 import { DatePicker } from '../widgets/DatePicker';
@@ -36,7 +36,6 @@ import { usePerIdCallback } from '../widgets/usePerIdCallback';
 import { LOAD_MORE_STEP, matchCount, pickFeaturedLeagues, splitSections } from './matchLists';
 
 const SCREEN_NAME = 'TodayMatches';
-const WHITE = '#ffffff';
 
 /** Screen view first; "page_open" only once the screen view was accepted. */
 async function logAnalytics(): Promise<void> {
@@ -66,6 +65,7 @@ interface RowProps {
 /** A live card with the full-width second "Analyze Match" under it. */
 const LiveRow = memo(function LiveRow({ match, onPress }: RowProps) {
   const theme = useTheme();
+  const inks = useInks();
   return (
     <View>
       <MatchCard match={match} onPress={onPress} />
@@ -75,8 +75,8 @@ const LiveRow = memo(function LiveRow({ match, onPress }: RowProps) {
         accessibilityLabel="Analyze Match"
         style={[styles.analyzeButton, { backgroundColor: theme.accent }]}
       >
-        <Brain size={18} color={WHITE} />
-        <Text style={styles.analyzeText}>Analyze Match</Text>
+        <Brain size={18} color={inks.onAccent} />
+        <Text style={[styles.analyzeText, { color: inks.onAccent }]}>Analyze Match</Text>
       </Pressable>
     </View>
   );
@@ -93,7 +93,7 @@ function SectionHeader({ section }: { section: SectionListData<FixtureRecord, Da
       ) : (
         <Text style={[styles.sectionTitle, { color: theme.text }]}>{SECTION_TITLES[section.key]}</Text>
       )}
-      <Text style={[styles.sectionCount, { color: withAlpha(theme.text, '88') }]}>{matchCount(section.data.length)}</Text>
+      <Text style={[styles.sectionCount, { color: withAlpha(theme.text, '99') }]}>{matchCount(section.data.length)}</Text>
     </View>
   );
 }
@@ -119,6 +119,7 @@ function PictureMessage({ url, size, children }: { url: string | undefined; size
 
 export default function TodayMatches() {
   const theme = useTheme();
+  const inks = useInks();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -237,7 +238,7 @@ export default function TodayMatches() {
   const loadMore = useCallback(() => setRowLimit((limit) => limit + LOAD_MORE_STEP), []);
   const leagueName = getSelectedLeagueName(featuredLeagues, selectedLeague);
   const pictureSize = width / 2;
-  const muted = withAlpha(theme.text, '88');
+  const muted = withAlpha(theme.text, '99');
 
   let body: ReactNode;
   if (loading) {
@@ -250,7 +251,7 @@ export default function TodayMatches() {
     body = (
       <PictureMessage url={settings.noMatchesImageUrl} size={pictureSize}>
         <Text style={[styles.stateText, { color: muted }]}>No matches found</Text>
-        <Text style={[styles.stateHint, { color: withAlpha(theme.text, '66') }]}>
+        <Text style={[styles.stateHint, { color: withAlpha(theme.text, '94') }]}>
           Try selecting a different date or league
         </Text>
       </PictureMessage>
@@ -279,7 +280,7 @@ export default function TodayMatches() {
               accessibilityLabel="Load More"
               style={styles.loadMore}
             >
-              <Text style={[styles.loadMoreText, { color: theme.accent }]}>Load More</Text>
+              <Text style={[styles.loadMoreText, { color: inks.accentText }]}>Load More</Text>
             </Pressable>
           ) : null
         }
@@ -368,7 +369,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     borderRadius: 8,
   },
-  analyzeText: { color: WHITE, fontFamily: 'Inter_600SemiBold', fontSize: 15 },
+  analyzeText: { fontFamily: 'Inter_600SemiBold', fontSize: 15 },
   loadMore: { alignSelf: 'center', minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 16 },
   loadMoreText: { fontFamily: 'Inter_600SemiBold', fontSize: 15 },
 });

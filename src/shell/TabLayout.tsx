@@ -11,7 +11,7 @@ import type { LucideIcon } from 'lucide-react-native';
 import { useMemo, type ComponentProps } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTheme } from '../state/appStateStore';
+import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 
 export const TABS: readonly { name: string; title: string; Icon: LucideIcon }[] = [
@@ -30,11 +30,12 @@ function TabButton({ style, ...props }: ComponentProps<typeof PlatformPressable>
 
 export default function TabLayout() {
   const theme = useTheme();
+  const inks = useInks();
   const screenOptions = useMemo(
     () => ({
       headerShown: false,
-      tabBarActiveTintColor: theme.accent,
-      tabBarInactiveTintColor: withAlpha(theme.text, '88'),
+      tabBarActiveTintColor: inks.accentText,
+      tabBarInactiveTintColor: withAlpha(theme.text, '99'),
       // a little taller than the default so Inter's descenders are not cut
       tabBarStyle: { backgroundColor: theme.surface, borderTopColor: theme.border, height: 58, paddingBottom: 4 },
       tabBarLabelStyle: { fontFamily: 'Inter_500Medium', fontSize: 10, lineHeight: 14 },
@@ -42,7 +43,7 @@ export default function TabLayout() {
       // no side padding in the button: seven labels must fit a 360-wide phone
       tabBarButton: TabButton,
     }),
-    [theme],
+    [theme, inks],
   );
 
   return (

@@ -3,7 +3,7 @@ import { create } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
 import type { FixtureRecord } from '../football/types';
-import { darkPalette, lightPalette, type ThemePalette } from './palettes';
+import { darkPalette, inksFor, lightPalette, type PaletteInks, type ThemePalette } from './palettes';
 import { restoreState, START_STATE, STORAGE_KEY, STORE_VERSION, UNREADABLE_KEY, type PersistedState } from './storedRecord';
 
 export interface AppState extends PersistedState {
@@ -94,6 +94,7 @@ export const useAppStateStore = create<AppState>()(
 
 // Selector hooks: a component redraws only when the value it reads changes.
 export const useTheme = (): ThemePalette => useAppStateStore((s) => s.theme);
+export const useInks = (): PaletteInks => useAppStateStore((s) => inksFor(s.isDarkMode));
 export const useIsDarkMode = (): boolean => useAppStateStore((s) => s.isDarkMode);
 export const useFavoriteMatches = (): FixtureRecord[] => useAppStateStore((s) => s.favoriteMatches);
 export const useIsFavorite = (fixtureId: number): boolean =>

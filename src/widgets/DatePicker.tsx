@@ -4,7 +4,7 @@ import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../state/appStateStore';
+import { useInks, useTheme } from '../state/appStateStore';
 import { dateLabel } from './matchTime';
 
 export interface DatePickerProps {
@@ -15,6 +15,7 @@ export interface DatePickerProps {
 /** Steps the shown day by one calendar day; the time of day stays. */
 export function DatePicker({ selectedDate, onSelectDate }: DatePickerProps) {
   const theme = useTheme();
+  const inks = useInks();
   // "now" is taken at every draw so "Today" follows the clock past midnight
   const label = dateLabel(selectedDate, new Date());
 
@@ -29,7 +30,7 @@ export function DatePicker({ selectedDate, onSelectDate }: DatePickerProps) {
         <ChevronLeft size={22} color={theme.text} />
       </Pressable>
       <View style={styles.middle} accessibilityRole="text" accessibilityLabel={`Selected date: ${label}`}>
-        <Calendar size={18} color={theme.accent} />
+        <Calendar size={18} color={inks.accentText} />
         <Text style={[styles.label, { color: theme.text }]}>{label}</Text>
       </View>
       <Pressable

@@ -15,7 +15,7 @@ import {
 
 import type { LeagueSummary } from '../football/types';
 import type { ThemePalette } from '../state/palettes';
-import { useTheme } from '../state/appStateStore';
+import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { ALL_LEAGUES, ALL_LEAGUES_LABEL, filterLeagues, getSelectedLeagueName } from './leagueSearch';
 
@@ -42,7 +42,8 @@ interface LeagueRowProps {
 }
 
 const LeagueRow = memo(function LeagueRow({ label, value, logo, country, selected, theme, onChoose }: LeagueRowProps) {
-  const textColor = selected ? theme.background : theme.text;
+  const inks = useInks();
+  const textColor = selected ? inks.onAccent : theme.text;
   return (
     <Pressable
       onPress={() => onChoose(value)}
@@ -58,7 +59,7 @@ const LeagueRow = memo(function LeagueRow({ label, value, logo, country, selecte
           {label}
         </Text>
         {country ? (
-          <Text style={[styles.rowCountry, { color: withAlpha(textColor, '88') }]} numberOfLines={1}>
+          <Text style={[styles.rowCountry, { color: selected ? textColor : withAlpha(textColor, '99') }]} numberOfLines={1}>
             {country}
           </Text>
         ) : null}
@@ -104,7 +105,7 @@ const LeagueSheet = memo(function LeagueSheet({
           Select League
         </Text>
         <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close league list" style={styles.closeButton}>
-          <Text style={[styles.closeText, { color: withAlpha(theme.text, '88') }]}>✕</Text>
+          <Text style={[styles.closeText, { color: withAlpha(theme.text, '99') }]}>✕</Text>
         </Pressable>
       </View>
 
@@ -112,7 +113,7 @@ const LeagueSheet = memo(function LeagueSheet({
         value={searchText}
         onChangeText={onSearchChange}
         placeholder="Search leagues..."
-        placeholderTextColor={withAlpha(theme.text, '66')}
+        placeholderTextColor={withAlpha(theme.text, '94')}
         accessibilityRole="search"
         accessibilityLabel="Search leagues"
         autoCorrect={false}

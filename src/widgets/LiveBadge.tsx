@@ -1,10 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LIVE_BADGE } from '../state/palettes';
 import { LIVE_STATUS } from './matchTime';
-
-// Fixed colours: the badge looks the same in both palettes.
-const BADGE_RED = '#ff4444';
-const BADGE_WHITE = '#fff';
 
 export function LiveBadge() {
   return (
@@ -20,12 +17,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    backgroundColor: BADGE_RED,
+    backgroundColor: LIVE_BADGE.background,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
     gap: 6,
   },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: BADGE_WHITE },
-  text: { color: BADGE_WHITE, fontFamily: 'Inter_700Bold', fontSize: 12 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: LIVE_BADGE.text },
+  text: { color: LIVE_BADGE.text, fontFamily: 'Inter_700Bold', fontSize: 12 },
 });

@@ -3,7 +3,7 @@ import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { View } from 'react-native';
 
 import { useAppStateStore } from '../state/appStateStore';
-import { darkPalette, lightPalette } from '../state/palettes';
+import { darkPalette, lightInks, lightPalette } from '../state/palettes';
 import { MatchCard } from './MatchCard';
 import { makeFixture } from './testFixtures';
 
@@ -137,7 +137,7 @@ describe('favourite look', () => {
     act(() => {
       useAppStateStore.getState().toggleTheme();
     });
-    expect(screen.getByText('Analyze Match')).toHaveStyle({ color: lightPalette.background });
+    expect(screen.getByText('Analyze Match')).toHaveStyle({ color: lightInks.onAccent });
     expect(screen.getByRole('button', { name: 'Analyze Match' })).toHaveStyle({ backgroundColor: lightPalette.accent });
   });
 });

@@ -3,9 +3,9 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FixtureRecord } from '../football/types';
-import { useAppStateStore, useIsFavorite, useTheme } from '../state/appStateStore';
-import { STATUS_COLORS, withAlpha } from '../state/palettes';
 import { matchNow } from '../football/matchStatus';
+import { useAppStateStore, useInks, useIsFavorite, useTheme } from '../state/appStateStore';
+import { withAlpha } from '../state/palettes';
 import { MatchStatusArea } from './MatchStatusArea';
 import { TeamColumn } from './TeamColumn';
 
@@ -17,6 +17,7 @@ export interface MatchCardProps {
 
 function MatchCardView({ match, onPress }: MatchCardProps) {
   const theme = useTheme();
+  const inks = useInks();
   const fixtureId = match.fixture.id;
   const isFavorite = useIsFavorite(fixtureId);
   const home = match.teams.home;
@@ -30,8 +31,8 @@ function MatchCardView({ match, onPress }: MatchCardProps) {
     else store.addFavoriteMatch(match);
   }, [fixtureId, match]);
 
-  const muted = withAlpha(theme.text, '88');
-  const favoriteColor = isFavorite ? STATUS_COLORS.amber : muted;
+  const muted = withAlpha(theme.text, '99');
+  const favoriteColor = isFavorite ? inks.favorite : muted;
   const now = matchNow(match);
 
   return (
@@ -48,7 +49,7 @@ function MatchCardView({ match, onPress }: MatchCardProps) {
 
       <View style={styles.teamsRow}>
         <TeamColumn team={home} color={theme.text} bold={now.winner === 'home'} />
-        <Text style={[styles.vs, { color: withAlpha(theme.text, '66') }]}>vs</Text>
+        <Text style={[styles.vs, { color: withAlpha(theme.text, '94') }]}>vs</Text>
         <TeamColumn team={away} color={theme.text} bold={now.winner === 'away'} />
       </View>
 
@@ -60,7 +61,7 @@ function MatchCardView({ match, onPress }: MatchCardProps) {
           accessibilityState={{ selected: isFavorite }}
           style={[styles.button, { backgroundColor: theme.background }]}
         >
-          <Star size={18} color={favoriteColor} fill={isFavorite ? STATUS_COLORS.amber : 'none'} />
+          <Star size={18} color={favoriteColor} fill={isFavorite ? inks.favorite : 'none'} />
           <Text style={[styles.buttonText, { color: favoriteColor }]}>{isFavorite ? 'Favorited' : 'Favorite'}</Text>
         </Pressable>
         <Pressable
@@ -69,7 +70,7 @@ function MatchCardView({ match, onPress }: MatchCardProps) {
           accessibilityLabel="Analyze Match"
           style={[styles.button, { backgroundColor: theme.accent }]}
         >
-          <Text style={[styles.buttonText, { color: theme.background }]}>Analyze Match</Text>
+          <Text style={[styles.buttonText, { color: inks.onAccent }]}>Analyze Match</Text>
         </Pressable>
       </View>
     </Pressable>

@@ -15,7 +15,7 @@ import { ScoreText } from './ScoreText';
  */
 export function MatchStatusArea({ match, now = matchNow(match) }: { match: FixtureRecord; now?: MatchNow }) {
   const theme = useTheme();
-  const muted = withAlpha(theme.text, '88');
+  const muted = withAlpha(theme.text, '99');
   const kickoff = kickoffLines(match.fixture.date);
 
   if (now.phase === 'notStarted' || now.phase === 'off') {

@@ -1,7 +1,7 @@
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../state/appStateStore';
+import { useInks, useTheme } from '../state/appStateStore';
 import { STATUS_COLORS, withAlpha } from '../state/palettes';
 import { UPDATE_FAILED, updatedText } from './updatedText';
 import type { LiveRefresh } from './useLiveRefresh';
@@ -15,6 +15,7 @@ type MarkerProps = Pick<UpdateMarker, 'updatedAt' | 'failed'> & LiveRefresh;
  */
 export function UpdatedMarker({ updatedAt, failed, refresh, refreshing }: MarkerProps) {
   const theme = useTheme();
+  const inks = useInks();
   const muted = withAlpha(theme.text, '99');
   return (
     <View style={styles.row}>
@@ -36,7 +37,7 @@ export function UpdatedMarker({ updatedAt, failed, refresh, refreshing }: Marker
           accessibilityState={{ busy: refreshing, disabled: refreshing }}
           style={[styles.button, { borderColor: theme.border }]}
         >
-          <Text style={[styles.buttonText, { color: theme.accent }]}>Refresh</Text>
+          <Text style={[styles.buttonText, { color: inks.accentText }]}>Refresh</Text>
         </Pressable>
       )}
     </View>
