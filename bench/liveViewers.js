@@ -23,7 +23,7 @@ const option = (name, fallback) => {
 const VIEWERS = option('viewers', 1000);
 const SECONDS = option('seconds', 300);
 const INTERVAL_MS = option('interval', 15) * 1000;
-const SPEED = option('speed', 6);
+const SPEED = option('speed', 12);
 const TRUTH_MS = 250;
 const SEED = 'bench-live';
 
@@ -86,7 +86,8 @@ async function main() {
   })();
 
   let relayRequests = 0;
-  let failures = 0;
+  const failures = new Map();
+  const fail = (why) => failures.set(why, (failures.get(why) ?? 0) + 1);
   const random = randomOf(14);
   // per viewer: fixture id -> [{ at, score }] as the answers arrived
   const viewers = Array.from({ length: VIEWERS }, () => ({ offset: random() * INTERVAL_MS, seen: [] }));
@@ -98,10 +99,10 @@ async function main() {
         relayRequests += 1;
         const answer = await fetch(`${web.url}/api/football/fixtures?live=all`);
         const body = await answer.json();
-        if (!answer.ok) throw new Error(String(answer.status));
-        viewer.seen.push({ at: Date.now(), scores: scoresOf(body.response) });
-      } catch {
-        failures += 1;
+        if (answer.ok) viewer.seen.push({ at: Date.now(), scores: scoresOf(body.response) });
+        else fail(`status ${answer.status}`);
+      } catch (error) {
+        fail(error.cause?.code ?? error.message);
       }
       await sleep(Math.max(0, started + INTERVAL_MS - Date.now()));
     }
@@ -125,7 +126,8 @@ async function main() {
   const addresses = new Set(upstream.map((r) => new URLSearchParams(r.query).toString()));
   const scoreChanges = [...changes.values()].reduce((n, list) => n + list.length, 0);
   console.log(`${VIEWERS} viewers on the Live tab for ${SECONDS} s, asking every ${INTERVAL_MS / 1000} s through the relay (cache on)`);
-  console.log(`  requests to the relay: ${relayRequests} (${failures} failed)`);
+  const failed = [...failures].map(([why, n]) => `${n} ${why}`).join(', ') || 'none';
+  console.log(`  requests to the relay: ${relayRequests}; failed: ${failed}`);
   console.log(`  upstream requests: ${upstream.length} for ${addresses.size} distinct address(es); goal: at most ${Math.ceil((SECONDS * 1000) / 15000) + 1} (one per 15 s cache window)`);
   console.log(`  score changes at the service: ${scoreChanges} (match clock ${SPEED}x the wall clock)`);
   if (staleness.length > 0) {
