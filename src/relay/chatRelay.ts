@@ -1,16 +1,35 @@
 // POST /api/chat/v1/chat/completions: the app's completion request, checked and
-// sent on with the server's key. Chat answers are never cached.
-import { COMPLETIONS_PATH } from '../chat/prompts';
+// sent on with the server's key and model. Chat answers are never cached; a
+// streamed one is passed on event by event as it comes.
+import { CHAT_MODEL, COMPLETIONS_PATH } from '../chat/prompts';
 import { checkCompletionRequest, type ChatPromptRules } from './chatRequestShape';
 import { readLimitedBody } from './readLimitedBody';
 import type { LimitSettings, ServiceSettings } from './relaySettings';
 import { checkOrigin, clientOf, preflightAnswer } from './requestPolicy';
 import { TokenBuckets } from './tokenBuckets';
-import { callUpstream } from './upstream';
+import { openUpstream, readWhole } from './upstream';
 import { chatRefusal } from './wireFormats';
 import type { Relay } from './footballRelay';
 
 export const MAX_CHAT_BODY_BYTES = 32_768;
+
+/** The streamed body as it comes; a break (the time limit, a cut connection) is logged and passed on. */
+function passedOn(body: ReadableStream<Uint8Array>, log: (line: string) => void, reason: () => string): ReadableStream<Uint8Array> {
+  const reader = body.getReader();
+  return new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      try {
+        const { value, done } = await reader.read();
+        if (done) controller.close();
+        else controller.enqueue(value);
+      } catch (error) {
+        log(`Chat relay: a streamed answer broke off: ${reason()}`);
+        controller.error(error);
+      }
+    },
+    cancel: (why) => reader.cancel(why),
+  });
+}
 
 export interface ChatRelayOptions {
   service: ServiceSettings;
@@ -57,15 +76,26 @@ export function createChatRelay({ service, limits, prompts, timeoutMs = 60_000, 
 
     // sent as rebuilt from the checked parts, never the caller's text: a JSON
     // reader upstream might take a duplicate member that this check did not
-    const result = await callUpstream(
+    const opened = await openUpstream(
       `${service.baseUrl}${COMPLETIONS_PATH}`,
       {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${service.key}` },
-        body: JSON.stringify(check.request),
+        body: JSON.stringify({ ...check.request, model: service.model ?? CHAT_MODEL }),
       },
       timeoutMs,
     );
+    const answerType = opened.ok ? (opened.answer.headers.get('content-type') ?? '') : '';
+    if (opened.ok && opened.answer.ok && /^text\/event-stream\b/i.test(answerType) && opened.answer.body) {
+      const { signal } = opened;
+      const reason = () => (signal.aborted ? `no whole answer within ${timeoutMs / 1000} s` : 'the service closed the connection');
+      return new Response(passedOn(opened.answer.body, log, reason), {
+        status: opened.answer.status,
+        // no-transform: a compressing proxy or middleware would hold the events back
+        headers: { ...origin.headers, 'Content-Type': answerType, 'Cache-Control': 'no-store, no-transform', 'X-Accel-Buffering': 'no' },
+      });
+    }
+    const result = opened.ok ? await readWhole(opened.answer, opened.signal, timeoutMs) : opened;
     if (!result.ok) {
       log(`Chat relay: completion request failed with ${result.status}: ${result.reason}`);
       return chatRefusal(result.status, 'server_error', `Chat service ${result.reason}.`, origin.headers);

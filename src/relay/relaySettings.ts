@@ -1,11 +1,14 @@
 // The relay's own settings, read from the server's environment at run time.
 // They are never EXPO_PUBLIC_: nothing here may reach the app bundle.
+import { CHAT_MODEL } from '../chat/prompts';
 
 export interface ServiceSettings {
   baseUrl: string;
   key: string;
   /** Only the football service takes a host header. */
   host?: string;
+  /** Only the chat service takes a model. */
+  model?: string;
 }
 
 export interface LimitSettings {
@@ -73,10 +76,16 @@ export function footballSettings(env: Env = process.env): ServiceSettings {
   };
 }
 
+// the model the relay asks for, whatever the app names: a retired one is replaced here, not in the app
+const isModelName = (value: string): boolean => /^[A-Za-z0-9][A-Za-z0-9._:-]{0,99}$/.test(value);
+
 export function chatSettings(env: Env = process.env): ServiceSettings {
+  const model = text(env, 'CHAT_MODEL') ?? CHAT_MODEL;
+  if (!isModelName(model)) throw new RelaySettingError('CHAT_MODEL', 'malformed');
   return {
     baseUrl: baseUrl(env, 'CHAT_SERVICE_BASE_URL'),
     key: required(env, 'CHAT_SERVICE_KEY', isToken),
+    model,
   };
 }
 
