@@ -54,6 +54,12 @@ function serverEnv(ports = PORTS) {
  * The browser tests and the benchmark change the stand-ins' answers and latency
  * between runs and make many requests in a row: no shared cache, limits no run reaches.
  */
-const TEST_RELAY_ENV = Object.freeze({ RELAY_CACHE: 'off', RELAY_FOOTBALL_PER_MINUTE: '100000', RELAY_CHAT_PER_MINUTE: '100000' });
+const TEST_RELAY_ENV = Object.freeze({
+  RELAY_CACHE: 'off',
+  RELAY_FOOTBALL_PER_MINUTE: '100000',
+  RELAY_CHAT_PER_MINUTE: '100000',
+  RELAY_CHAT_PER_DAY: '100000',
+  RELAY_CHAT_SERVER_PER_DAY: '100000',
+});
 
 module.exports = { PORTS, LOOPBACK, FOOTBALL_KEY, FOOTBALL_API_HOST, CHAT_KEY, FIREBASE_PROJECT_ID, standInEnv, serverEnv, TEST_RELAY_ENV };

@@ -4,6 +4,7 @@ import { settings } from '../config/settings';
 import { plansOf, rawGet, serviceKey, withLocalService } from '../football/testing/localFootballService';
 import type { StandingRow } from '../football/types';
 import { answerQuestion, ERROR_TEXT } from './answerQuestion';
+import { APP_PROMPT_RULES } from '../relay/appPromptRules';
 import { CLARIFICATION_EN, CLARIFICATION_TR, SYSTEM_PROMPT, systemMessage } from './prompts';
 import { getPredictionsByTeamNames, longestWord, teamSearchText } from './teamLookup';
 import { promptOf, startChatStandIn, type ChatStandIn } from './testing/chatStandIns';
@@ -253,9 +254,12 @@ describe('answerQuestion', () => {
     };
     const stopped = await answerQuestion('Is VAR good?', systemMessage(), { onText, signal: stopper.signal });
     expect(stopped).toEqual({ role: 'assistant', content: seen[1] });
+    // stopped once the service has the question, before its first words
+    chat.control.setStreaming({ firstChunkMs: 2000 });
     const early = new AbortController();
-    setTimeout(() => early.abort(), 10);
+    const asked = setInterval(() => chat.control.requests().length === 2 && early.abort(), 5);
     await expect(answerQuestion('Is VAR good?', systemMessage(), { signal: early.signal })).resolves.toBeNull();
+    clearInterval(asked);
     expect(ctx.consoleError).not.toHaveBeenCalled();
   });
 
@@ -287,6 +291,25 @@ describe('answerQuestion', () => {
     expect(lines[11]).toBe(`- **Standing**: ${row.rank} (Points: ${row.points})`);
     expect(lines[25]).toMatch(/^- Last match: (N\/A|.+ \d+-\d+ .+ \(\w{3} \d{1,2}, \d{4}\))$/);
     expect(footballPaths()).toContainEqual(['/predictions', { fixture: String(pair.fixtureId) }]);
+  });
+
+  it('null lineup, player and meeting entries and a form over two lines still give a prompt the relay takes', async () => {
+    const pair = await knownPair();
+    const raw = async (path: string) => (await rawGet(ctx.service, path)).response as any[];
+    const lineups = await raw(`/fixtures/lineups?fixture=${pair.fixtureId}`);
+    const h2h = await raw(`/fixtures/headtohead?h2h=${pair.home.id}-${pair.away.id}&last=5`);
+    const table = await raw(`/standings?league=${pair.leagueId}&season=${pair.season}`);
+    const rows = table[0].league.standings[0].map((row: any) => ({ ...row, form: 'WW\nDL\r\nW' }));
+    const envelope = (response: unknown) => ({ body: { errors: [], results: 1, paging: { current: 1, total: 1 }, response } });
+    ctx.service.control.respond('/fixtures/lineups', envelope([null, ...lineups.map((l: any) => ({ ...l, startXI: [null, ...(l.startXI ?? [])] }))]));
+    ctx.service.control.respond('/fixtures/headtohead', { ...envelope([null, ...h2h]), query: { last: 5 } });
+    ctx.service.control.respond('/standings', envelope([{ league: { ...table[0].league, standings: [[null, ...rows]] } }]));
+
+    await expect(ask(`${pair.home.name} - ${pair.away.name}, who will win?`)).resolves.not.toEqual({ role: 'assistant', content: ERROR_TEXT });
+    const prompt = promptOf(chat.control.requests()[0]!);
+    expect(prompt.split('\n')).toHaveLength(31);
+    expect(prompt).toContain('- **Form**: Last 5 matches: WW DL  W\n');
+    expect(APP_PROMPT_RULES.isAppPrompt(prompt)).toBe(true);
   });
 
   it('a prediction question without data goes out in the no-data prompt', async () => {

@@ -5,11 +5,20 @@ import type { AddressInfo } from 'node:net';
 import { installNodeFetch } from '../football/testing/localFootballService';
 import { createChatRelay, MAX_CHAT_BODY_BYTES, type ChatRelayOptions } from './chatRelay';
 import type { ChatPromptRules } from './chatRequestShape';
-import type { LimitSettings } from './relaySettings';
+import type { ChatBudgets, LimitSettings } from './relaySettings';
 import { serveRelay, type RelayServer } from './testing/relayServer';
 
 const KEY = 'sk-relay-test-key-that-only-the-server-holds';
-const LIMITS: LimitSettings = { cache: true, cacheEntries: 10, perMinute: 1000, clientIpHeader: null, allowedOrigins: [] };
+const LIMITS: LimitSettings = {
+  cache: true,
+  cacheEntries: 10,
+  cacheBytes: 1 << 20,
+  perMinute: 1000,
+  clientIpHeader: null,
+  connectionHeader: null,
+  allowedOrigins: [],
+};
+const BUDGETS = { perDay: 1000, serverPerDay: 1000 };
 // the shape check alone; the app's own prompt forms are checked with its prompt module
 const RULES: ChatPromptRules = { systemPrompt: 'You are a test assistant.', isAppPrompt: (content) => content.startsWith('Q: ') };
 
@@ -62,13 +71,14 @@ afterEach(async () => {
   expect(lines.join('\n')).not.toContain(KEY);
 });
 
-async function start(options: Partial<Omit<ChatRelayOptions, 'limits'>> & { limits?: Partial<LimitSettings> } = {}) {
+async function start(options: Partial<Omit<ChatRelayOptions, 'limits' | 'budgets'>> & { limits?: Partial<LimitSettings>; budgets?: Partial<ChatBudgets> } = {}) {
   relay = await serveRelay(
     createChatRelay({
       service: { baseUrl: completions.url, key: KEY },
       prompts: RULES,
       ...options,
       limits: { ...LIMITS, ...options.limits },
+      budgets: { ...BUDGETS, ...options.budgets },
       log: (line) => lines.push(line),
     }),
   );
@@ -199,19 +209,6 @@ describe('chat relay: what is refused', () => {
     expect(preflight.headers.get('access-control-allow-methods')).toBe('POST');
   });
 
-  it('answers 429 with Retry-After in the chat format once the bucket is empty', async () => {
-    await start({ limits: { perMinute: 2 } });
-    expect((await post(appRequest())).status).toBe(200);
-    expect((await post(appRequest())).status).toBe(200);
-    const refused = await post(appRequest());
-    expect(refused.status).toBe(429);
-    expect(refused.body).toEqual(chatError('rate_limit_exceeded'));
-    expect(Number(refused.headers.get('retry-after'))).toBe(30);
-    expect(completions.seen).toHaveLength(2);
-    // refused before its body is read, whatever the body
-    expect((await post('not even JSON')).status).toBe(429);
-  });
-
   it.each([
     ['a service that does not answer in time', 504],
     ['a service that cannot be reached', 502],
@@ -241,7 +238,7 @@ async function startStreaming({ pieces = 4, gapMs = 0, cutAfter = Infinity }: { 
       res.writeHead(200, { 'content-type': 'text/event-stream; charset=utf-8' });
       res.flushHeaders();
       for (let i = 0; i < pieces; i += 1) {
-        if (i >= cutAfter) return req.socket.destroy();
+        if (i >= cutAfter) return res.write('', () => req.socket.destroy());
         res.write(`data: {"choices":[{"index":0,"delta":{"content":"p${i} "},"finish_reason":null}]}\n\n`);
         await new Promise((resolve) => setTimeout(resolve, gapMs));
       }
@@ -342,5 +339,43 @@ describe('chat relay: streamed answers', () => {
     await start({ service: { baseUrl: completions.url, key: KEY, model: 'gpt-4o-mini' } });
     expect((await post(appRequest())).status).toBe(200);
     expect(JSON.parse(completions.seen[0]!.body)).toEqual({ ...appRequest(), model: 'gpt-4o-mini' });
+  });
+});
+
+describe('chat relay: allowances', () => {
+  it('answers 429 with Retry-After in the chat format once the bucket is empty; refused bodies cost nobody', async () => {
+    await start({ limits: { perMinute: 2 } });
+    // junk never reaches the service, so it takes no token, in the shared bucket least of all
+    for (let n = 0; n < 20; n += 1) expect((await post('not even JSON')).status).toBe(400);
+    expect((await post(appRequest())).status).toBe(200);
+    expect((await post(appRequest())).status).toBe(200);
+    const refused = await post(appRequest());
+    expect(refused.status).toBe(429);
+    expect(refused.body).toEqual(chatError('rate_limit_exceeded'));
+    expect(Number(refused.headers.get('retry-after'))).toBe(30);
+    expect(completions.seen).toHaveLength(2);
+  });
+
+  it('keeps a daily budget per client and one for the server, each told in Retry-After until midnight UTC', async () => {
+    // 21:00 UTC: three hours to the next day
+    let now = Date.UTC(2026, 0, 10, 21, 0, 0);
+    await start({ now: () => now, limits: { clientIpHeader: 'x-client' }, budgets: { perDay: 2, serverPerDay: 3 } });
+    const ask = (client: string) => post(appRequest(), { 'x-client': client });
+    expect((await ask('a')).status).toBe(200);
+    expect((await ask('a')).status).toBe(200);
+    const spent = await ask('a');
+    expect([spent.status, spent.headers.get('retry-after')]).toEqual([429, String(3 * 3600)]);
+    expect(spent.body).toEqual(chatError('rate_limit_exceeded'));
+    expect((await ask('b')).status).toBe(200);
+    // the server's three are gone: a client that never asked is refused too
+    const server = await ask('c');
+    expect([server.status, server.headers.get('retry-after')]).toEqual([429, String(3 * 3600)]);
+    expect(completions.seen).toHaveLength(3);
+    // a refusal took nothing: c's own budget is whole the next day
+    now += 3 * 3600_000;
+    expect((await ask('c')).status).toBe(200);
+    expect((await ask('c')).status).toBe(200);
+    expect((await ask('a')).status).toBe(200);
+    expect((await ask('a')).status).toBe(429);
   });
 });

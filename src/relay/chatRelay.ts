@@ -4,59 +4,69 @@
 import { CHAT_MODEL, COMPLETIONS_PATH } from '../chat/prompts';
 import { checkCompletionRequest, type ChatPromptRules } from './chatRequestShape';
 import { readLimitedBody } from './readLimitedBody';
-import type { LimitSettings, ServiceSettings } from './relaySettings';
+import { createMemoryRelayStore } from './memoryRelayStore';
+import type { Allowance, RelayStore } from './relayStore';
+import type { ChatBudgets, LimitSettings, ServiceSettings } from './relaySettings';
 import { checkOrigin, clientOf, preflightAnswer } from './requestPolicy';
-import { TokenBuckets } from './tokenBuckets';
 import { openUpstream, readWhole } from './upstream';
 import { chatRefusal } from './wireFormats';
 import type { Relay } from './footballRelay';
 
 export const MAX_CHAT_BODY_BYTES = 32_768;
 
-/** The streamed body as it comes; a break (the time limit, a cut connection) is logged and passed on. */
-function passedOn(body: ReadableStream<Uint8Array>, log: (line: string) => void, reason: () => string): ReadableStream<Uint8Array> {
+/**
+ * The streamed body as it comes; a break (the time limit, a cut connection) is
+ * logged and passed on. `finished` runs once, however it ends.
+ */
+function passedOn(body: ReadableStream<Uint8Array>, log: (line: string) => void, reason: () => string, finished: () => void): ReadableStream<Uint8Array> {
   const reader = body.getReader();
   return new ReadableStream<Uint8Array>({
     async pull(controller) {
       try {
         const { value, done } = await reader.read();
-        if (done) controller.close();
-        else controller.enqueue(value);
+        if (done) {
+          finished();
+          controller.close();
+        } else controller.enqueue(value);
       } catch (error) {
         log(`Chat relay: a streamed answer broke off: ${reason()}`);
+        finished();
         controller.error(error);
       }
     },
-    cancel: (why) => reader.cancel(why),
+    cancel: (why) => {
+      finished();
+      return reader.cancel(why);
+    },
   });
 }
 
 export interface ChatRelayOptions {
   service: ServiceSettings;
   limits: LimitSettings;
+  budgets: ChatBudgets;
   prompts: ChatPromptRules;
+  /** Where the allowances are kept; by default this process's memory. */
+  store?: RelayStore;
   timeoutMs?: number;
   now?: () => number;
   log?: (line: string) => void;
 }
 
-export function createChatRelay({ service, limits, prompts, timeoutMs = 60_000, now = Date.now, log = console.error }: ChatRelayOptions): Relay {
-  const buckets = new TokenBuckets(limits.perMinute, now);
+export function createChatRelay({ service, limits, budgets, prompts, store, timeoutMs = 60_000, now = Date.now, log = console.error }: ChatRelayOptions): Relay {
+  const state = store ?? createMemoryRelayStore({ cacheEntries: limits.cacheEntries, cacheBytes: limits.cacheBytes, now });
+  const allowancesOf = (client: string): Allowance[] => [
+    { name: 'chat-minute', client, rule: { perMinute: limits.perMinute } },
+    { name: 'chat-day', client, rule: { perDay: budgets.perDay } },
+    // the operator's bill has a ceiling, however many clients there are
+    { name: 'chat-server-day', client: 'server', rule: { perDay: budgets.serverPerDay } },
+  ];
 
   return async function relay(request) {
     const origin = checkOrigin(request, limits.allowedOrigins);
     if (!origin.ok) return chatRefusal(403, 'invalid_request_error', 'This origin may not use the relay.');
     if (request.method === 'OPTIONS') return preflightAnswer('POST', origin.headers);
     const refuse = (status: number, message: string) => chatRefusal(status, 'invalid_request_error', message, origin.headers);
-    // every request costs a token, refused ones too: reading and checking a body costs the server
-    const taken = buckets.take(clientOf(request, limits.clientIpHeader));
-    if (!taken.ok) {
-      return chatRefusal(429, 'rate_limit_exceeded', 'Too many requests, try again later.', {
-        ...origin.headers,
-        'Retry-After': String(taken.retryAfterSeconds),
-      });
-    }
-
     const type = request.headers.get('content-type') ?? '';
     if (!/^application\/json(\s*;|$)/i.test(type)) return refuse(400, 'The body must be JSON (Content-Type: application/json).');
     const read = await readLimitedBody(request, MAX_CHAT_BODY_BYTES);
@@ -74,6 +84,16 @@ export function createChatRelay({ service, limits, prompts, timeoutMs = 60_000, 
     const check = checkCompletionRequest(body, prompts);
     if (!check.ok) return refuse(400, check.reason);
 
+    // only a request that goes to the service costs anything: a refused body
+    // takes nobody's allowance, in a shared bucket least of all
+    const taken = await state.take(allowancesOf(clientOf(request, limits)));
+    if (!taken.ok) {
+      return chatRefusal(429, 'rate_limit_exceeded', 'Too many requests, try again later.', {
+        ...origin.headers,
+        'Retry-After': String(taken.retryAfterSeconds),
+      });
+    }
+
     // sent as rebuilt from the checked parts, never the caller's text: a JSON
     // reader upstream might take a duplicate member that this check did not
     const opened = await openUpstream(
@@ -87,15 +107,15 @@ export function createChatRelay({ service, limits, prompts, timeoutMs = 60_000, 
     );
     const answerType = opened.ok ? (opened.answer.headers.get('content-type') ?? '') : '';
     if (opened.ok && opened.answer.ok && /^text\/event-stream\b/i.test(answerType) && opened.answer.body) {
-      const { signal } = opened;
-      const reason = () => (signal.aborted ? `no whole answer within ${timeoutMs / 1000} s` : 'the service closed the connection');
-      return new Response(passedOn(opened.answer.body, log, reason), {
+      const { timedOut, done } = opened;
+      const reason = () => (timedOut() ? `no whole answer within ${timeoutMs / 1000} s` : 'the service closed the connection');
+      return new Response(passedOn(opened.answer.body, log, reason, done), {
         status: opened.answer.status,
         // no-transform: a compressing proxy or middleware would hold the events back
         headers: { ...origin.headers, 'Content-Type': answerType, 'Cache-Control': 'no-store, no-transform', 'X-Accel-Buffering': 'no' },
       });
     }
-    const result = opened.ok ? await readWhole(opened.answer, opened.signal, timeoutMs) : opened;
+    const result = opened.ok ? await readWhole(opened, timeoutMs) : opened;
     if (!result.ok) {
       log(`Chat relay: completion request failed with ${result.status}: ${result.reason}`);
       return chatRefusal(result.status, 'server_error', `Chat service ${result.reason}.`, origin.headers);

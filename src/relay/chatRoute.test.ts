@@ -4,6 +4,7 @@ import { buildGeneralPrompt, buildNoDataPrompt, buildPredictionPrompt, systemMes
 import { settings } from '../config/settings';
 import { startChatStandIn, type ChatStandIn } from '../chat/testing/chatStandIns';
 import { APP_PROMPT_RULES } from './appPromptRules';
+import { MAX_CHAT_BODY_BYTES } from './chatRelay';
 import { POST } from './chatRoute';
 import { serveRelay, type RelayServer } from './testing/relayServer';
 
@@ -16,6 +17,11 @@ const FIGURES: PredictionFigures = {
   meetings: { lastResult: 'Cagliari 2-1 Chievo (Aug 18, 2019)', wins1: '8', wins2: '5', draws: '5' },
 };
 const prediction = (team1: string, team2: string, language: 'en' | 'tr' = 'en') => buildPredictionPrompt(language, team1, team2, FIGURES);
+
+// every figure at its worst: line breaks, quotes and three-byte characters, far longer than shown
+const WORST = `Ş"\\\n${'€'.repeat(400)}\r\n\u2028`;
+const WORST_TEAM = { position: WORST, points: WORST, form: WORST, scored: WORST, conceded: WORST, players: WORST };
+const WORST_FIGURES: PredictionFigures = { team1: WORST_TEAM, team2: WORST_TEAM, meetings: { lastResult: WORST, wins1: WORST, wins2: WORST, draws: WORST } };
 
 let chat: ChatStandIn;
 let relay: RelayServer;
@@ -72,11 +78,18 @@ describe('chat route: the app\'s own prompts pass', () => {
       ...FIGURES,
       meetings: { lastResult: 'A Wins: 3 (Points: 9)', wins1: 'Draws: 1', wins2: '0', draws: '1' },
     })],
+    ['a prediction prompt with line breaks and long texts in every figure', buildPredictionPrompt('tr', 'Fenerbahçe', 'Kayserispor', WORST_FIGURES)],
   ])('%s', async (_, prompt) => {
     const answer = await post(prompt);
     expect(answer.status).toBe(200);
     expect(chat.control.requests()).toHaveLength(1);
     expect(chat.control.requests()[0]).toMatchObject({ authorized: true, body: wholeRequest(prompt) });
+  });
+
+  it('keeps a prediction prompt with both teams\' figures at their worst far inside the size limit', () => {
+    const names = 'Borussia Mönchengladbach Fußball-Club'.repeat(2);
+    const body = JSON.stringify(completionRequestBody(systemMessage(), buildPredictionPrompt('tr', names, names, WORST_FIGURES)));
+    expect(Buffer.byteLength(body, 'utf8')).toBeLessThan(MAX_CHAT_BODY_BYTES / 3);
   });
 
   it('answers the app\'s own client in relay mode, which sends no key, as a stream', async () => {

@@ -4,35 +4,56 @@ import type { StoredAnswer } from './answerCache';
 
 export type UpstreamFailure = { ok: false; status: 502 | 504; reason: string };
 export type UpstreamResult = { ok: true; answer: StoredAnswer } | UpstreamFailure;
-export type OpenedUpstream = { ok: true; answer: Response; signal: AbortSignal } | UpstreamFailure;
+export type OpenedUpstream =
+  | {
+      ok: true;
+      answer: Response;
+      timedOut: () => boolean;
+      /** Clears the time limit: call it once the body is read, broken off or dropped. */
+      done: () => void;
+    }
+  | UpstreamFailure;
 
 /** Why a request failed: only the reason's text, as the error may carry the request and its headers. */
-export function upstreamFailure(error: unknown, signal: AbortSignal, timeoutMs: number): UpstreamFailure {
-  if (signal.aborted) return { ok: false, status: 504, reason: `no answer within ${timeoutMs / 1000} s` };
+function failure(error: unknown, timedOut: boolean, timeoutMs: number): UpstreamFailure {
+  if (timedOut) return { ok: false, status: 504, reason: `no answer within ${timeoutMs / 1000} s` };
   const cause = error instanceof Error && error.cause instanceof Error ? error.cause.message : '';
   return { ok: false, status: 502, reason: `service unreachable${cause ? ` (${cause})` : ''}` };
 }
 
-/** The answer once its head is in; its body is read by the caller within the same limit. */
+/** The answer once its head is in; the caller reads the body within the same limit, then calls `done`. */
 export async function openUpstream(url: string, init: RequestInit, timeoutMs: number): Promise<OpenedUpstream> {
-  const signal = AbortSignal.timeout(timeoutMs);
+  // a timer of our own, cleared as soon as the answer is in: a timer left to
+  // fire holds its request in memory for the whole time limit
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  const done = () => clearTimeout(timer);
   try {
-    return { ok: true, answer: await fetch(url, { ...init, signal, redirect: 'manual' }), signal };
+    const answer = await fetch(url, { ...init, signal: controller.signal, redirect: 'manual' });
+    return { ok: true, answer, timedOut: () => timedOut, done };
   } catch (error) {
-    return upstreamFailure(error, signal, timeoutMs);
+    done();
+    return failure(error, timedOut, timeoutMs);
   }
 }
 
-export async function readWhole(answer: Response, signal: AbortSignal, timeoutMs: number): Promise<UpstreamResult> {
+export async function readWhole(opened: Extract<OpenedUpstream, { ok: true }>, timeoutMs: number): Promise<UpstreamResult> {
+  const { answer } = opened;
   try {
     const body = await answer.text();
     return { ok: true, answer: { status: answer.status, contentType: answer.headers.get('content-type') ?? 'application/json', body } };
   } catch (error) {
-    return upstreamFailure(error, signal, timeoutMs);
+    return failure(error, opened.timedOut(), timeoutMs);
+  } finally {
+    opened.done();
   }
 }
 
 export async function callUpstream(url: string, init: RequestInit, timeoutMs: number): Promise<UpstreamResult> {
   const opened = await openUpstream(url, init, timeoutMs);
-  return opened.ok ? readWhole(opened.answer, opened.signal, timeoutMs) : opened;
+  return opened.ok ? readWhole(opened, timeoutMs) : opened;
 }
