@@ -16,7 +16,6 @@ interface RedisServer {
   resume(): void;
   close(): Promise<void>;
 }
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startRedisServer } = require('../../devservices/redisServer') as { startRedisServer(): Promise<RedisServer> };
 
 const KEY = 'c0ffeec0ffeec0ffeec0ffeec0ffeec0';
