@@ -4,8 +4,8 @@
 import { CHAT_MODEL, COMPLETIONS_PATH } from '../chat/prompts';
 import { checkCompletionRequest, type ChatPromptRules } from './chatRequestShape';
 import { readLimitedBody } from './readLimitedBody';
-import { createMemoryRelayStore } from './memoryRelayStore';
 import type { Allowance, RelayStore } from './relayStore';
+import { relayStoreFor } from './relayStoreFor';
 import type { ChatBudgets, LimitSettings, ServiceSettings } from './relaySettings';
 import { checkOrigin, clientOf, preflightAnswer } from './requestPolicy';
 import { openUpstream, readWhole } from './upstream';
@@ -54,7 +54,7 @@ export interface ChatRelayOptions {
 }
 
 export function createChatRelay({ service, limits, budgets, prompts, store, timeoutMs = 60_000, now = Date.now, log = console.error }: ChatRelayOptions): Relay {
-  const state = store ?? createMemoryRelayStore({ cacheEntries: limits.cacheEntries, cacheBytes: limits.cacheBytes, now });
+  const state = store ?? relayStoreFor(limits, { lockWaitMs: timeoutMs, now, log });
   const allowancesOf = (client: string): Allowance[] => [
     { name: 'chat-minute', client, rule: { perMinute: limits.perMinute } },
     { name: 'chat-day', client, rule: { perDay: budgets.perDay } },

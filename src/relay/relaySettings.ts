@@ -23,6 +23,8 @@ export interface LimitSettings {
   /** Header this process's own web server writes each connection's address into. */
   connectionHeader: string | null;
   allowedOrigins: string[];
+  /** Redis that several servers share their cache, requests in flight and allowances through; null: this process's memory. */
+  redisUrl?: string | null;
 }
 
 /** Chat requests that reach the service in a UTC day: per client, and for the whole server. */
@@ -135,7 +137,20 @@ export function limitSettings(route: 'football' | 'chat', env: Env = process.env
     clientIpHeader: header,
     connectionHeader: headerName(env, 'RELAY_CONNECTION_HEADER'),
     allowedOrigins: origins,
+    redisUrl: redisAddress(env),
   };
+}
+
+function redisAddress(env: Env): string | null {
+  const value = text(env, 'RELAY_REDIS_URL');
+  if (value === undefined) return null;
+  try {
+    const parsed = new URL(value);
+    if ((parsed.protocol === 'redis:' || parsed.protocol === 'rediss:') && parsed.hostname) return value;
+  } catch {
+    // named below, never shown
+  }
+  throw new RelaySettingError('RELAY_REDIS_URL', 'malformed');
 }
 
 export function chatBudgets(env: Env = process.env): ChatBudgets {
