@@ -10,12 +10,15 @@ import { requireSetting, settings } from '../config/settings';
 export class FootballServiceError extends Error {
   readonly path: string;
   readonly status: number | null;
+  /** The service's own words when it said no in an answer (e.g. a season its plan does not cover). */
+  readonly serviceReason: string | null;
 
-  constructor(message: string, path: string, status: number | null = null) {
+  constructor(message: string, path: string, status: number | null = null, serviceReason: string | null = null) {
     super(message);
     this.name = 'FootballServiceError';
     this.path = path;
     this.status = status;
+    this.serviceReason = serviceReason;
   }
 }
 
@@ -36,6 +39,12 @@ function reasonsOf(errors: unknown): string {
   return '';
 }
 
+/** The reasons alone, without their field names, for a screen to show. */
+function reasonWords(errors: unknown): string {
+  const list = Array.isArray(errors) ? errors : isRecord(errors) ? Object.values(errors) : [];
+  return list.filter((reason): reason is string => typeof reason === 'string').join(' ');
+}
+
 function serviceText(body: unknown): string {
   if (!isRecord(body)) return '';
   const reasons = reasonsOf(body.errors);
@@ -53,11 +62,13 @@ export async function footballGet<T = unknown>(path: string, query: Query): Prom
   const url = `${baseUrl}${path}${search ? `?${search}` : ''}`;
 
   // the service's texts are not ours: keep the key out even if one were echoed
-  const fail = (text: string, status: number | null = null): FootballServiceError =>
+  const scrub = (text: string): string => (key ? text.split(key).join('***') : text);
+  const fail = (text: string, status: number | null = null, serviceReason: string | null = null): FootballServiceError =>
     new FootballServiceError(
-      `Football service request ${path} failed${status === null ? '' : ` (status ${status})`}: ${key ? text.split(key).join('***') : text}`,
+      `Football service request ${path} failed${status === null ? '' : ` (status ${status})`}: ${scrub(text)}`,
       path,
       status,
+      serviceReason ? scrub(serviceReason) : null,
     );
 
   let answer: Response;
@@ -88,7 +99,7 @@ export async function footballGet<T = unknown>(path: string, query: Query): Prom
   if (!answer.ok) throw fail(serviceText(body) || `HTTP error ${answer.status}`, answer.status);
   if (!isJson) throw fail('answer is not JSON', answer.status);
   const reason = serviceText(body);
-  if (reason) throw fail(reason, answer.status);
+  if (reason) throw fail(reason, answer.status, isRecord(body) ? reasonWords(body.errors) || null : null);
   if (!isRecord(body) || !('response' in body)) throw fail('answer has no "response"', answer.status);
   return body.response as T;
 }

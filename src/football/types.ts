@@ -57,6 +57,8 @@ export interface LeagueSummary {
   type: string;
   logo: string;
   country: string;
+  /** The season it plays now, from its `seasons`; absent when the answer lists none. */
+  currentSeason?: number;
 }
 
 /** A missing or malformed figure is null: the table shows an empty cell. */

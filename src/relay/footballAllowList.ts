@@ -4,6 +4,8 @@
 const ID = /^\d{1,10}$/;
 const SEASON = /^\d{4}$/;
 const DATE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
+// the service's batch form, as the Favorites tab sends it: 1 to 20 fixture ids joined by "-"
+const IDS = /^\d{1,10}(-\d{1,10}){0,19}$/;
 // two team ids, as the analysis page and the chat's lookup send them
 const H2H = /^\d{1,10}-\d{1,10}$/;
 // the chat's team search: names folded to plain letters, digits and single spaces
@@ -26,8 +28,8 @@ export const FOOTBALL_ENDPOINTS: Record<string, Endpoint> = {
   leagues: { params: { current: /^true$/ }, ttlMs: fixed(6 * HOUR) },
   // a day's list changes with kick-offs; in-play and single fixtures change by the minute
   fixtures: {
-    params: { date: DATE, league: ID, live: /^all$/, id: ID },
-    ttlMs: (query) => (query.has('live') || query.has('id') ? 15_000 : MINUTE),
+    params: { date: DATE, league: ID, live: /^all$/, id: ID, ids: IDS },
+    ttlMs: (query) => (query.has('live') || query.has('id') || query.has('ids') ? 15_000 : MINUTE),
   },
   // the analysis page's last five; the chat's next meeting, else the last one
   'fixtures/headtohead': { params: { h2h: H2H, last: /^\d{1,2}$/, next: /^\d{1,2}$/ }, ttlMs: fixed(HOUR) },

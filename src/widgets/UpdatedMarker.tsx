@@ -7,7 +7,7 @@ import { UPDATE_FAILED, updatedText } from './updatedText';
 import type { LiveRefresh } from './useLiveRefresh';
 import type { UpdateMarker } from './useUpdateMarker';
 
-type MarkerProps = Pick<UpdateMarker, 'updatedAt' | 'failed'> & LiveRefresh;
+type MarkerProps = Pick<UpdateMarker, 'updatedAt' | 'failed'> & Pick<LiveRefresh, 'refresh' | 'refreshing'>;
 
 /**
  * How old the figures are, whether the last update failed, and on the web (no pull
