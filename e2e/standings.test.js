@@ -36,6 +36,8 @@ describe('Standings tab', () => {
     await page.getByLabel('League: Premier League').waitFor();
     await rows(page).first().waitFor();
     await page.getByText(`Season ${season}`, { exact: true }).waitFor();
+    // the list draws its first rows at once and the rest right after
+    await page.waitForFunction((n) => document.querySelectorAll('[aria-label$=" points"]').length === n, expected.length);
     assert.equal(await rows(page).count(), expected.length);
     const first = expected[0];
     assert.equal(await rows(page).first().getAttribute('aria-label'), `${first.rank}. ${first.team.name}, ${first.points} points`);

@@ -160,7 +160,7 @@ describe('operations against the local service', () => {
 
   it('offers every operation on FootballServiceClient', () => {
     expect(Object.keys(FootballServiceClient).sort()).toEqual(
-      ['getAllMatches', 'getFixturesByIds', 'getLeagueStandings', 'getLeagues', 'getLiveFixtures', 'getLiveMatches', 'getMatches', 'getPredictions', 'getTeamPlayers', 'getTeamStatistics', 'getUpcomingMatches'].sort(),
+      ['getAllMatches', 'getFixture', 'getFixturesByIds', 'getLeagueStandings', 'getLeagues', 'getLiveFixtures', 'getLiveMatches', 'getMatches', 'getPredictions', 'getTeamPlayers', 'getTeamStatistics', 'getUpcomingMatches'].sort(),
     );
   });
 });

@@ -59,6 +59,11 @@ export async function getLiveFixtures(): Promise<FixtureRecord[]> {
   return readFixtures(await footballGet('/fixtures', { live: 'all' }));
 }
 
+/** One fixture as it is now, or null when the service no longer knows it. */
+export async function getFixture(fixtureId: number): Promise<FixtureRecord | null> {
+  return readFixtures(await footballGet('/fixtures', { id: fixtureId }))[0] ?? null;
+}
+
 /** Most ids the service takes in one `ids` request. */
 export const IDS_PER_REQUEST = 20;
 
@@ -94,6 +99,7 @@ export const FootballServiceClient = {
   getTeamStatistics,
   getLiveMatches,
   getLiveFixtures,
+  getFixture,
   getFixturesByIds,
   getPredictions,
 };

@@ -58,6 +58,7 @@ export async function getPredictions(fixtureId: number): Promise<PredictionBundl
       h2h: Array.isArray(h2h) ? readList(h2h, readFixture, '/fixtures/headtohead') : [],
       players: { home: homePlayers, away: awayPlayers },
       standings,
+      fixtureRecord: fixtureList.length > 0 ? readFixture(fixtureList[0]) : null,
     };
   } catch (error) {
     console.error('Error fetching predictions:', error);

@@ -130,4 +130,6 @@ export interface PredictionBundle extends PredictionEntry {
   h2h: FixtureRecord[];
   players: { home: unknown; away: unknown };
   standings: StandingRow[];
+  /** The fixture itself as the bundle found it, for its status and score; null when the service sent none. */
+  fixtureRecord?: FixtureRecord | null;
 }
