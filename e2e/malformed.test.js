@@ -102,6 +102,8 @@ describe('Malformed answers', () => {
     await page.getByRole('button', { name: 'Premier League', exact: true }).filter({ hasText: 'England' }).click();
     await page.getByLabel(`${table[2].rank}. ${table[2].team.name}, ${table[2].points} points`).waitFor();
     await page.getByLabel(`${table[1].rank}. , ${table[1].points} points`).waitFor();
+    // the list draws its first rows at once and the rest right after
+    await page.waitForFunction((n) => document.querySelectorAll('[aria-label$=" points"]').length === n, table.length - 1);
     assert.equal(await page.getByLabel(/^\d+\. .*, \d+ points$/).count(), table.length - 1);
     await expectScreenAndTabs(app, 'Live', 'Live');
   });
