@@ -149,10 +149,12 @@ describe('chat route settings', () => {
     expect(JSON.stringify(answer.body)).not.toContain(chat.url);
   });
 
-  it('passes the service\'s own refusal through, without the key', async () => {
+  it('answers the service\'s refusal of its key with its own 502, and logs it once without the key', async () => {
     process.env.CHAT_SERVICE_KEY = 'not-the-stand-in-key';
     const answer = await post(buildGeneralPrompt('x'));
-    expect(answer.status).toBe(401);
-    expect(JSON.stringify(answer.body)).not.toContain('not-the-stand-in-key');
+    expect(answer.status).toBe(502);
+    expect(answer.body).toEqual({ error: { message: 'Chat service refused the request.', type: 'server_error' } });
+    expect(consoleError.mock.calls).toEqual([[expect.stringMatching(/^Chat relay: the service answered 401/)]]);
+    expect(JSON.stringify(consoleError.mock.calls)).not.toContain('not-the-stand-in-key');
   });
 });
