@@ -7,7 +7,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { FOOTBALL_API_HOST, FOOTBALL_KEY, LOOPBACK } = require('../devservices/standInEnv');
 const { CONNECTION_HEADER, startWebServer } = require('../scripts/serveWeb');
-const { FOOTBALL_URL } = require('./harness');
+const { FOOTBALL_URL, WEB_URL, openApp, requests } = require('./harness');
 
 const DIST = process.env.E2E_DIST ?? path.resolve(__dirname, '..', 'dist');
 
@@ -56,5 +56,51 @@ describe('relay buckets on the self-hosting server', () => {
     assert.equal(await ask(4, '127.0.0.2'), 200);
     assert.equal(await ask(5, '127.0.0.2'), 200);
     assert.equal(await ask(6, '127.0.0.2'), 429);
+  });
+});
+
+/** A page on a second origin (another loopback address: another site to the browser). */
+async function startForeignSite(html) {
+  const server = http.createServer((req, res) => res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(html));
+  await new Promise((resolve) => server.listen(0, '127.0.0.2', resolve));
+  return { url: `http://127.0.0.2:${server.address().port}/`, close: () => new Promise((resolve) => server.close(resolve)) };
+}
+
+describe('a page on another site', () => {
+  // one fixture id per way in, so the stand-in's log tells which got through
+  const WAYS = { img: 990001, script: 990002, iframe: 990003, noCors: 990004, cors: 990005 };
+  const relayed = (id) => `${WEB_URL}/api/football/fixtures?id=${id}`;
+  let site;
+  let app;
+  before(async () => {
+    site = await startForeignSite(`<!doctype html><title>elsewhere</title>
+      <img src="${relayed(WAYS.img)}">
+      <script src="${relayed(WAYS.script)}"></script>
+      <iframe src="${relayed(WAYS.iframe)}"></iframe>
+      <script>
+        window.done = Promise.allSettled([
+          fetch(${JSON.stringify(relayed(WAYS.noCors))}, { mode: 'no-cors' }),
+          fetch(${JSON.stringify(relayed(WAYS.cors))}),
+        ]);
+      </script>`);
+  });
+  after(async () => {
+    await app?.close();
+    await site?.close();
+  });
+
+  it('spends nothing of the key by <img>, <script>, <iframe> or fetch, with or without CORS', async () => {
+    const asked = new Set();
+    app = await openApp(site.url);
+    app.page.on('request', (request) => asked.add(request.url()));
+    await app.page.reload({ waitUntil: 'load' });
+    await app.page.evaluate(() => window.done);
+    // the browser did send every one of them
+    assert.deepEqual(Object.values(WAYS).filter((id) => !asked.has(relayed(id))), []);
+    const reached = (await requests()).filter((entry) => Object.values(WAYS).includes(Number(entry.query?.id)));
+    assert.deepEqual(reached, []);
+    // the same request from the native app (no Origin, no fetch metadata) does reach the service
+    assert.equal((await fetch(relayed(WAYS.img))).status, 200);
+    assert.equal((await requests()).filter((entry) => Number(entry.query?.id) === WAYS.img).length, 1);
   });
 });

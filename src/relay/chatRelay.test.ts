@@ -17,6 +17,7 @@ const LIMITS: LimitSettings = {
   clientIpHeader: null,
   connectionHeader: null,
   allowedOrigins: [],
+  publicOrigins: [],
 };
 const BUDGETS = { perDay: 1000, serverPerDay: 1000 };
 // the shape check alone; the app's own prompt forms are checked with its prompt module

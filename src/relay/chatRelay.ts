@@ -48,8 +48,8 @@ export function createChatRelay({ service, limits, budgets, prompts, store, time
   ];
 
   return async function relay(request) {
-    const origin = checkOrigin(request, limits.allowedOrigins);
-    if (!origin.ok) return chatRefusal(403, 'invalid_request_error', 'This origin may not use the relay.');
+    const origin = checkOrigin(request, limits);
+    if (!origin.ok) return chatRefusal(403, 'invalid_request_error', origin.reason);
     if (request.method === 'OPTIONS') return preflightAnswer('POST', origin.headers);
     const refuse = (status: number, message: string) => chatRefusal(status, 'invalid_request_error', message, origin.headers);
     const type = request.headers.get('content-type') ?? '';

@@ -19,6 +19,7 @@ const LIMITS: LimitSettings = {
   clientIpHeader: null,
   connectionHeader: null,
   allowedOrigins: [],
+  publicOrigins: [],
 };
 
 let service: LocalService;
@@ -142,6 +143,11 @@ describe('football relay: what is refused', () => {
     expect(foreign.status).toBe(403);
     expect(foreign.body.errors).toEqual({ origin: expect.any(String) });
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+
+    // a cross-site <img> or no-cors fetch: no Origin, only fetch metadata
+    const embedded = await get('fixtures?id=1', { 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'no-cors' });
+    expect([embedded.status, embedded.body.errors]).toEqual([403, { origin: expect.any(String) }]);
+    expect(upstreamCount()).toBe(0);
 
     expect((await get('leagues?current=true')).status).toBe(200);
     expect((await get('leagues?current=true', { origin: relay!.url })).headers.get('access-control-allow-origin')).toBeNull();

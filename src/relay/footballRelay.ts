@@ -68,8 +68,8 @@ export function createFootballRelay({ service, limits, store, timeoutMs = 10_000
   return async function relay(request) {
     const url = new URL(request.url);
     const path = url.pathname.startsWith(FOOTBALL_PREFIX) ? url.pathname.slice(FOOTBALL_PREFIX.length) : '';
-    const origin = checkOrigin(request, limits.allowedOrigins);
-    if (!origin.ok) return footballRefusal(403, `/${path}`, 'origin', 'This origin may not use the relay.');
+    const origin = checkOrigin(request, limits);
+    if (!origin.ok) return footballRefusal(403, `/${path}`, 'origin', origin.reason);
     if (request.method === 'OPTIONS') return preflightAnswer('GET', origin.headers);
 
     const check = checkFootballRequest(path, url.searchParams);
