@@ -313,7 +313,7 @@ async function main() {
   const ports = readBuildPorts(dist);
   const matchesTab = ONLY !== 'analysis';
   const harnessDist = matchesTab ? buildHarness(ports) : null;
-  const services = await startStandIns({ ports });
+  const services = await startStandIns({ ports, reports: false });
   // as the browser tests: no cache, so that each run reaches the stand-in and its latency knob
   const web = await startWebServer({ dist, port: ports.web, host: LOOPBACK, env: { ...serverEnv(ports), ...TEST_RELAY_ENV } });
   const harness = harnessDist ? await startWebServer({ dist: harnessDist, host: LOOPBACK }) : null;

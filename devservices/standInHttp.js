@@ -56,7 +56,7 @@ function listen(server, { port, host, control }) {
 const timesOf = (times) => (times === undefined || times === null || times === '' ? Infinity : Number(times));
 
 /**
- * The knobs the chat and reports stand-ins share: latency, failures of the given
+ * The knobs of the chat stand-in: latency, failures of the given
  * kinds and a request log. `extra` adds to `control`, `onReset` and `state` extend them.
  */
 function createKnobs(failKinds, { extra = {}, onReset = () => {}, state = () => ({}) } = {}) {

@@ -1,7 +1,7 @@
 const assert = require('node:assert/strict');
 const { afterEach, beforeEach, describe, it } = require('node:test');
 
-const { chatControl, chatRequests, control, football, openApp, reportsControl, storedReports } = require('./harness');
+const { chatControl, chatRequests, control, football, openApp, reportsControl, reportsDatabase, storedReports } = require('./harness');
 
 const PLACEHOLDER = 'E.g., Fenerbahçe - Kayserispor match prediction?';
 const WELCOME_FIRST_LINE = '📌 Welcome! To get a match prediction, try asking like this:';
@@ -138,6 +138,10 @@ describe('AI Chat tab', () => {
     assert.equal(doc.fields.source, 'ai-chat');
     assert.ok(Date.parse(doc.fields.createdAt) >= before - 1000);
     assert.equal((await storedReports()).length, 1);
+    // the page itself may not read back or delete what it stored
+    const address = `${reportsDatabase.url}/v1/${reportsDatabase.database}/documents/${doc.path}`;
+    const statuses = await page.evaluate(async (url) => Promise.all(['GET', 'DELETE'].map(async (method) => (await fetch(url, { method })).status)), address);
+    assert.deepEqual(statuses, [403, 403]);
     assert.deepEqual(app.problems, []);
   });
 });
