@@ -3,8 +3,8 @@
 import type { StoredAnswer } from './answerCache';
 import { checkFootballRequest } from './footballAllowList';
 import { maskKey } from './maskKey';
-import { createMemoryRelayStore } from './memoryRelayStore';
-import type { RelayStore } from './relayStore';
+import type { KeptAnswer, RelayStore } from './relayStore';
+import { relayStoreFor } from './relayStoreFor';
 import type { LimitSettings, ServiceSettings } from './relaySettings';
 import { checkOrigin, clientOf, preflightAnswer } from './requestPolicy';
 import { callUpstream, type UpstreamResult } from './upstream';
@@ -55,7 +55,7 @@ function serviceErrors(body: string): string {
 }
 
 export function createFootballRelay({ service, limits, store, timeoutMs = 10_000, now = Date.now, log = console.error }: FootballRelayOptions): Relay {
-  const state = store ?? createMemoryRelayStore({ cacheEntries: limits.cacheEntries, cacheBytes: limits.cacheBytes, now });
+  const state = store ?? relayStoreFor(limits, { lockWaitMs: timeoutMs, now, log });
 
   const fetchUpstream = (path: string, query: URLSearchParams): Promise<UpstreamResult> => {
     const search = query.toString();
@@ -87,7 +87,10 @@ export function createFootballRelay({ service, limits, store, timeoutMs = 10_000
     // only requests that reach the service take a token: a kept answer or one
     // already on its way costs the service's quota nothing
     const client = clientOf(request, limits);
-    const ask = async (): Promise<JudgedResult | { retryAfterSeconds: number }> => {
+    const ask = async (): Promise<JudgedResult | { retryAfterSeconds: number } | { kept: KeptAnswer }> => {
+      // kept meanwhile by the request this one waited for, on another server too
+      const kept = limits.cache ? await state.getAnswer(check.cacheKey) : undefined;
+      if (kept) return { kept };
       const taken = await state.take([{ name: 'football-minute', client, rule: { perMinute: limits.perMinute } }]);
       if (!taken.ok) return { retryAfterSeconds: taken.retryAfterSeconds };
       const result = await fetchUpstream(check.path, check.query);
@@ -111,6 +114,7 @@ export function createFootballRelay({ service, limits, store, timeoutMs = 10_000
         'Retry-After': String(outcome.retryAfterSeconds),
       });
     }
+    if ('kept' in outcome) return answerWith(outcome.kept.answer, `public, max-age=${outcome.kept.maxAgeSeconds}`, true);
     const { result, good } = outcome;
     // the caller hears only the relay's own reason; what the service said goes to the log
     if (!result.ok) {

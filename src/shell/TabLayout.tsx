@@ -8,11 +8,12 @@ import Settings from 'lucide-react-native/icons/settings';
 import Star from 'lucide-react-native/icons/star';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import type { LucideIcon } from 'lucide-react-native';
-import { useMemo, type ComponentProps } from 'react';
+import { useMemo, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
+import { PageHead } from './PageHead';
 
 export const TABS: readonly { name: string; title: string; Icon: LucideIcon }[] = [
   { name: 'index', title: 'Matches', Icon: Calendar },
@@ -23,6 +24,16 @@ export const TABS: readonly { name: string; title: string; Icon: LucideIcon }[] 
   { name: 'favorites', title: 'Favorites', Icon: Star },
   { name: 'settings', title: 'Settings', Icon: Settings },
 ];
+
+// every screen of the group, the analysis page too, names itself in the document head
+function screenLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
+  return (
+    <>
+      <PageHead routeName={route.name} />
+      {children}
+    </>
+  );
+}
 
 function TabButton({ style, ...props }: ComponentProps<typeof PlatformPressable>) {
   return <PlatformPressable {...props} style={[style as StyleProp<ViewStyle>, styles.tabButton]} />;
@@ -48,7 +59,7 @@ export default function TabLayout() {
 
   return (
     // back from the analysis returns to the tab it was opened from, not to the first tab
-    <Tabs screenOptions={screenOptions} backBehavior="history">
+    <Tabs screenOptions={screenOptions} screenLayout={screenLayout} backBehavior="history">
       {TABS.map(({ name, title, Icon }, index) => (
         <Tabs.Screen
           key={name}
