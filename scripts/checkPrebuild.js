@@ -53,6 +53,8 @@ function prebuild(googleServices) {
     fs.copyFileSync(path.join(root, file), path.join(dir, file));
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  // the app icon that app.json names
+  fs.symlinkSync(path.join(root, 'assets'), path.join(dir, 'assets'), 'dir');
 
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   delete env.GOOGLE_SERVICES_JSON;
