@@ -52,9 +52,9 @@ function prebuild(googleServices) {
   for (const file of ['package.json', 'app.json', 'app.config.js']) {
     fs.copyFileSync(path.join(root, file), path.join(dir, file));
   }
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   // the app icon that app.json names
-  fs.symlinkSync(path.join(root, 'assets'), path.join(dir, 'assets'), 'dir');
+  fs.cpSync(path.join(root, 'assets'), path.join(dir, 'assets'), { recursive: true });
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   delete env.GOOGLE_SERVICES_JSON;
