@@ -5,7 +5,7 @@
 import Redis from 'ioredis';
 
 import { entryBytes } from './answerCache';
-import type { Allowance, KeptAnswer, RelayStore, StoredAnswer, Take } from './relayStore';
+import type { Allowance, KeptAnswer, RelayStore, Take } from './relayStore';
 
 export interface RedisStoreOptions {
   url: string;
@@ -69,7 +69,16 @@ end
 return wait
 `;
 
-const GET_ANSWER_SCRIPT = `return {redis.call('GET', KEYS[1]), redis.call('PTTL', KEYS[1])}`;
+// an answer is a hash of its three parts: the body goes in and out as it is, never re-encoded
+const GET_ANSWER_SCRIPT = `
+local parts = redis.call('HMGET', KEYS[1], 'status', 'contentType', 'body')
+return {parts[1] or false, parts[2] or false, parts[3] or false, redis.call('PTTL', KEYS[1])}
+`;
+const KEEP_ANSWER_SCRIPT = `
+redis.call('DEL', KEYS[1])
+redis.call('HSET', KEYS[1], 'status', ARGV[1], 'contentType', ARGV[2], 'body', ARGV[3])
+return redis.call('PEXPIRE', KEYS[1], ARGV[4])
+`;
 const RELEASE_SCRIPT = `if redis.call('GET', KEYS[1]) == ARGV[1] then return redis.call('DEL', KEYS[1]) end return 0`;
 
 type ScriptCall<T> = (numberOfKeys: number, ...keysAndArgs: string[]) => Promise<T>;
@@ -77,7 +86,8 @@ type ScriptCall<T> = (numberOfKeys: number, ...keysAndArgs: string[]) => Promise
 /** The scripts, sent once and run by their digest (EVALSHA) after that. */
 interface Scripts {
   relayTake: ScriptCall<number>;
-  relayGetAnswer: ScriptCall<[string | null, number]>;
+  relayGetAnswer: ScriptCall<[string | null, string | null, string | null, number]>;
+  relayKeepAnswer: ScriptCall<number>;
   relayRelease: ScriptCall<number>;
 }
 
@@ -113,6 +123,7 @@ function connectionFor(url: string, commandTimeoutMs: number, log: (line: string
   }) as Redis & Scripts;
   client.defineCommand('relayTake', { lua: TAKE_SCRIPT });
   client.defineCommand('relayGetAnswer', { lua: GET_ANSWER_SCRIPT });
+  client.defineCommand('relayKeepAnswer', { lua: KEEP_ANSWER_SCRIPT });
   client.defineCommand('relayRelease', { lua: RELEASE_SCRIPT });
   let down = false;
   let restUntil = 0;
@@ -239,20 +250,16 @@ export function createRedisRelayStore({
     async getAnswer(key) {
       const found = await attempt(() => client.relayGetAnswer(1, answerKey(key)));
       if (found === FAILED) return fallback.getAnswer(key);
-      const [text, leftMs] = found;
-      if (text === null || leftMs <= 0) return undefined;
-      try {
-        const kept: KeptAnswer = { answer: JSON.parse(text) as StoredAnswer, maxAgeSeconds: Math.max(1, Math.floor(leftMs / 1000)) };
-        return kept;
-      } catch {
-        return undefined;
-      }
+      const [status, contentType, body, leftMs] = found;
+      if (status === null || contentType === null || body === null || leftMs <= 0) return undefined;
+      const kept: KeptAnswer = { answer: { status: Number(status), contentType, body }, maxAgeSeconds: Math.max(1, Math.floor(leftMs / 1000)) };
+      return kept;
     },
 
     async keepAnswer(key, answer, ttlMs) {
       await fallback.keepAnswer(key, answer, ttlMs);
       if (entryBytes(key, answer) > cacheBytes) return;
-      await attempt(() => client.set(answerKey(key), JSON.stringify(answer), 'PX', ttlMs));
+      await attempt(() => client.relayKeepAnswer(1, answerKey(key), String(answer.status), answer.contentType, answer.body, String(Math.max(1, Math.round(ttlMs)))));
     },
 
     shareInFlight<T>(key: string, work: () => Promise<T>): Promise<T> {
