@@ -29,6 +29,8 @@ export interface RedisRelayStore extends RelayStore {
 
 // after a failed call Redis is left alone this long, so an outage costs one slow call a second at most
 const RETRY_AFTER_FAILURE_MS = 1000;
+// a server's very first requests wait this long at most for its first connection
+const FIRST_CONNECTION_WAIT_MS = 500;
 
 // one bucket or day count per key; all or none of the allowances are taken; the
 // clock is Redis's own, the same for every server
@@ -95,7 +97,7 @@ interface Connection {
   client: Redis & Scripts;
   /** Whether Redis may be asked now. */
   usable(): boolean;
-  /** Resolves once the first connection is made, or after `ms`: a server's first requests wait that little at most. */
+  /** Resolves once the first connection is made, or after `ms`: only a server's first requests wait, and that little. */
   firstConnection(ms: number): Promise<void>;
   /** A call failed: leave Redis alone for a moment, and say so once. */
   failed(): void;
@@ -129,7 +131,8 @@ function connectionFor(url: string, commandTimeoutMs: number, log: (line: string
   let restUntil = 0;
   // the address may hold a password: it is never logged
   const outage = () => {
-    if (down) return;
+    // a connection being closed on purpose is no outage
+    if (down || registry.get(url) !== connection) return;
     down = true;
     log('Relay: Redis (RELAY_REDIS_URL) cannot be reached; each server keeps its own state in memory until it is back.');
   };
@@ -148,23 +151,24 @@ function connectionFor(url: string, commandTimeoutMs: number, log: (line: string
   client.once('ready', () => {
     everReady = true;
   });
+  // one wait shared by every early request, however many come at once
+  let firstWait: Promise<void> | null = null;
+  const firstReady = (ms: number): Promise<void> =>
+    (firstWait ??= new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        client.removeListener('ready', done);
+        client.removeListener('error', done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      client.once('ready', done);
+      client.once('error', done);
+    }));
   const connection: Connection = {
     client,
     usable: () => client.status === 'ready' && Date.now() >= restUntil,
-    firstConnection(ms) {
-      if (everReady || down) return Promise.resolve();
-      return new Promise((resolve) => {
-        const timer = setTimeout(done, ms);
-        function done() {
-          clearTimeout(timer);
-          client.removeListener('ready', done);
-          client.removeListener('error', done);
-          resolve();
-        }
-        client.once('ready', done);
-        client.once('error', done);
-      });
-    },
+    firstConnection: (ms) => (everReady || down ? Promise.resolve() : firstReady(ms)),
     failed() {
       restUntil = Date.now() + RETRY_AFTER_FAILURE_MS;
       outage();
@@ -191,7 +195,8 @@ export function createRedisRelayStore({
   fallback,
   cacheBytes,
   lockWaitMs,
-  commandTimeoutMs = 200,
+  // a busy server reads answers late: less than this counts answers it has not read yet as lost
+  commandTimeoutMs = 500,
   pollMs = 20,
   prefix = 'relay:',
   log = console.error,
@@ -201,7 +206,7 @@ export function createRedisRelayStore({
   const localInFlight = new Map<string, Promise<unknown>>();
 
   async function attempt<T>(call: () => Promise<T>): Promise<T | typeof FAILED> {
-    if (!connection.usable()) await connection.firstConnection(commandTimeoutMs);
+    if (!connection.usable()) await connection.firstConnection(FIRST_CONNECTION_WAIT_MS);
     if (!connection.usable()) return FAILED;
     try {
       const value = await call();
