@@ -5,15 +5,16 @@ import { useAppStateStore } from '../state/appStateStore';
 import { darkPalette, lightInks, lightPalette } from '../state/palettes';
 import { inSafeArea } from '../widgets/testScreen';
 import AiChatScreen, { REPORT_THANKS } from './AiChatScreen';
-import { WELCOME_MESSAGE } from './chatSession';
+import { WELCOME_MESSAGE, type AnswerProgress } from './chatSession';
 import type { ChatMessage } from './prompts';
+import { QUESTION_LIMIT_TEXT, QUESTION_MAX_LENGTH } from './questionLimits';
 
-const mockAnswer = jest.fn<Promise<ChatMessage>, [string, ChatMessage]>();
+const mockAnswer = jest.fn<Promise<ChatMessage | null>, [string, ChatMessage, AnswerProgress?]>();
 const mockReport = jest.fn<Promise<void>, [string, string?]>();
 
 jest.mock('./answerQuestion', () => ({
   ERROR_TEXT: '❌ Error occurred.',
-  answerQuestion: (question: string, system: ChatMessage) => mockAnswer(question, system),
+  answerQuestion: (question: string, system: ChatMessage, progress: AnswerProgress) => mockAnswer(question, system, progress),
 }));
 jest.mock('./reportMessage', () => ({
   reportMessageToFirestore: (content: string, source?: string) => mockReport(content, source),
@@ -69,12 +70,38 @@ describe('AiChatScreen', () => {
     expect(screen.getByText('Chelsea - Arsenal, who will win?')).toBeTruthy();
     expect(screen.getByText('Typing...')).toBeTruthy();
     expect(input().props.value).toBe('');
-    expect(mockAnswer).toHaveBeenCalledWith('Chelsea - Arsenal, who will win?', expect.objectContaining({ role: 'system' }));
+    expect(mockAnswer).toHaveBeenCalledWith('Chelsea - Arsenal, who will win?', expect.objectContaining({ role: 'system' }), expect.anything());
     await act(async () => answer({ role: 'assistant', content: '**Chelsea** wins' }));
     expect(screen.getByText('**Chelsea** wins')).toBeTruthy();
     expect(screen.queryByText('Typing...')).toBeNull();
     // user messages carry no report control
     expect(screen.getAllByText('🚫 Report')).toHaveLength(2);
+  });
+
+  it('grows a streamed answer in one bubble, "Stop" in place of Send until it ends; Stop keeps what came', async () => {
+    let progress!: AnswerProgress;
+    mockAnswer.mockImplementation((_question, _system, given) => {
+      progress = given!;
+      return new Promise(() => {});
+    });
+    await show();
+    await ask('Is VAR good?');
+    expect(screen.getByText('Typing...')).toBeTruthy();
+    expect(screen.getByLabelText('Stop')).toBeTruthy();
+    expect(screen.queryByLabelText('Send')).toBeNull();
+    await act(async () => progress.onText('VAR is'));
+    expect(screen.queryByText('Typing...')).toBeNull();
+    expect(screen.getByText('VAR is')).toBeTruthy();
+    await act(async () => progress.onText('VAR is good for'));
+    expect(screen.getByText('VAR is good for')).toBeTruthy();
+    expect(bubbles('assistant-message')).toHaveLength(2);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Stop'));
+    });
+    expect(progress.signal.aborted).toBe(true);
+    expect(screen.getByLabelText('Send')).toBeTruthy();
+    expect(screen.getByText('VAR is good for')).toBeTruthy();
+    expect(bubbles('assistant-message')).toHaveLength(2);
   });
 
   it('draws user bubbles right on the accent colour with dark ink, others left on the surface, both at most 80% wide', async () => {
@@ -89,6 +116,21 @@ describe('AiChatScreen', () => {
     expect(styleOf(theirs!)).toMatchObject({ alignSelf: 'flex-start', backgroundColor: lightPalette.surface, maxWidth });
     expect(styleOf(screen.getByText('Hello'))).toMatchObject({ color: lightInks.onAccent });
     expect(styleOf(screen.getByText('An answer'))).toMatchObject({ color: lightPalette.text });
+  });
+
+  it('caps a question at 1,000 characters, and says so once the cap is reached', async () => {
+    await show();
+    expect(input().props.maxLength).toBe(QUESTION_MAX_LENGTH);
+    fireEvent.changeText(input(), 'x'.repeat(QUESTION_MAX_LENGTH - 1));
+    expect(screen.queryByText(QUESTION_LIMIT_TEXT)).toBeNull();
+    fireEvent.changeText(input(), 'x'.repeat(QUESTION_MAX_LENGTH));
+    expect(screen.getByText('A question can be at most 1,000 characters.')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Send'));
+    });
+    // sent whole, and the note goes with the text
+    expect(mockAnswer.mock.calls[0]?.[0]).toHaveLength(QUESTION_MAX_LENGTH);
+    expect(screen.queryByText(QUESTION_LIMIT_TEXT)).toBeNull();
   });
 
   it('a blank question adds nothing and stays in the field', async () => {

@@ -1,4 +1,5 @@
 import SendIcon from 'lucide-react-native/icons/send';
+import StopIcon from 'lucide-react-native/icons/square-stop';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -23,6 +24,7 @@ import { useInks, useTheme } from '../state/appStateStore';
 import { REPORT_COLORS, withAlpha } from '../state/palettes';
 import { createChatSession } from './chatSession';
 import type { ChatMessage } from './prompts';
+import { QUESTION_LIMIT_TEXT, QUESTION_MAX_LENGTH } from './questionLimits';
 import { reportMessageToFirestore } from './reportMessage';
 
 const INPUT_MIN_HEIGHT = 40;
@@ -88,7 +90,8 @@ export default function AiChatScreen() {
   const [session] = useState(() => createChatSession());
   const conversation = useStore(session, (s) => s.conversation);
   const input = useStore(session, (s) => s.input);
-  const waiting = useStore(session, (s) => s.pending > 0);
+  const waiting = useStore(session, (s) => s.typing > 0);
+  const answering = useStore(session, (s) => s.pending > 0);
   const [inputHeight, setInputHeight] = useState(INPUT_MIN_HEIGHT);
   const [placeholderHeight, setPlaceholderHeight] = useState(INPUT_MIN_HEIGHT);
   const scroller = useRef<ScrollView>(null);
@@ -150,17 +153,30 @@ export default function AiChatScreen() {
             placeholderTextColor={withAlpha(theme.text, '94')}
             style={[styles.input, { color: theme.text }, web && { height: input === '' ? placeholderHeight : inputHeight }]}
             accessibilityLabel="Message"
+            maxLength={QUESTION_MAX_LENGTH}
           />
+          {input.length >= QUESTION_MAX_LENGTH && (
+            <Text accessibilityLiveRegion="polite" style={[styles.limit, { color: secondary }]}>
+              {QUESTION_LIMIT_TEXT}
+            </Text>
+          )}
         </View>
-        <Pressable
-          onPress={() => void session.getState().handleSend()}
-          accessibilityRole="button"
-          accessibilityLabel="Send"
-          hitSlop={6}
-          style={styles.send}
-        >
-          <SendIcon size={24} color={inks.accentText} />
-        </Pressable>
+        {answering ? (
+          <Pressable onPress={() => session.getState().stop()} accessibilityRole="button" accessibilityLabel="Stop" hitSlop={6} style={[styles.send, styles.stop]}>
+            <StopIcon size={22} color={inks.accentText} />
+            <Text style={[styles.stopText, { color: inks.accentText }]}>Stop</Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            onPress={() => void session.getState().handleSend()}
+            accessibilityRole="button"
+            accessibilityLabel="Send"
+            hitSlop={6}
+            style={styles.send}
+          >
+            <SendIcon size={24} color={inks.accentText} />
+          </Pressable>
+        )}
       </View>
     </KeyboardAvoidingView>
   );
@@ -204,6 +220,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   inputBox: { flex: 1 },
+  limit: { fontSize: 12, fontFamily: 'Inter_400Regular', paddingHorizontal: 4, paddingTop: 4 },
   measure: { position: 'absolute', left: 0, right: 0, opacity: 0 },
   input: {
     minHeight: INPUT_MIN_HEIGHT,
@@ -215,4 +232,6 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   send: { height: INPUT_MIN_HEIGHT, width: 40, alignItems: 'center', justifyContent: 'center' },
+  stop: { width: 'auto', flexDirection: 'row', gap: 4, paddingHorizontal: 4 },
+  stopText: { fontSize: 14, fontFamily: 'Inter_600SemiBold' },
 });

@@ -1,17 +1,46 @@
 // POST /api/chat/v1/chat/completions: the app's completion request, checked and
-// sent on with the server's key. Chat answers are never cached.
-import { COMPLETIONS_PATH } from '../chat/prompts';
+// sent on with the server's key and model. Chat answers are never cached; a
+// streamed one is passed on event by event as it comes.
+import { CHAT_MODEL, COMPLETIONS_PATH } from '../chat/prompts';
 import { checkCompletionRequest, type ChatPromptRules } from './chatRequestShape';
 import { readLimitedBody } from './readLimitedBody';
+import { maskKey } from './maskKey';
 import type { Allowance, RelayStore } from './relayStore';
 import { relayStoreFor } from './relayStoreFor';
 import type { ChatBudgets, LimitSettings, ServiceSettings } from './relaySettings';
 import { checkOrigin, clientOf, preflightAnswer } from './requestPolicy';
-import { callUpstream } from './upstream';
+import { openUpstream, readWhole } from './upstream';
 import { chatRefusal } from './wireFormats';
 import type { Relay } from './footballRelay';
 
 export const MAX_CHAT_BODY_BYTES = 32_768;
+
+/**
+ * The streamed body as it comes; a break (the time limit, a cut connection) is
+ * logged and passed on. `finished` runs once, however it ends.
+ */
+function passedOn(body: ReadableStream<Uint8Array>, log: (line: string) => void, reason: () => string, finished: () => void): ReadableStream<Uint8Array> {
+  const reader = body.getReader();
+  return new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      try {
+        const { value, done } = await reader.read();
+        if (done) {
+          finished();
+          controller.close();
+        } else controller.enqueue(value);
+      } catch (error) {
+        log(`Chat relay: a streamed answer broke off: ${reason()}`);
+        finished();
+        controller.error(error);
+      }
+    },
+    cancel: (why) => {
+      finished();
+      return reader.cancel(why);
+    },
+  });
+}
 
 export interface ChatRelayOptions {
   service: ServiceSettings;
@@ -25,6 +54,18 @@ export interface ChatRelayOptions {
   log?: (line: string) => void;
 }
 
+/** The `type` and `code` of a chat service error, never its message. */
+function chatErrorKind(body: string): string {
+  try {
+    const { error } = JSON.parse(body) as { error?: { type?: unknown; code?: unknown } };
+    const kind = [error?.type, error?.code].filter((part) => typeof part === 'string' && /^[\w.-]{1,60}$/.test(part));
+    if (kind.length > 0) return [...new Set(kind)].join(', ');
+  } catch {
+    // not the service's error format
+  }
+  return 'no error type';
+}
+
 export function createChatRelay({ service, limits, budgets, prompts, store, timeoutMs = 60_000, now = Date.now, log = console.error }: ChatRelayOptions): Relay {
   const state = store ?? relayStoreFor(limits, { lockWaitMs: timeoutMs, now, log });
   const allowancesOf = (client: string): Allowance[] => [
@@ -35,8 +76,8 @@ export function createChatRelay({ service, limits, budgets, prompts, store, time
   ];
 
   return async function relay(request) {
-    const origin = checkOrigin(request, limits.allowedOrigins);
-    if (!origin.ok) return chatRefusal(403, 'invalid_request_error', 'This origin may not use the relay.');
+    const origin = checkOrigin(request, limits);
+    if (!origin.ok) return chatRefusal(403, 'invalid_request_error', origin.reason);
     if (request.method === 'OPTIONS') return preflightAnswer('POST', origin.headers);
     const refuse = (status: number, message: string) => chatRefusal(status, 'invalid_request_error', message, origin.headers);
     const type = request.headers.get('content-type') ?? '';
@@ -68,18 +109,35 @@ export function createChatRelay({ service, limits, budgets, prompts, store, time
 
     // sent as rebuilt from the checked parts, never the caller's text: a JSON
     // reader upstream might take a duplicate member that this check did not
-    const result = await callUpstream(
+    const opened = await openUpstream(
       `${service.baseUrl}${COMPLETIONS_PATH}`,
       {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${service.key}` },
-        body: JSON.stringify(check.request),
+        body: JSON.stringify({ ...check.request, model: service.model ?? CHAT_MODEL }),
       },
       timeoutMs,
     );
+    const answerType = opened.ok ? (opened.answer.headers.get('content-type') ?? '') : '';
+    if (opened.ok && opened.answer.ok && /^text\/event-stream\b/i.test(answerType) && opened.answer.body) {
+      const { timedOut, done } = opened;
+      const reason = () => (timedOut() ? `no whole answer within ${timeoutMs / 1000} s` : 'the service closed the connection');
+      return new Response(passedOn(opened.answer.body, log, reason, done), {
+        status: opened.answer.status,
+        // no-transform: a compressing proxy or middleware would hold the events back
+        headers: { ...origin.headers, 'Content-Type': answerType, 'Cache-Control': 'no-store, no-transform', 'X-Accel-Buffering': 'no' },
+      });
+    }
+    const result = opened.ok ? await readWhole(opened, timeoutMs) : opened;
+    // the caller hears only the relay's own reason: the service's texts may hold
+    // part of the key or the account's ids; the log gets their kind only
     if (!result.ok) {
-      log(`Chat relay: completion request failed with ${result.status}: ${result.reason}`);
+      log(maskKey(`Chat relay: completion request failed with ${result.status}: ${result.detail}`, service.key));
       return chatRefusal(result.status, 'server_error', `Chat service ${result.reason}.`, origin.headers);
+    }
+    if (result.answer.status < 200 || result.answer.status > 299) {
+      log(maskKey(`Chat relay: the service answered ${result.answer.status} (${chatErrorKind(result.answer.body)})`, service.key));
+      return chatRefusal(502, 'server_error', 'Chat service refused the request.', origin.headers);
     }
     return new Response(result.answer.body, {
       status: result.answer.status,
