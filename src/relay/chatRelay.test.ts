@@ -1,5 +1,6 @@
 /** @jest-environment ./src/football/testing/nodeHttpEnvironment.js */
 import http from 'node:http';
+import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 
 import { installNodeFetch } from '../football/testing/localFootballService';
@@ -17,6 +18,7 @@ const LIMITS: LimitSettings = {
   clientIpHeader: null,
   connectionHeader: null,
   allowedOrigins: [],
+  publicOrigins: [],
 };
 const BUDGETS = { perDay: 1000, serverPerDay: 1000 };
 // the shape check alone; the app's own prompt forms are checked with its prompt module
@@ -27,8 +29,10 @@ interface Seen {
   body: string;
 }
 
-/** A completions service that records what reaches it. */
-async function startCompletions(delayMs = 0) {
+const ANSWER = { status: 200, body: JSON.stringify({ choices: [{ message: { role: 'assistant', content: 'An answer.' } }] }) };
+
+/** A completions service that records what reaches it and gives `reply`. */
+async function startCompletions(delayMs = 0, reply = ANSWER) {
   const seen: Seen[] = [];
   const server = http.createServer((req, res) => {
     let body = '';
@@ -36,8 +40,8 @@ async function startCompletions(delayMs = 0) {
     req.on('end', () => {
       seen.push({ authorization: req.headers.authorization, body });
       setTimeout(() => {
-        res.writeHead(200, { 'content-type': 'application/json' });
-        res.end(JSON.stringify({ choices: [{ message: { role: 'assistant', content: 'An answer.' } }] }));
+        res.writeHead(reply.status, { 'content-type': 'application/json' });
+        res.end(reply.body);
       }, delayMs);
     });
   });
@@ -227,6 +231,46 @@ describe('chat relay: what is refused', () => {
   });
 });
 
+// the service's own refusals as recorded, with this test's key and a made-up organization
+const REFUSALS = [
+  ['a refused key', 401, {
+    error: {
+      message: `Incorrect API key provided: ${KEY.slice(0, 8)}*****************************${KEY.slice(-4)}. You can find your API key at https://platform.openai.com/account/api-keys.`,
+      type: 'invalid_request_error',
+      param: null,
+      code: 'invalid_api_key',
+    },
+  }, 'invalid_request_error, invalid_api_key'],
+  ['a rate limit', 429, {
+    error: {
+      message: 'Rate limit reached for default-gpt-3.5-turbo in organization org-TESTORG0123456789abcdef on requests per min. Limit: 3 / min. Please try again in 20s.',
+      type: 'requests',
+      param: null,
+      code: null,
+    },
+  }, 'requests'],
+  ['a spent quota', 429, { error: { message: 'You exceeded your current quota, please check your plan and billing details.', type: 'insufficient_quota', param: null, code: 'insufficient_quota' } }, 'insufficient_quota'],
+  ['an answer that is not its format', 500, '<html>Internal error at 10.1.2.3</html>', 'no error type'],
+] as const;
+
+describe('chat relay: the service\'s refusals', () => {
+  it.each(REFUSALS)('%s (%s) is answered 502 with a fixed reason; the log names only its kind', async (_, status, body, kind) => {
+    const refusing = await startCompletions(0, { status, body: typeof body === 'string' ? body : JSON.stringify(body) });
+    try {
+      await start({ service: { baseUrl: refusing.url, key: KEY } });
+      const answer = await post(appRequest());
+      expect(answer.status).toBe(502);
+      expect(answer.body).toEqual({ error: { message: 'Chat service refused the request.', type: 'server_error' } });
+      expect(lines).toEqual([`Chat relay: the service answered ${status} (${kind})`]);
+      for (const text of [JSON.stringify(answer.body), ...lines]) {
+        for (const part of ['org-', 'Incorrect', '10.1.2.3', '***', KEY.slice(0, 8), KEY.slice(-4)]) expect(text).not.toContain(part);
+      }
+    } finally {
+      await refusing.close();
+    }
+  });
+});
+
 /** A completions service that streams `pieces` events, `gapMs` apart, then [DONE]; `cutAfter` drops it there. */
 async function startStreaming({ pieces = 4, gapMs = 0, cutAfter = Infinity }: { pieces?: number; gapMs?: number; cutAfter?: number } = {}) {
   const seen: string[] = [];
@@ -377,5 +421,61 @@ describe('chat relay: allowances', () => {
     expect((await ask('c')).status).toBe(200);
     expect((await ask('a')).status).toBe(200);
     expect((await ask('a')).status).toBe(429);
+  });
+});
+
+/** Sends `body` a few bytes at a time, `gapMs` apart, on a connection of its own; the answer's head and time. */
+function trickle(url: string, body: string, gapMs: number, declared = Buffer.byteLength(body)) {
+  const { port } = new URL(url);
+  const started = Date.now();
+  return new Promise<{ head: string; ms: number }>((resolve, reject) => {
+    const socket = net.connect(Number(port), '127.0.0.1', () => {
+      socket.write(`POST /api/chat/v1/chat/completions HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${declared}\r\n\r\n`);
+      let at = 0;
+      const next = () => {
+        if (socket.destroyed || at >= body.length) return;
+        socket.write(body.slice(at, at + 8));
+        at += 8;
+        setTimeout(next, gapMs);
+      };
+      next();
+    });
+    let answer = '';
+    socket.on('data', (part) => {
+      answer += part;
+      if (answer.includes('\r\n\r\n')) {
+        resolve({ head: answer.slice(0, answer.indexOf('\r\n\r\n')), ms: Date.now() - started });
+        socket.destroy();
+      }
+    });
+    socket.on('error', reject);
+  });
+}
+
+describe('chat relay: time', () => {
+  it('answers a body that trickles in 408 once its time is up, and it costs nobody anything', async () => {
+    await start({ bodyTimeoutMs: 400, limits: { perMinute: 1 } });
+    const body = JSON.stringify(appRequest());
+    // declared larger than sent: the caller would hold the connection for as long as it likes
+    const { head, ms } = await trickle(relay!.url, body, 100, body.length + 1000);
+    expect(head).toMatch(/^HTTP\/1\.1 408/);
+    expect(head.toLowerCase()).toContain('connection: close');
+    expect(ms).toBeLessThan(1500);
+    expect(completions.seen).toHaveLength(0);
+    expect((await post(appRequest())).status).toBe(200);
+  });
+
+  it('counts the chat\'s time limit from the request\'s arrival, the body\'s time included', async () => {
+    const slow = await startCompletions(500);
+    try {
+      await start({ service: { baseUrl: slow.url, key: KEY }, timeoutMs: 800, bodyTimeoutMs: 2000 });
+      // about 500 ms for the body, 500 for the service: over the 800 in all
+      const body = JSON.stringify(appRequest());
+      const { head, ms } = await trickle(relay!.url, body, Math.ceil(500 / Math.ceil(body.length / 8)));
+      expect(head).toMatch(/^HTTP\/1\.1 504/);
+      expect(ms).toBeLessThan(1000);
+    } finally {
+      await slow.close();
+    }
   });
 });
