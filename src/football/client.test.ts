@@ -225,6 +225,9 @@ describe('failures', () => {
     ['an "errors" object', (s: LocalService) => s.control.fail('*', { kind: 'errors', errors: { plan: 'Free plans do not have access to this season.' } }), 'Free plans do not have access to this season.'],
     ['an "errors" list', (s: LocalService) => s.control.respond('*', { body: { errors: ['Too many requests'], response: [] } }), 'Too many requests'],
     ['an HTTP error status', (s: LocalService) => s.control.fail('*', { kind: 'status', status: 503 }), null],
+    // in relay mode: the relay's own words for a refusal, not for a failure
+    ['the relay\'s refusal', (s: LocalService) => s.control.respond('*', { status: 502, body: { errors: { relay: 'Football service refused the request.' }, response: [] } }), 'Football service refused the request.'],
+    ['the relay\'s failure', (s: LocalService) => s.control.respond('*', { status: 502, body: { errors: { relay: 'Football service could not be reached.' }, response: [] } }), null],
   ])('keeps the service\'s own words, without field names, for %s', async (_, setup, reason) => {
     await setup(ctx.service);
     const error = await getLeagueStandings(39, 2025).then(() => null, (e: unknown) => e);

@@ -2,6 +2,7 @@
 // giving the answer's `response` or failing with a FootballServiceError. In
 // relay mode the key and host are unset and the app server adds them.
 import { requireSetting, settings } from '../config/settings';
+import { FOOTBALL_SERVICE_REFUSED } from '../relay/wireFormats';
 
 /**
  * A failed request. Its message names the path, the status and the service's own
@@ -96,7 +97,9 @@ export async function footballGet<T = unknown>(path: string, query: Query): Prom
     isJson = false;
   }
 
-  if (!answer.ok) throw fail(serviceText(body) || `HTTP error ${answer.status}`, answer.status);
+  // in relay mode the service's own words stay in the server's log: the relay says that it refused
+  const relayed = isRecord(body) && isRecord(body.errors) && body.errors.relay === FOOTBALL_SERVICE_REFUSED;
+  if (!answer.ok) throw fail(serviceText(body) || `HTTP error ${answer.status}`, answer.status, relayed ? FOOTBALL_SERVICE_REFUSED : null);
   if (!isJson) throw fail('answer is not JSON', answer.status);
   const reason = serviceText(body);
   if (reason) throw fail(reason, answer.status, isRecord(body) ? reasonWords(body.errors) || null : null);

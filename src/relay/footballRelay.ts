@@ -8,7 +8,7 @@ import { relayStoreFor } from './relayStoreFor';
 import type { LimitSettings, ServiceSettings } from './relaySettings';
 import { checkOrigin, clientOf, preflightAnswer } from './requestPolicy';
 import { callUpstream, type UpstreamResult } from './upstream';
-import { footballRefusal } from './wireFormats';
+import { FOOTBALL_SERVICE_REFUSED, footballRefusal } from './wireFormats';
 
 export const FOOTBALL_PREFIX = '/api/football/';
 
@@ -123,7 +123,7 @@ export function createFootballRelay({ service, limits, store, timeoutMs = 10_000
     }
     if (!good) {
       log(maskKey(`Football relay: /${check.path} was refused by the service: ${result.answer.status} ${serviceErrors(result.answer.body)}`, service.key));
-      return footballRefusal(502, `/${check.path}`, 'relay', 'Football service refused the request.', origin.headers);
+      return footballRefusal(502, `/${check.path}`, 'relay', FOOTBALL_SERVICE_REFUSED, origin.headers);
     }
     return answerWith(result.answer, limits.cache ? `public, max-age=${Math.floor(check.ttlMs / 1000)}` : 'no-store', false);
   };
