@@ -235,15 +235,15 @@ describe('football relay: shared cache', () => {
   });
 
   it.each([
-    ['an "errors" answer with status 200', (s: LocalService) => s.control.fail('/leagues', { kind: 'errors', errors: { plan: 'Free plans do not have access.' } })],
-    ['an error status', (s: LocalService) => s.control.fail('/leagues', { kind: 'status', status: 500 })],
-    ['a body that is not JSON', (s: LocalService) => s.control.fail('/leagues', { kind: 'non-json' })],
-  ])('never keeps %s, and answers it with its own refusal, the service\'s text in the log only', async (_, failure) => {
+    ['an "errors" answer with status 200', (s: LocalService) => s.control.fail('/leagues', { kind: 'errors', errors: { plan: 'Free plans do not have access.' } }), 'Football service refused the request.'],
+    ['an error status', (s: LocalService) => s.control.fail('/leagues', { kind: 'status', status: 500 }), 'Football service answered with an error.'],
+    ['a body that is not JSON', (s: LocalService) => s.control.fail('/leagues', { kind: 'non-json' }), 'Football service answered with an error.'],
+  ])('never keeps %s, and answers it with its own refusal, the service\'s text in the log only', async (_, failure, said) => {
     await start();
     failure(service);
     const first = await get('leagues?current=true');
     expect([first.status, first.headers.get('cache-control')]).toEqual([502, 'no-store']);
-    expect(first.body.errors).toEqual({ relay: 'Football service refused the request.' });
+    expect(first.body.errors).toEqual({ relay: said });
     expect(lines).toEqual([expect.stringContaining('/leagues')]);
     service.control.reset();
     const second = await get('leagues?current=true');

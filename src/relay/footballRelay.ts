@@ -8,7 +8,7 @@ import { relayStoreFor } from './relayStoreFor';
 import type { LimitSettings, ServiceSettings } from './relaySettings';
 import { checkOrigin, clientOf, preflightAnswer } from './requestPolicy';
 import { callUpstream, type UpstreamResult } from './upstream';
-import { FOOTBALL_SERVICE_REFUSED, footballRefusal } from './wireFormats';
+import { FOOTBALL_SERVICE_FAILED, FOOTBALL_SERVICE_REFUSED, footballRefusal } from './wireFormats';
 
 export const FOOTBALL_PREFIX = '/api/football/';
 
@@ -38,6 +38,16 @@ function isGoodAnswer(answer: StoredAnswer): boolean {
     const { errors } = body;
     if (errors === undefined || errors === null) return true;
     return Array.isArray(errors) ? errors.length === 0 : typeof errors === 'object' && Object.keys(errors).length === 0;
+  } catch {
+    return false;
+  }
+}
+
+/** The service's envelope with an `errors` entry: it answered, and said no. */
+function saysNo(body: string): boolean {
+  try {
+    const parsed = JSON.parse(body) as { errors?: unknown };
+    return typeof parsed === 'object' && parsed !== null && parsed.errors !== undefined && parsed.errors !== null;
   } catch {
     return false;
   }
@@ -123,7 +133,10 @@ export function createFootballRelay({ service, limits, store, timeoutMs = 10_000
     }
     if (!good) {
       log(maskKey(`Football relay: /${check.path} was refused by the service: ${result.answer.status} ${serviceErrors(result.answer.body)}`, service.key));
-      return footballRefusal(502, `/${check.path}`, 'relay', FOOTBALL_SERVICE_REFUSED, origin.headers);
+      // a 200 with `errors` is the service saying no (a season its plan does not cover, say);
+      // anything else is its failure
+      const said = result.answer.status === 200 && saysNo(result.answer.body) ? FOOTBALL_SERVICE_REFUSED : FOOTBALL_SERVICE_FAILED;
+      return footballRefusal(502, `/${check.path}`, 'relay', said, origin.headers);
     }
     return answerWith(result.answer, limits.cache ? `public, max-age=${Math.floor(check.ttlMs / 1000)}` : 'no-store', false);
   };
