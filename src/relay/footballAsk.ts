@@ -1,0 +1,82 @@
+// One football request as the relay makes it: from the shared cache when kept,
+// joined to an identical one in flight, else sent on with the server's key after
+// `take` grants an allowance; a good answer is kept for its endpoint's time.
+import type { StoredAnswer } from './answerCache';
+import type { FootballRequestCheck } from './footballAllowList';
+import type { RelayStore, Take } from './relayStore';
+import type { LimitSettings, ServiceSettings } from './relaySettings';
+import { callUpstream, type UpstreamResult } from './upstream';
+
+export type CheckedFootballRequest = Extract<FootballRequestCheck, { ok: true }>;
+
+export type AskOutcome =
+  | { kind: 'answer'; answer: StoredAnswer; cacheControl: string; hit: boolean }
+  | { kind: 'limited'; retryAfterSeconds: number }
+  | { kind: 'failed'; status: 502 | 504; reason: string };
+
+interface JudgedResult {
+  result: UpstreamResult;
+  good: boolean;
+}
+
+/** A good answer: 2xx with no `errors` entry. The service also says no with a 200. */
+function isGoodAnswer(answer: StoredAnswer): boolean {
+  if (answer.status < 200 || answer.status > 299) return false;
+  try {
+    const body = JSON.parse(answer.body) as { errors?: unknown };
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
+    const { errors } = body;
+    if (errors === undefined || errors === null) return true;
+    return Array.isArray(errors) ? errors.length === 0 : typeof errors === 'object' && Object.keys(errors).length === 0;
+  } catch {
+    return false;
+  }
+}
+
+export interface FootballAskOptions {
+  service: ServiceSettings;
+  limits: LimitSettings;
+  state: RelayStore;
+  timeoutMs: number;
+}
+
+export function createFootballAsk({ service, limits, state, timeoutMs }: FootballAskOptions) {
+  const fetchUpstream = (path: string, query: URLSearchParams): Promise<UpstreamResult> => {
+    const search = query.toString();
+    // only the server's own headers: whatever key or host the caller sent stays here
+    const headers: Record<string, string> = { 'x-rapidapi-key': service.key };
+    if (service.host) headers['x-rapidapi-host'] = service.host;
+    return callUpstream(`${service.baseUrl}/${path}${search ? `?${search}` : ''}`, { method: 'GET', headers }, timeoutMs);
+  };
+
+  return async function askFootball(check: CheckedFootballRequest, take: () => Promise<Take>): Promise<AskOutcome> {
+    const cached = limits.cache ? await state.getAnswer(check.cacheKey) : undefined;
+    if (cached) return { kind: 'answer', answer: cached.answer, cacheControl: `public, max-age=${cached.maxAgeSeconds}`, hit: true };
+
+    // only requests that reach the service take a token: a kept answer or one
+    // already on its way costs the service's quota nothing
+    const ask = async (): Promise<JudgedResult | { retryAfterSeconds: number }> => {
+      const taken = await take();
+      if (!taken.ok) return { retryAfterSeconds: taken.retryAfterSeconds };
+      const result = await fetchUpstream(check.path, check.query);
+      // an answer is judged once, however many requests it answers
+      const good = result.ok && isGoodAnswer(result.answer);
+      if (good && limits.cache) await state.keepAnswer(check.cacheKey, result.answer, check.ttlMs);
+      return { result, good };
+    };
+    let started = false;
+    let outcome = limits.cache
+      ? await state.shareInFlight(check.cacheKey, () => {
+          started = true;
+          return ask();
+        })
+      : await ask();
+    // another client's empty bucket is not this one's: it asks with its own
+    if ('retryAfterSeconds' in outcome && !started) outcome = await ask();
+    if ('retryAfterSeconds' in outcome) return { kind: 'limited', retryAfterSeconds: outcome.retryAfterSeconds };
+    const { result, good } = outcome;
+    if (!result.ok) return { kind: 'failed', status: result.status, reason: result.reason };
+    const cacheControl = limits.cache && good ? `public, max-age=${Math.floor(check.ttlMs / 1000)}` : 'no-store';
+    return { kind: 'answer', answer: result.answer, cacheControl, hit: false };
+  };
+}
