@@ -138,7 +138,7 @@ describe('analysis route: one request for the whole page', () => {
       const gathered = await getGatheredAnalysis(withoutPrediction.id);
       expect(gathered).toEqual({ bundle: null, statistics: null });
       expect(consoleError).toHaveBeenCalledTimes(1);
-      expect(consoleError.mock.calls[0][0]).toBe('Error fetching predictions:');
+      expect(consoleError.mock.calls[0]?.[0]).toBe('Error fetching predictions:');
     } finally {
       consoleError.mockRestore();
     }
@@ -156,7 +156,7 @@ describe('analysis route: one request for the whole page', () => {
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
       expect((await getGatheredAnalysis(full.id)).bundle).toBeNull();
-      expect(String(consoleError.mock.calls[0][1])).toContain('/fixtures/lineups');
+      expect(String(consoleError.mock.calls[0]?.[1])).toContain('/fixtures/lineups');
     } finally {
       consoleError.mockRestore();
     }
