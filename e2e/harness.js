@@ -5,6 +5,7 @@ const { after, afterEach, before, beforeEach } = require('node:test');
 const { emulatorClient } = require('../devservices/firestore/emulator');
 const { FIREBASE_PROJECT_ID } = require('../devservices/standInEnv');
 const { launchBrowser } = require('./browser');
+const { TEST_LIVE_REFRESH_SECONDS } = require('../scripts/exportApp');
 const { askFootball } = require('./dayCards');
 
 const WEB_URL = process.env.E2E_WEB_URL;
@@ -21,9 +22,11 @@ after(async () => {
   await browser?.close();
 });
 
-async function openApp(path = '/', { viewport = { width: 412, height: 860 } } = {}) {
+async function openApp(path = '/', { viewport = { width: 412, height: 860 }, clock = false } = {}) {
   // days are counted in UTC in the tests, as by the stand-in's clock knob
   const context = await browser.newContext({ viewport, timezoneId: 'UTC' });
+  // a page clock the test can move on (it runs on by itself too): see nextRefresh
+  if (clock) await context.clock.install();
   const page = await context.newPage();
   const problems = [];
   const consoleErrors = [];
@@ -111,7 +114,21 @@ function onStandInAfternoon(appOf) {
   });
 }
 
+/** Moves an app opened with `clock: true` past one self-refresh interval of the test build. */
+const nextRefresh = (page) => page.clock.fastForward(Number(TEST_LIVE_REFRESH_SECONDS) * 1000);
+
+/** What the page's document says about being seen; the app reads it as its foreground state. */
+async function setPageHidden(page, hidden) {
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (isHidden ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
 module.exports = {
+  nextRefresh,
+  setPageHidden,
   day,
   onStandInAfternoon,
   WEB_URL,

@@ -3,8 +3,8 @@
 const assert = require('node:assert/strict');
 const { describe, it } = require('node:test');
 
-const { firstCards } = require('./dayCards');
-const { FOOTBALL_URL, day, football, onStandInAfternoon, openApp, respondWith, storeRecord } = require('./harness');
+const { firstCards, sectionOf } = require('./dayCards');
+const { FOOTBALL_URL, chatControl, chatRequests, day, football, onStandInAfternoon, openApp, respondWith, storeRecord } = require('./harness');
 
 const FAILED_SCREEN = 'Something went wrong';
 const clone = (value) => JSON.parse(JSON.stringify(value));
@@ -53,7 +53,7 @@ describe('Malformed answers', () => {
   onStandInAfternoon(() => app);
 
   it('Matches: the day with broken entries lists the good ones', async () => {
-    const list = (await football('/fixtures', { date: day(0) })).filter((f) => f.fixture.status.short !== 'LIVE');
+    const list = (await football('/fixtures', { date: day(0) })).filter((f) => sectionOf(f) === 'upcoming');
     await respondWith('/fixtures', malformedList(list), { date: day(0) });
     app = await openApp('/');
     const { page } = app;
@@ -143,5 +143,39 @@ describe('Malformed answers', () => {
     assert.ok((await page.getByText(away.name, { exact: true }).count()) > 0);
     assert.equal(await page.getByTestId('match-history').count(), Math.min(h2h.length, 5));
     await expectScreenAndTabs(app, 'Standings', 'League Standings');
+  });
+
+  it('AI Chat: null lineup entries and key players with line breaks and long names still get an answer', async () => {
+    await chatControl('reset');
+    const yesterday = day(-1);
+    const plain = /^[A-RT-UW-Za-rt-uw-z][A-Za-z ]{2,}$/;
+    let pair;
+    for (const match of await football('/fixtures', { date: yesterday })) {
+      const { home, away } = match.teams;
+      if (!plain.test(home.name) || !plain.test(away.name)) continue;
+      const [prediction] = await football('/predictions', { fixture: match.fixture.id });
+      const unique = async (name) => (await football('/teams', { search: name })).filter((t) => t.team.name === name).length === 1;
+      if (prediction && (await unique(home.name)) && (await unique(away.name))) {
+        pair = [home.name, away.name];
+        break;
+      }
+    }
+    assert.ok(pair, 'the stand-in has a match with a prediction between two plainly named clubs');
+    const scorer = (name, goals) => ({ player: { id: goals, name }, statistics: [{ goals: { total: goals } }] });
+    await respondWith('/fixtures/lineups', [null, { team: null, startXI: [null] }]);
+    await respondWith('/players', [null, scorer('Ali\nKoç', 9), scorer(`${'Long Name '.repeat(40)}\r\n`, 8)]);
+
+    app = await openApp('/ai-chat');
+    const { page } = app;
+    await page.getByPlaceholder('E.g., Fenerbahçe - Kayserispor match prediction?').fill(`${pair[0]} - ${pair[1]}, who will win?`);
+    await page.getByLabel('Send', { exact: true }).click();
+    await page.getByText('with match data', { exact: false }).waitFor();
+    assert.equal(await page.getByText('❌ Error occurred.').count(), 0);
+    const [request] = await chatRequests();
+    const prompt = request.body.messages[1].content;
+    assert.equal(prompt.split('\n').length, 31);
+    assert.match(prompt, /- \*\*Key Players\*\*: Ali Koç, Long Name .*…\n/);
+    await expectScreenAndTabs(app, 'Matches', 'Matches');
+    await chatControl('reset');
   });
 });

@@ -83,6 +83,8 @@ async function main() {
   console.log(`chat service stand-in:     ${services.chat.url}`);
   console.log(`Firestore emulator:        ${reports.url}  (Google's emulator with firestore.rules, ready in ${(reports.startedInMs / 1000).toFixed(1)} s)`);
   console.log(`  stored reports:          curl -H 'Authorization: Bearer owner' '${listing}'`);
+  // the address may hold a password: named, never shown
+  if (process.env.RELAY_REDIS_URL) console.log('relay state:               in Redis (RELAY_REDIS_URL)');
   printNewReports(reports);
   if (hosts.phone) {
     console.log(`\nFor the Android app (phone or emulator) at ${hosts.publicHost}: put these lines in .env.local, then run \`npm start -- --clear\`:\n`);

@@ -88,7 +88,8 @@ async function streamCompletion(req, res, answer, settings, cut) {
   for (let i = 0; i < parts.length && !gone; i += 1) {
     if (i > 0) await delay(settings.chunkMs);
     if (gone) return;
-    if (cut && i === Math.ceil(parts.length / 2)) return req.socket.destroy();
+    // once what was written is on its way, as a connection that drops mid-answer
+    if (cut && i === Math.ceil(parts.length / 2)) return res.write('', () => req.socket.destroy());
     if (i === 0) event(chunk({ role: 'assistant', content: '', refusal: null }));
     event(chunk({ content: parts[i] }));
   }

@@ -102,11 +102,9 @@ describe('getPredictionsByTeamNames', () => {
     expect(data?.bundle.teams.home.id).toBe(pair.home.id);
     expect(data?.teamIds).toEqual([pair.away.id, pair.home.id]);
     const sent = footballPaths();
-    expect(sent.slice(0, 2).sort()).toEqual(
-      [
-        ['/teams', { search: pair.away.name.toLowerCase() }],
-        ['/teams', { search: pair.home.name.toLowerCase() }],
-      ].sort(),
+    // both searches go out at once, in either order
+    expect(sent.slice(0, 2).map(([path, query]) => `${path}?${query?.search}`).sort()).toEqual(
+      [`/teams?${pair.away.name.toLowerCase()}`, `/teams?${pair.home.name.toLowerCase()}`].sort(),
     );
     expect(sent[2]).toEqual(['/fixtures/headtohead', { h2h: `${pair.away.id}-${pair.home.id}`, next: '1' }]);
     expect(sent.slice(3).find(([path]) => path === '/predictions')).toEqual(['/predictions', { fixture: String(pair.fixtureId) }]);
@@ -203,9 +201,11 @@ describe('getPredictionsByTeamNames', () => {
 describe('answerQuestion', () => {
   const ask = (question: string) => answerQuestion(question, systemMessage());
 
-  it('sends a general question in the general prompt, exactly two messages, and gives the service\'s message', async () => {
+  it('sends a general question in the general prompt, exactly two messages, and gives the streamed answer as it grows', async () => {
     const question = 'Who is the best striker in Serie A?';
-    const answer = await ask(question);
+    chat.control.setStreaming({ chunks: 6 });
+    const seen: string[] = [];
+    const answer = await answerQuestion(question, systemMessage(), { onText: (text) => seen.push(text) });
     const [request] = chat.control.requests();
     expect(chat.control.requests()).toHaveLength(1);
     expect(request).toMatchObject({ method: 'POST', path: '/v1/chat/completions', authorized: true, contentType: 'application/json' });
@@ -215,10 +215,52 @@ describe('answerQuestion', () => {
         { role: 'system', content: SYSTEM_PROMPT },
         { role: 'user', content: `You are a football expert. Answer this user query: "${question}"` },
       ],
+      stream: true,
     });
-    expect(answer).toMatchObject({ role: 'assistant', refusal: null, annotations: [] });
-    expect(answer.content).toContain(`You asked a general question: "${question}"`);
+    expect(answer?.content).toContain(`You asked a general question: "${question}"`);
+    expect(answer).toEqual({ role: 'assistant', content: seen.at(-1) });
+    expect(seen).toHaveLength(6);
+    // each text the one before with more after it
+    seen.slice(1).forEach((text, i) => expect(text.startsWith(seen[i]!) && text.length > seen[i]!.length).toBe(true));
     expect(footballPaths()).toEqual([]);
+  });
+
+  it('shows an answer that comes whole, for a stream asked of a service that ignores it, as the service sent it', async () => {
+    chat.control.setStreaming({ ignoreStream: true });
+    const seen: string[] = [];
+    const answer = await answerQuestion('Is VAR good?', systemMessage(), { onText: (text) => seen.push(text) });
+    expect(answer).toMatchObject({ role: 'assistant', refusal: null, annotations: [] });
+    expect(answer?.content).toContain('You asked a general question: "Is VAR good?"');
+    expect(seen).toEqual([]);
+  });
+
+  it('keeps the text of an answer that breaks off, with the error line under it', async () => {
+    chat.control.setStreaming({ chunks: 8 });
+    chat.control.fail('cut', { times: 1 });
+    const seen: string[] = [];
+    const answer = await answerQuestion('Is VAR good?', systemMessage(), { onText: (text) => seen.push(text) });
+    expect(seen).toHaveLength(4);
+    expect(answer).toEqual({ role: 'assistant', content: `${seen.at(-1)}\n${ERROR_TEXT}` });
+    expect(ctx.consoleError).not.toHaveBeenCalled();
+  });
+
+  it('a stopped answer is what had arrived, and nothing when nothing had', async () => {
+    chat.control.setStreaming({ firstChunkMs: 50, chunkMs: 100, chunks: 10 });
+    const stopper = new AbortController();
+    const seen: string[] = [];
+    const onText = (text: string) => {
+      seen.push(text);
+      if (seen.length === 2) stopper.abort();
+    };
+    const stopped = await answerQuestion('Is VAR good?', systemMessage(), { onText, signal: stopper.signal });
+    expect(stopped).toEqual({ role: 'assistant', content: seen[1] });
+    // stopped once the service has the question, before its first words
+    chat.control.setStreaming({ firstChunkMs: 2000 });
+    const early = new AbortController();
+    const asked = setInterval(() => chat.control.requests().length === 2 && early.abort(), 5);
+    await expect(answerQuestion('Is VAR good?', systemMessage(), { signal: early.signal })).resolves.toBeNull();
+    clearInterval(asked);
+    expect(ctx.consoleError).not.toHaveBeenCalled();
   });
 
   it.each([

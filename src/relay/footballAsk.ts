@@ -3,7 +3,7 @@
 // `take` grants an allowance; a good answer is kept for its endpoint's time.
 import type { StoredAnswer } from './answerCache';
 import type { FootballRequestCheck } from './footballAllowList';
-import type { RelayStore, Take } from './relayStore';
+import type { KeptAnswer, RelayStore, Take } from './relayStore';
 import type { LimitSettings, ServiceSettings } from './relaySettings';
 import { callUpstream, type UpstreamResult } from './upstream';
 
@@ -55,7 +55,10 @@ export function createFootballAsk({ service, limits, state, timeoutMs }: Footbal
 
     // only requests that reach the service take a token: a kept answer or one
     // already on its way costs the service's quota nothing
-    const ask = async (): Promise<JudgedResult | { retryAfterSeconds: number }> => {
+    const ask = async (): Promise<JudgedResult | { retryAfterSeconds: number } | { kept: KeptAnswer }> => {
+      // kept meanwhile by the request this one waited for, on another server too
+      const kept = limits.cache ? await state.getAnswer(check.cacheKey) : undefined;
+      if (kept) return { kept };
       const taken = await take();
       if (!taken.ok) return { retryAfterSeconds: taken.retryAfterSeconds };
       const result = await fetchUpstream(check.path, check.query);
@@ -74,6 +77,9 @@ export function createFootballAsk({ service, limits, state, timeoutMs }: Footbal
     // another client's empty bucket is not this one's: it asks with its own
     if ('retryAfterSeconds' in outcome && !started) outcome = await ask();
     if ('retryAfterSeconds' in outcome) return { kind: 'limited', retryAfterSeconds: outcome.retryAfterSeconds };
+    if ('kept' in outcome) {
+      return { kind: 'answer', answer: outcome.kept.answer, cacheControl: `public, max-age=${outcome.kept.maxAgeSeconds}`, hit: true };
+    }
     const { result, good } = outcome;
     if (!result.ok) return { kind: 'failed', status: result.status, reason: result.reason };
     const cacheControl = limits.cache && good ? `public, max-age=${Math.floor(check.ttlMs / 1000)}` : 'no-store';

@@ -4,8 +4,8 @@ import { createAnalysisGathering } from './analysisRelay';
 import type { StoredAnswer } from './answerCache';
 import { createFootballAsk } from './footballAsk';
 import { ANALYSIS_PATH, checkFootballRequest } from './footballAllowList';
-import { createMemoryRelayStore } from './memoryRelayStore';
 import type { RelayStore } from './relayStore';
+import { relayStoreFor } from './relayStoreFor';
 import type { LimitSettings, ServiceSettings } from './relaySettings';
 import { checkOrigin, clientOf, preflightAnswer } from './requestPolicy';
 import { footballRefusal } from './wireFormats';
@@ -25,7 +25,7 @@ export interface FootballRelayOptions {
 export type Relay = (request: Request) => Promise<Response>;
 
 export function createFootballRelay({ service, limits, store, timeoutMs = 10_000, now = Date.now, log = console.error }: FootballRelayOptions): Relay {
-  const state = store ?? createMemoryRelayStore({ cacheEntries: limits.cacheEntries, cacheBytes: limits.cacheBytes, now });
+  const state = store ?? relayStoreFor(limits, { lockWaitMs: timeoutMs, now, log });
   const askFootball = createFootballAsk({ service, limits, state, timeoutMs });
   // the analysis page's requests in one, from the same cache and allowances
   const gatherForAnalysis = createAnalysisGathering({ askFootball, state, limits, timeoutMs, log });

@@ -1,11 +1,14 @@
 // The relay's own settings, read from the server's environment at run time.
 // They are never EXPO_PUBLIC_: nothing here may reach the app bundle.
+import { CHAT_MODEL } from '../chat/prompts';
 
 export interface ServiceSettings {
   baseUrl: string;
   key: string;
   /** Only the football service takes a host header. */
   host?: string;
+  /** Only the chat service takes a model. */
+  model?: string;
 }
 
 export interface LimitSettings {
@@ -20,6 +23,8 @@ export interface LimitSettings {
   /** Header this process's own web server writes each connection's address into. */
   connectionHeader: string | null;
   allowedOrigins: string[];
+  /** Redis that several servers share their cache, requests in flight and allowances through; null: this process's memory. */
+  redisUrl?: string | null;
 }
 
 /** Chat requests that reach the service in a UTC day: per client, and for the whole server. */
@@ -90,10 +95,16 @@ export function footballSettings(env: Env = process.env): ServiceSettings {
   };
 }
 
+// the model the relay asks for, whatever the app names: a retired one is replaced here, not in the app
+const isModelName = (value: string): boolean => /^[A-Za-z0-9][A-Za-z0-9._:-]{0,99}$/.test(value);
+
 export function chatSettings(env: Env = process.env): ServiceSettings {
+  const model = text(env, 'CHAT_MODEL') ?? CHAT_MODEL;
+  if (!isModelName(model)) throw new RelaySettingError('CHAT_MODEL', 'malformed');
   return {
     baseUrl: baseUrl(env, 'CHAT_SERVICE_BASE_URL'),
     key: required(env, 'CHAT_SERVICE_KEY', isToken),
+    model,
   };
 }
 
@@ -126,7 +137,20 @@ export function limitSettings(route: 'football' | 'chat', env: Env = process.env
     clientIpHeader: header,
     connectionHeader: headerName(env, 'RELAY_CONNECTION_HEADER'),
     allowedOrigins: origins,
+    redisUrl: redisAddress(env),
   };
+}
+
+function redisAddress(env: Env): string | null {
+  const value = text(env, 'RELAY_REDIS_URL');
+  if (value === undefined) return null;
+  try {
+    const parsed = new URL(value);
+    if ((parsed.protocol === 'redis:' || parsed.protocol === 'rediss:') && parsed.hostname) return value;
+  } catch {
+    // named below, never shown
+  }
+  throw new RelaySettingError('RELAY_REDIS_URL', 'malformed');
 }
 
 export function chatBudgets(env: Env = process.env): ChatBudgets {

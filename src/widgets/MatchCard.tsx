@@ -3,11 +3,11 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FixtureRecord } from '../football/types';
+import { matchNow } from '../football/matchStatus';
 import { useAppStateStore, useInks, useIsFavorite, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
-import { LiveBadge } from './LiveBadge';
+import { MatchStatusArea } from './MatchStatusArea';
 import { TeamColumn } from './TeamColumn';
-import { isLiveBadge, kickoffLines } from './matchTime';
 
 export interface MatchCardProps {
   match: FixtureRecord;
@@ -33,7 +33,7 @@ function MatchCardView({ match, onPress }: MatchCardProps) {
 
   const muted = withAlpha(theme.text, '99');
   const favoriteColor = isFavorite ? inks.favorite : muted;
-  const kickoff = kickoffLines(match.fixture.date);
+  const now = matchNow(match);
 
   return (
     // Not one accessibility element: that would hide the star and "Analyze Match"
@@ -45,21 +45,12 @@ function MatchCardView({ match, onPress }: MatchCardProps) {
       accessibilityLabel={title}
       style={[styles.card, { backgroundColor: theme.surface }]}
     >
-      <View style={styles.timeArea}>
-        {isLiveBadge(match.fixture.status.short) ? (
-          <LiveBadge />
-        ) : (
-          <>
-            <Text style={[styles.date, { color: muted }]}>{kickoff.date}</Text>
-            <Text style={[styles.time, { color: muted }]}>{kickoff.time}</Text>
-          </>
-        )}
-      </View>
+      <MatchStatusArea match={match} now={now} />
 
       <View style={styles.teamsRow}>
-        <TeamColumn team={home} color={theme.text} />
+        <TeamColumn team={home} color={theme.text} bold={now.winner === 'home'} />
         <Text style={[styles.vs, { color: withAlpha(theme.text, '94') }]}>vs</Text>
-        <TeamColumn team={away} color={theme.text} />
+        <TeamColumn team={away} color={theme.text} bold={now.winner === 'away'} />
       </View>
 
       <View style={styles.buttonsRow}>
@@ -91,9 +82,6 @@ export const MatchCard = memo(MatchCardView);
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 16, marginHorizontal: 16, marginVertical: 6, gap: 12 },
-  timeArea: { alignItems: 'center', minHeight: 36, justifyContent: 'center' },
-  date: { fontFamily: 'Inter_500Medium', fontSize: 12 },
-  time: { fontFamily: 'Inter_600SemiBold', fontSize: 14 },
   teamsRow: { flexDirection: 'row', alignItems: 'center' },
   vs: { fontFamily: 'Inter_500Medium', fontSize: 14, marginHorizontal: 8 },
   buttonsRow: { flexDirection: 'row', gap: 10 },

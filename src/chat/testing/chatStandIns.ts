@@ -27,7 +27,8 @@ interface StandIn<Control> {
 
 export type ChatStandIn = StandIn<{
   setLatency(ms: number): void;
-  fail(kind: '401' | '429' | 'quota' | '500' | 'no-choices' | 'empty-choices' | 'non-json' | 'drop', options?: { times?: number }): void;
+  fail(kind: '401' | '429' | 'quota' | '500' | 'no-choices' | 'empty-choices' | 'non-json' | 'drop' | 'cut', options?: { times?: number }): void;
+  setStreaming(options: { firstChunkMs?: number; chunkMs?: number; chunks?: number; ignoreStream?: boolean }): void;
   requests(): LoggedChatRequest[];
   reset(): void;
 }>;
