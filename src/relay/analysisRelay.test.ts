@@ -22,6 +22,7 @@ const LIMITS: LimitSettings = {
   clientIpHeader: null,
   connectionHeader: null,
   allowedOrigins: [],
+  publicOrigins: [],
 };
 
 let service: LocalService;
@@ -167,7 +168,8 @@ describe('analysis route: one request for the whole page', () => {
     service.control.setLatency(200);
     const { status, body } = await analysis(`fixture=${full.id}`);
     expect(status).toBe(504);
-    expect(JSON.stringify(body.errors)).toContain('no answer within 0.3 s');
+    expect(JSON.stringify(body.errors)).toContain('did not answer in time');
+    expect(lines).toContain('Football relay: /analysis failed with 504: no answer within 0.3 s');
   });
 
   it.each([

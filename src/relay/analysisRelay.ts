@@ -66,8 +66,7 @@ export function createAnalysisGathering({ askFootball, state, limits, timeoutMs,
           throw limited;
         }
         if (outcome.kind === 'failed') {
-          log(`Football relay: /${checked.path} failed with ${outcome.status}: ${outcome.reason}`);
-          [status, body] = [outcome.status, envelopeOf(path, 'relay', `Football service ${outcome.reason}.`)];
+          [status, body] = [outcome.status, envelopeOf(path, 'relay', outcome.reason)];
         } else {
           status = outcome.answer.status;
           const parsed = parseAnswerText(outcome.answer.body);
@@ -102,7 +101,7 @@ export function createAnalysisGathering({ askFootball, state, limits, timeoutMs,
 
     if (result === 'late') {
       log(`Football relay: /${ANALYSIS_PATH} failed with 504: no answer within ${timeoutMs / 1000} s`);
-      return footballRefusal(504, `/${ANALYSIS_PATH}`, 'relay', `Football service no answer within ${timeoutMs / 1000} s.`, headers);
+      return footballRefusal(504, `/${ANALYSIS_PATH}`, 'relay', 'Football service did not answer in time.', headers);
     }
     if (limited) {
       return footballRefusal(429, `/${ANALYSIS_PATH}`, 'rateLimit', 'Too many requests, try again later.', {

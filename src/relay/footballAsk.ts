@@ -3,6 +3,7 @@
 // `take` grants an allowance; a good answer is kept for its endpoint's time.
 import type { StoredAnswer } from './answerCache';
 import type { FootballRequestCheck } from './footballAllowList';
+import { maskKey } from './maskKey';
 import type { KeptAnswer, RelayStore, Take } from './relayStore';
 import type { LimitSettings, ServiceSettings } from './relaySettings';
 import { callUpstream, type UpstreamResult } from './upstream';
@@ -12,6 +13,7 @@ export type CheckedFootballRequest = Extract<FootballRequestCheck, { ok: true }>
 export type AskOutcome =
   | { kind: 'answer'; answer: StoredAnswer; cacheControl: string; hit: boolean }
   | { kind: 'limited'; retryAfterSeconds: number }
+  /** `reason` is the relay's own fixed text for the caller; what the service said went to the log. */
   | { kind: 'failed'; status: 502 | 504; reason: string };
 
 interface JudgedResult {
@@ -33,14 +35,26 @@ function isGoodAnswer(answer: StoredAnswer): boolean {
   }
 }
 
+/** The service's own `errors`, or the start of a body that is not its envelope, for the log. */
+function serviceErrors(body: string): string {
+  try {
+    const errors = (JSON.parse(body) as { errors?: unknown }).errors;
+    if (errors !== undefined) return JSON.stringify(errors).slice(0, 500);
+  } catch {
+    // not JSON: its opening says enough
+  }
+  return JSON.stringify(body.slice(0, 200));
+}
+
 export interface FootballAskOptions {
   service: ServiceSettings;
   limits: LimitSettings;
   state: RelayStore;
   timeoutMs: number;
+  log: (line: string) => void;
 }
 
-export function createFootballAsk({ service, limits, state, timeoutMs }: FootballAskOptions) {
+export function createFootballAsk({ service, limits, state, timeoutMs, log }: FootballAskOptions) {
   const fetchUpstream = (path: string, query: URLSearchParams): Promise<UpstreamResult> => {
     const search = query.toString();
     // only the server's own headers: whatever key or host the caller sent stays here
@@ -81,8 +95,16 @@ export function createFootballAsk({ service, limits, state, timeoutMs }: Footbal
       return { kind: 'answer', answer: outcome.kept.answer, cacheControl: `public, max-age=${outcome.kept.maxAgeSeconds}`, hit: true };
     }
     const { result, good } = outcome;
-    if (!result.ok) return { kind: 'failed', status: result.status, reason: result.reason };
-    const cacheControl = limits.cache && good ? `public, max-age=${Math.floor(check.ttlMs / 1000)}` : 'no-store';
+    // the caller hears only the relay's own reason; what the service said goes to the log
+    if (!result.ok) {
+      log(maskKey(`Football relay: /${check.path} failed with ${result.status}: ${result.detail}`, service.key));
+      return { kind: 'failed', status: result.status, reason: `Football service ${result.reason}.` };
+    }
+    if (!good) {
+      log(maskKey(`Football relay: /${check.path} was refused by the service: ${result.answer.status} ${serviceErrors(result.answer.body)}`, service.key));
+      return { kind: 'failed', status: 502, reason: 'Football service refused the request.' };
+    }
+    const cacheControl = limits.cache ? `public, max-age=${Math.floor(check.ttlMs / 1000)}` : 'no-store';
     return { kind: 'answer', answer: result.answer, cacheControl, hit: false };
   };
 }

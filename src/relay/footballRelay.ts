@@ -26,15 +26,15 @@ export type Relay = (request: Request) => Promise<Response>;
 
 export function createFootballRelay({ service, limits, store, timeoutMs = 10_000, now = Date.now, log = console.error }: FootballRelayOptions): Relay {
   const state = store ?? relayStoreFor(limits, { lockWaitMs: timeoutMs, now, log });
-  const askFootball = createFootballAsk({ service, limits, state, timeoutMs });
+  const askFootball = createFootballAsk({ service, limits, state, timeoutMs, log });
   // the analysis page's requests in one, from the same cache and allowances
   const gatherForAnalysis = createAnalysisGathering({ askFootball, state, limits, timeoutMs, log });
 
   return async function relay(request) {
     const url = new URL(request.url);
     const path = url.pathname.startsWith(FOOTBALL_PREFIX) ? url.pathname.slice(FOOTBALL_PREFIX.length) : '';
-    const origin = checkOrigin(request, limits.allowedOrigins);
-    if (!origin.ok) return footballRefusal(403, `/${path}`, 'origin', 'This origin may not use the relay.');
+    const origin = checkOrigin(request, limits);
+    if (!origin.ok) return footballRefusal(403, `/${path}`, 'origin', origin.reason);
     if (request.method === 'OPTIONS') return preflightAnswer('GET', origin.headers);
     if (path === ANALYSIS_PATH) return gatherForAnalysis(request, url.searchParams, origin.headers);
 
@@ -55,10 +55,7 @@ export function createFootballRelay({ service, limits, store, timeoutMs = 10_000
         'Retry-After': String(outcome.retryAfterSeconds),
       });
     }
-    if (outcome.kind === 'failed') {
-      log(`Football relay: /${check.path} failed with ${outcome.status}: ${outcome.reason}`);
-      return footballRefusal(outcome.status, `/${check.path}`, 'relay', `Football service ${outcome.reason}.`, origin.headers);
-    }
+    if (outcome.kind === 'failed') return footballRefusal(outcome.status, `/${check.path}`, 'relay', outcome.reason, origin.headers);
     return answerWith(outcome.answer, outcome.cacheControl, outcome.hit);
   };
 }
