@@ -147,12 +147,14 @@ describe('analysis route: one request for the whole page', () => {
     expect(upstream().map((r) => r.path).sort()).toEqual(['/fixtures', '/fixtures/events', '/fixtures/lineups', '/fixtures/statistics', '/predictions']);
   });
 
-  it('a failed service answer is passed on in its place; the app fails the page as in direct mode', async () => {
+  it('a failed service answer is passed on in its place as the relay\'s own refusal; the app fails the page as in direct mode', async () => {
     await start();
     service.control.fail('/fixtures/lineups', { status: 500 });
     const { status, body } = await analysis(`fixture=${full.id}`);
     expect(status).toBe(200);
-    expect(body.response.answers.find((a) => a.request.startsWith('/fixtures/lineups'))?.status).toBe(500);
+    const lineups = body.response.answers.find((a) => a.request.startsWith('/fixtures/lineups'));
+    expect(lineups).toMatchObject({ status: 502, body: { errors: { relay: 'Football service refused the request.' } } });
+    expect(lines.some((line) => line.startsWith('Football relay: /fixtures/lineups was refused by the service: 500'))).toBe(true);
     appInRelayMode();
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
