@@ -2,6 +2,7 @@
 // each its own server with the settings under test, beside the one the app uses.
 const assert = require('node:assert/strict');
 const http = require('node:http');
+const net = require('node:net');
 const path = require('node:path');
 const { after, before, describe, it } = require('node:test');
 
@@ -143,5 +144,62 @@ describe('the chat\'s caps and budgets', () => {
     assert.equal((await post(sent, '127.0.0.2')).status, 200);
     // the server's three of the day are gone, for a client that never asked too
     assert.equal((await post(sent, '127.0.0.3')).status, 429);
+  });
+});
+
+/** Writes `parts` on a raw connection, `gapMs` apart; the answer's status line, its time, and whether it closed. */
+function rawExchange(url, parts, gapMs = 0) {
+  const { port } = new URL(url);
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), LOOPBACK);
+    let answer = '';
+    let at = 0;
+    const next = () => {
+      if (socket.destroyed || at >= parts.length) return;
+      socket.write(parts[at]);
+      at += 1;
+      setTimeout(next, gapMs);
+    };
+    socket.on('connect', next);
+    socket.on('data', (part) => (answer += part));
+    socket.on('close', () => resolve({ status: answer.split('\r\n')[0], ms: Date.now() - started }));
+    socket.on('error', reject);
+    socket.setTimeout(30_000, () => socket.destroy());
+  });
+}
+
+describe('odd and slow requests on the self-hosting server', () => {
+  let web;
+  before(async () => {
+    web = await startServer({});
+  });
+  after(() => web?.close());
+
+  it('answers TRACE and CONNECT 405 and a malformed Host 400, on pages and routes alike, logging nothing', async () => {
+    const head = (line, host = '127.0.0.1') => rawExchange(web.url, [`${line}\r\nHost: ${host}\r\nConnection: close\r\n\r\n`]).then((a) => a.status);
+    for (let n = 0; n < 20; n += 1) assert.equal(await head('TRACE /api/football/leagues?current=true HTTP/1.1'), 'HTTP/1.1 405 Method Not Allowed');
+    assert.equal(await head('TRACE / HTTP/1.1'), 'HTTP/1.1 405 Method Not Allowed');
+    assert.equal(await head('CONNECT 127.0.0.1:443 HTTP/1.1'), 'HTTP/1.1 405 Method Not Allowed');
+    for (const path of ['/api/football/leagues?current=true', '/', '/api/chat/v1/chat/completions']) {
+      assert.equal(await head(`GET ${path} HTTP/1.1`, 'a b@c/d'), 'HTTP/1.1 400 Bad Request');
+    }
+    assert.equal(await head('GET //user:pass@elsewhere/ HTTP/1.1'), 'HTTP/1.1 400 Bad Request');
+    assert.deepEqual(web.lines.filter((line) => !line.startsWith('web server listening')), []);
+  });
+
+  it('gives a chat body sent a byte a second 408 at 10 s, and a head sent as slowly the same', { timeout: 30_000 }, async () => {
+    const body = Array.from('{"model":"gpt-3.5-turbo","messages":[]}'.padEnd(4000, ' '));
+    const slowBody = rawExchange(
+      web.url,
+      ['POST /api/chat/v1/chat/completions HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 4000\r\n\r\n', ...body],
+      1000,
+    );
+    const slowHead = rawExchange(web.url, Array.from('GET /api/football/leagues?current=true HTTP/1.1\r\nHost: 127.0.0.1\r\n'), 1000);
+    const [chat, head] = await Promise.all([slowBody, slowHead]);
+    assert.equal(chat.status, 'HTTP/1.1 408 Request Timeout');
+    assert.ok(chat.ms >= 9_500 && chat.ms < 13_000, `the body was cut at ${chat.ms} ms`);
+    assert.equal(head.status, 'HTTP/1.1 408 Request Timeout');
+    assert.ok(head.ms >= 9_500 && head.ms < 13_000, `the head was cut at ${head.ms} ms`);
   });
 });
