@@ -203,3 +203,87 @@ describe('odd and slow requests on the self-hosting server', () => {
     assert.ok(head.ms >= 9_500 && head.ms < 13_000, `the head was cut at ${head.ms} ms`);
   });
 });
+
+/** A loopback port nobody listens on. */
+async function closedPort() {
+  const server = http.createServer();
+  await new Promise((resolve) => server.listen(0, LOOPBACK, resolve));
+  const { port } = server.address();
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+describe('the relay on the self-hosting server: what passes, what it says', () => {
+  const servers = [];
+  after(() => Promise.all(servers.map((web) => web.close())));
+  const serve = async (env) => {
+    const web = await startServer(env);
+    servers.push(web);
+    return web;
+  };
+
+  it('passes only the whole request forms the app sends', async () => {
+    const web = await serve({ RELAY_CACHE: 'off' });
+    const today = new Date().toISOString().slice(0, 10);
+    const before = (await requests()).length;
+    for (const form of ['leagues', 'fixtures', `fixtures?live=all&id=1&date=${today}&league=39`, 'fixtures/headtohead?last=1', 'teams/statistics?team=1']) {
+      const answer = await request(`${web.url}/api/football/${form}`);
+      assert.equal(answer.status, 400, form);
+      assert.deepEqual(Object.keys(JSON.parse(answer.text).errors), ['parameters'], form);
+    }
+    assert.equal((await requests()).length, before);
+    assert.equal((await request(`${web.url}/api/football/fixtures/headtohead?h2h=33-34&next=1`)).status, 200);
+  });
+
+  it('names neither the service\'s address nor any part of the key when a service fails or refuses it', async () => {
+    const wrongKey = 'sk-bench-wrong-0123456789abcdefghijklmnop';
+    const web = await serve({ FOOTBALL_SERVICE_BASE_URL: `http://${LOOPBACK}:${await closedPort()}`, CHAT_SERVICE_KEY: wrongKey });
+    const football = await request(`${web.url}/api/football/leagues?current=true`);
+    assert.equal(football.status, 502);
+    assert.deepEqual(JSON.parse(football.text).errors, { relay: 'Football service could not be reached.' });
+    const body = { model: 'gpt-3.5-turbo', messages: [{ role: 'system', content: (await appSystemMessage()) }, { role: 'user', content: 'You are a football expert. Answer this user query: "Is VAR good?"' }] };
+    const chat = await request(`${web.url}/api/chat/v1/chat/completions`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    assert.equal(chat.status, 502);
+    assert.deepEqual(JSON.parse(chat.text), { error: { message: 'Chat service refused the request.', type: 'server_error' } });
+    for (const text of [football.text, chat.text]) assert.doesNotMatch(text, /127\.0\.0\.1|ECONNREFUSED|Incorrect API key/);
+    const log = web.lines.join('\n');
+    assert.match(log, /ECONNREFUSED/);
+    assert.match(log, /answered 401 \(invalid_request_error, invalid_api_key\)/);
+    for (let at = 0; at + 6 <= wrongKey.length; at += 1) assert.equal(log.includes(wrongKey.slice(at, at + 6)), false);
+  });
+
+  it('keeps no answer past RELAY_CACHE_BYTES', async () => {
+    const sizes = async (forms) => Promise.all(forms.map(async (form) => (await request(`${FOOTBALL_URL}/${form}`, { headers: { 'x-rapidapi-key': FOOTBALL_KEY, 'x-rapidapi-host': FOOTBALL_API_HOST } })).text.length));
+    const forms = ['leagues?current=true', 'fixtures?id=1'];
+    const [large, small] = await sizes(forms);
+    assert.ok(large > 4 * small, `leagues ${large}, one fixture ${small}`);
+    const web = await serve({ RELAY_CACHE_BYTES: String(2 * small + 1000) });
+    const cached = async (form) => (await request(`${web.url}/api/football/${form}`)).headers['x-relay-cache'];
+    assert.equal(await cached(forms[0]), 'miss');
+    assert.equal(await cached(forms[0]), 'miss');
+    assert.equal(await cached(forms[1]), 'miss');
+    assert.equal(await cached(forms[1]), 'hit');
+  });
+
+  it('with RELAY_PUBLIC_ORIGINS set, serves only the app\'s own host', async () => {
+    const web = await serve({ RELAY_PUBLIC_ORIGINS: 'https://football.example.com' });
+    const ask = (host) => request(`${web.url}/api/football/leagues?current=true`, { headers: { host } });
+    const rebinding = await ask('rebind.example.net');
+    assert.equal(rebinding.status, 403);
+    assert.deepEqual(JSON.parse(rebinding.text).errors, { origin: 'This host is not served by the relay.' });
+    assert.equal((await ask('football.example.com')).status, 200);
+  });
+});
+
+/** The app's system message, as the chat stand-in gets it from the app. */
+async function appSystemMessage() {
+  const app = await openApp('/ai-chat');
+  try {
+    await app.page.getByPlaceholder('E.g., Fenerbahçe - Kayserispor match prediction?').fill('Is VAR good?');
+    await app.page.getByLabel('Send', { exact: true }).click();
+    await app.page.getByText('Typing...').waitFor({ state: 'detached' });
+  } finally {
+    await app.close();
+  }
+  return (await chatRequests()).at(-1).body.messages[0].content;
+}
