@@ -73,7 +73,9 @@ const getItemLayout = (_: ArrayLike<LeagueSummary> | null | undefined, index: nu
   offset: LEAGUE_ROW_HEIGHT * index,
   index,
 });
-const keyExtractor = (league: LeagueSummary) => String(league.id);
+// Rows are keyed by their place: a keystroke then updates the rows in view with
+// other leagues instead of unmounting them and mounting new ones.
+const keyExtractor = (_league: LeagueSummary, index: number) => String(index);
 
 interface LeagueSheetProps {
   leagues: readonly LeagueSummary[];
