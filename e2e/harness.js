@@ -19,9 +19,10 @@ after(async () => {
   await browser?.close();
 });
 
-async function openApp(path = '/', { viewport = { width: 412, height: 860 } } = {}) {
-  // days are counted in UTC in the tests, as by the stand-in's clock knob
-  const context = await browser.newContext({ viewport, timezoneId: 'UTC' });
+async function openApp(path = '/', { viewport = { width: 412, height: 860 }, colorScheme = 'dark' } = {}) {
+  // days are counted in UTC in the tests, as by the stand-in's clock knob; a first start takes the
+  // device's palette, dark unless a test asks for another
+  const context = await browser.newContext({ viewport, timezoneId: 'UTC', colorScheme });
   const page = await context.newPage();
   const problems = [];
   const consoleErrors = [];

@@ -42,7 +42,7 @@ describe('Matches tab', () => {
     assert.deepEqual((await requests()).filter((r) => r.query.date), []);
 
     const first = live[0];
-    await page.getByLabel(`${first.teams.home.name} vs ${first.teams.away.name}`).first().getByLabel('Analyze Match').click();
+    await page.getByLabel(`Analyze Match, ${first.teams.home.name} vs ${first.teams.away.name}`, { exact: true }).first().click();
     await page.waitForURL((url) => url.pathname === `/predictions/${first.fixture.id}`);
     assert.deepEqual(app.problems, []);
   });
@@ -121,11 +121,11 @@ describe('Matches tab', () => {
     const title = `${first.teams.home.name} vs ${first.teams.away.name}`;
     app = await openApp('/');
     const { page } = app;
-    await page.getByLabel(`Add ${title} to favorites`).first().click();
-    await page.getByLabel(`Remove ${title} from favorites`).first().waitFor();
+    await page.getByLabel(`Favorite, ${title}`, { exact: true }).first().click();
+    await page.getByLabel(`Favorited, ${title}`, { exact: true }).first().waitFor();
     assert.equal(new URL(page.url()).pathname, '/', 'the star does not open the analysis');
     await page.reload();
-    await page.getByLabel(`Remove ${title} from favorites`).first().waitFor();
+    await page.getByLabel(`Favorited, ${title}`, { exact: true }).first().waitFor();
     assert.ok((await page.getByText('Favorited', { exact: true }).count()) >= 1);
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('football-app-storage')));
     assert.deepEqual(stored.state.favoriteMatches.map((m) => m.fixture.id), [first.fixture.id]);

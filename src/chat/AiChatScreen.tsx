@@ -204,7 +204,8 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   inputBox: { flex: 1 },
-  measure: { position: 'absolute', left: 0, right: 0, opacity: 0 },
+  // only measures the placeholder: taps go through to the field below
+  measure: { position: 'absolute', left: 0, right: 0, opacity: 0, pointerEvents: 'none' },
   input: {
     minHeight: INPUT_MIN_HEIGHT,
     maxHeight: INPUT_MAX_HEIGHT,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { View } from 'react-native';
 
@@ -13,18 +13,38 @@ beforeEach(() => {
   useAppStateStore.setState({ favoriteMatches: [], isDarkMode: true, theme: darkPalette });
 });
 
+// the drawn content is silent for screen readers (the card says it in one sentence)
+const drawn = { includeHiddenElements: true };
+
 describe('time area', () => {
   it('shows the badge only for exactly "LIVE"', () => {
     render(<MatchCard match={makeFixture({ short: 'LIVE' })} onPress={noop} />);
-    expect(screen.getByText('LIVE')).toBeOnTheScreen();
-    expect(screen.queryByText('Mar 05, 2026')).toBeNull();
+    expect(screen.getByText('LIVE', drawn)).toBeOnTheScreen();
+    expect(screen.queryByText('Mar 05, 2026', drawn)).toBeNull();
   });
 
   it.each(['live', '1H', 'HT', 'FT', 'NS'])('shows date and time, no badge, for %s', (short) => {
     render(<MatchCard match={makeFixture({ short })} onPress={noop} />);
-    expect(screen.queryByText('LIVE')).toBeNull();
-    expect(screen.getByText('Mar 05, 2026')).toBeOnTheScreen();
-    expect(screen.getByText('19:45')).toBeOnTheScreen();
+    expect(screen.queryByText('LIVE', drawn)).toBeNull();
+    expect(screen.getByText('Mar 05, 2026', drawn)).toBeOnTheScreen();
+    expect(screen.getByText('19:45', drawn)).toBeOnTheScreen();
+  });
+});
+
+describe('structure for screen readers', () => {
+  it('is one card target saying the match in a sentence, with the two controls beside it, not inside', () => {
+    render(<MatchCard match={makeFixture({ home: 'Arsenal', away: 'Chelsea' })} onPress={noop} />);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual([
+      'Arsenal vs Chelsea, kick-off Mar 05, 2026 at 19:45',
+      'Favorite, Arsenal vs Chelsea',
+      'Analyze Match, Arsenal vs Chelsea',
+    ]);
+    // within() counts the button itself
+    expect(buttons.map((button) => within(button).queryAllByRole('button', drawn).length)).toEqual([1, 1, 1]);
+    // what the card draws is not read a second time
+    expect(screen.queryByText('Arsenal')).toBeNull();
+    expect(screen.getByText('Arsenal', drawn)).toBeOnTheScreen();
   });
 });
 
@@ -34,12 +54,12 @@ describe('actions', () => {
     const match = makeFixture({ id: 7, home: 'Arsenal', away: 'Chelsea' });
     render(<MatchCard match={match} onPress={onPress} />);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Add Arsenal vs Chelsea to favorites' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Favorite, Arsenal vs Chelsea' }));
     expect(onPress).not.toHaveBeenCalled();
     expect(useAppStateStore.getState().favoriteMatches).toEqual([match]);
     expect(screen.getByText('Favorited')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Remove Arsenal vs Chelsea from favorites' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Favorited, Arsenal vs Chelsea' }));
     expect(onPress).not.toHaveBeenCalled();
     expect(useAppStateStore.getState().favoriteMatches).toEqual([]);
     expect(screen.getByText('Favorite')).toBeOnTheScreen();
@@ -48,9 +68,9 @@ describe('actions', () => {
   it('runs onPress once for "Analyze Match" and for a tap on the card', () => {
     const onPress = jest.fn();
     render(<MatchCard match={makeFixture({ home: 'Arsenal' })} onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Analyze Match' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Analyze Match/ }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByText('Arsenal'));
+    fireEvent.press(screen.getByRole('button', { name: /^Arsenal vs/ }));
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
@@ -89,7 +109,7 @@ describe('favourite look', () => {
       useAppStateStore.getState().toggleTheme();
     });
     expect(screen.getByText('Analyze Match')).toHaveStyle({ color: lightInks.onAccent });
-    expect(screen.getByRole('button', { name: 'Analyze Match' })).toHaveStyle({ backgroundColor: lightPalette.accent });
+    expect(screen.getByRole('button', { name: /^Analyze Match/ })).toHaveStyle({ backgroundColor: lightPalette.accent });
   });
 });
 
@@ -110,7 +130,7 @@ describe('redraws', () => {
     const redrawn = () => new Set(onRender.mock.calls.map(([id]) => id));
     onRender.mockClear();
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Add Home 7 vs Away 7 to favorites' })[0]!);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Favorite, Home 7 vs Away 7' })[0]!);
     expect(redrawn()).toEqual(new Set(['card-7-fixture-7', 'card-59-fixture-7']));
 
     // the counter does see every card when all of them change

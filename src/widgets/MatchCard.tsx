@@ -7,7 +7,9 @@ import { useAppStateStore, useInks, useIsFavorite, useTheme } from '../state/app
 import { withAlpha } from '../state/palettes';
 import { LiveBadge } from './LiveBadge';
 import { TeamColumn } from './TeamColumn';
+import { matchSentence } from './matchSentence';
 import { isLiveBadge, kickoffLines } from './matchTime';
+import { MIN_TARGET } from './touchTarget';
 
 export interface MatchCardProps {
   match: FixtureRecord;
@@ -36,37 +38,35 @@ function MatchCardView({ match, onPress }: MatchCardProps) {
   const kickoff = kickoffLines(match.fixture.date);
 
   return (
-    // Not one accessibility element: that would hide the star and "Analyze Match"
-    // (the same action as the card) from screen readers.
-    <Pressable
-      onPress={onPress}
-      accessible={false}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      style={[styles.card, { backgroundColor: theme.surface }]}
-    >
-      <View style={styles.timeArea}>
-        {isLiveBadge(match.fixture.status.short) ? (
-          <LiveBadge />
-        ) : (
-          <>
-            <Text style={[styles.date, { color: muted }]}>{kickoff.date}</Text>
-            <Text style={[styles.time, { color: muted }]}>{kickoff.time}</Text>
-          </>
-        )}
+    // The whole card opens the analysis through a pressable laid under its content, so that
+    // the star and "Analyze Match" are its siblings, never buttons inside a button. It says
+    // the card in one sentence; the drawn content beside it stays silent.
+    <View style={[styles.card, { backgroundColor: theme.surface }]}>
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={matchSentence(match)} style={styles.cardTarget} />
+      <View style={styles.content} aria-hidden>
+        <View style={styles.timeArea}>
+          {isLiveBadge(match.fixture.status.short) ? (
+            <LiveBadge />
+          ) : (
+            <>
+              <Text style={[styles.date, { color: muted }]}>{kickoff.date}</Text>
+              <Text style={[styles.time, { color: muted }]}>{kickoff.time}</Text>
+            </>
+          )}
+        </View>
+
+        <View style={styles.teamsRow}>
+          <TeamColumn team={home} color={theme.text} />
+          <Text style={[styles.vs, { color: withAlpha(theme.text, '94') }]}>vs</Text>
+          <TeamColumn team={away} color={theme.text} />
+        </View>
       </View>
 
-      <View style={styles.teamsRow}>
-        <TeamColumn team={home} color={theme.text} />
-        <Text style={[styles.vs, { color: withAlpha(theme.text, '94') }]}>vs</Text>
-        <TeamColumn team={away} color={theme.text} />
-      </View>
-
-      <View style={styles.buttonsRow}>
+      <View style={styles.buttonsRow} pointerEvents="box-none">
         <Pressable
           onPress={toggleFavorite}
           accessibilityRole="button"
-          accessibilityLabel={isFavorite ? `Remove ${title} from favorites` : `Add ${title} to favorites`}
+          accessibilityLabel={`${isFavorite ? 'Favorited' : 'Favorite'}, ${title}`}
           accessibilityState={{ selected: isFavorite }}
           style={[styles.button, { backgroundColor: theme.background }]}
         >
@@ -76,13 +76,13 @@ function MatchCardView({ match, onPress }: MatchCardProps) {
         <Pressable
           onPress={onPress}
           accessibilityRole="button"
-          accessibilityLabel="Analyze Match"
+          accessibilityLabel={`Analyze Match, ${title}`}
           style={[styles.button, { backgroundColor: theme.accent }]}
         >
           <Text style={[styles.buttonText, { color: inks.onAccent }]}>Analyze Match</Text>
         </Pressable>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -91,6 +91,9 @@ export const MatchCard = memo(MatchCardView);
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 16, marginHorizontal: 16, marginVertical: 6, gap: 12 },
+  cardTarget: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 12 },
+  // taps on the drawn content reach the card's pressable below it
+  content: { gap: 12, pointerEvents: 'none' },
   timeArea: { alignItems: 'center', minHeight: 36, justifyContent: 'center' },
   date: { fontFamily: 'Inter_500Medium', fontSize: 12 },
   time: { fontFamily: 'Inter_600SemiBold', fontSize: 14 },
@@ -103,7 +106,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    minHeight: 44,
+    minHeight: MIN_TARGET,
     borderRadius: 8,
     paddingHorizontal: 8,
   },
