@@ -32,8 +32,9 @@ describe('palette of the device', () => {
     const { page } = app;
     const toggle = page.getByRole('switch', { name: 'Dark Mode' });
     await toggle.waitFor();
+    // the page is drawn as the server drew it, then takes the device's palette
+    await untilBar(page, LIGHT_BAR);
     assert.equal(await toggle.isChecked(), false);
-    assert.equal(await barColour(page), LIGHT_BAR);
 
     await page.emulateMedia({ colorScheme: 'dark' });
     await untilBar(page, DARK_BAR);

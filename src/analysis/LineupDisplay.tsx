@@ -12,7 +12,8 @@ function PlayerList({ entries, label }: { entries: unknown; label: string }) {
   const list: unknown[] = Array.isArray(entries) ? entries : [];
   return (
     // its own scrolling column, so a long list never stretches the page
-    <ScrollView style={styles.list} nestedScrollEnabled accessibilityLabel={label}>
+    // focusable: a box of text alone is otherwise out of the keyboard's reach
+    <ScrollView style={styles.list} nestedScrollEnabled accessibilityLabel={label} focusable>
       {list.map((entry, index) => {
         const player = (entry as { player?: Record<string, unknown> } | null)?.player;
         const number = shownText(player?.number);

@@ -24,8 +24,9 @@ import { REPORT_COLORS, withAlpha } from '../state/palettes';
 import { createChatSession } from './chatSession';
 import type { ChatMessage } from './prompts';
 import { reportMessageToFirestore } from './reportMessage';
+import { MIN_TARGET, TARGET } from '../widgets/touchTarget';
 
-const INPUT_MIN_HEIGHT = 40;
+const INPUT_MIN_HEIGHT = MIN_TARGET;
 const INPUT_MAX_HEIGHT = 120;
 const fit = (height: number) => Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, Math.ceil(height)));
 const PLACEHOLDER = 'E.g., Fenerbahçe - Kayserispor match prediction?';
@@ -70,10 +71,11 @@ const Bubble = memo(function Bubble({ message, index, maxWidth }: BubbleProps) {
           onPress={() => reportMessage(index, message)}
           accessibilityRole="button"
           accessibilityLabel="Report"
-          hitSlop={6}
-          style={styles.report}
+          style={styles.reportTarget}
         >
-          <Text style={styles.reportText}>🚫 Report</Text>
+          <View style={styles.report}>
+            <Text style={styles.reportText}>🚫 Report</Text>
+          </View>
         </Pressable>
       )}
     </View>
@@ -117,7 +119,7 @@ export default function AiChatScreen() {
         <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]} numberOfLines={1}>
           Football Expert Chat
         </Text>
-        <Pressable onPress={() => session.getState().clearChat()} accessibilityRole="button" style={styles.clear} hitSlop={8}>
+        <Pressable onPress={() => session.getState().clearChat()} accessibilityRole="button" style={styles.clear}>
           <Trash2 size={18} color={inks.accentText} />
           <Text style={[styles.clearText, { color: inks.accentText }]}>Clear Chat</Text>
         </Pressable>
@@ -129,10 +131,13 @@ export default function AiChatScreen() {
         onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: true })}
         keyboardShouldPersistTaps="handled"
       >
-        {shown.map((message, index) => (
-          <Bubble key={index} message={message} index={index} maxWidth={width * 0.8} />
-        ))}
-        {waiting && <Text style={[styles.typing, { color: secondary }]}>Typing...</Text>}
+        {/* new answers are announced without breaking into what is being read */}
+        <View accessibilityLiveRegion="polite" style={styles.messages}>
+          {shown.map((message, index) => (
+            <Bubble key={index} message={message} index={index} maxWidth={width * 0.8} />
+          ))}
+          {waiting && <Text style={[styles.typing, { color: secondary }]}>Typing...</Text>}
+        </View>
       </ScrollView>
       <View style={[styles.inputBar, { backgroundColor: theme.surface, borderTopColor: theme.border, paddingBottom: 10 + insets.bottom }]}>
         <View style={styles.inputBox}>
@@ -156,7 +161,6 @@ export default function AiChatScreen() {
           onPress={() => void session.getState().handleSend()}
           accessibilityRole="button"
           accessibilityLabel="Send"
-          hitSlop={6}
           style={styles.send}
         >
           <SendIcon size={24} color={inks.accentText} />
@@ -177,17 +181,18 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   title: { flexShrink: 1, fontSize: 20, fontFamily: 'Inter_700Bold' },
-  clear: { flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 12 },
+  clear: { ...TARGET, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginLeft: 12 },
   clearText: { fontSize: 14, fontFamily: 'Inter_600SemiBold' },
   conversation: { flex: 1 },
-  conversationContent: { padding: 12, gap: 10 },
+  conversationContent: { padding: 12 },
+  messages: { gap: 10 },
   bubble: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 9 },
   mine: { alignSelf: 'flex-end', borderBottomRightRadius: 4 },
   theirs: { alignSelf: 'flex-start', borderBottomLeftRadius: 4 },
   messageText: { fontSize: 15, lineHeight: 21, fontFamily: 'Inter_400Regular' },
+  // a 48 dp target around the small pill; it reaches into the bubble's bottom padding
+  reportTarget: { ...TARGET, alignSelf: 'flex-end', justifyContent: 'center', marginBottom: -9 },
   report: {
-    alignSelf: 'flex-end',
-    marginTop: 8,
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 10,
@@ -215,5 +220,5 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     textAlignVertical: 'top',
   },
-  send: { height: INPUT_MIN_HEIGHT, width: 40, alignItems: 'center', justifyContent: 'center' },
+  send: { ...TARGET, alignItems: 'center', justifyContent: 'center' },
 });

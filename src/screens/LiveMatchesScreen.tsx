@@ -27,8 +27,10 @@ import type { FixtureRecord } from '../football/types';
 import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha, type PaletteInks, type ThemePalette } from '../state/palettes';
 import { refreshColors } from '../widgets/refreshColors';
+import { matchSentence } from '../widgets/matchSentence';
 import { TeamColumn } from '../widgets/TeamColumn';
 import { leagueRoundLine, liveMinute, refereeLine, scoreLine, venueLine } from './liveMatchText';
+import { TARGET } from '../widgets/touchTarget';
 
 const DIM = 'rgba(0, 0, 0, 0.5)';
 
@@ -44,22 +46,30 @@ const LiveScoreCard = memo(function LiveScoreCard({ match, onOpen }: LiveScoreCa
   const { home, away } = match.teams;
   return (
     <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
-      <View style={styles.leagueRow}>
-        <Image source={{ uri: match.league.logo }} style={styles.leagueLogo} accessibilityIgnoresInvertColors />
-        <Text style={[styles.leagueName, { color: theme.text }]} numberOfLines={1}>
-          {match.league.name}
-        </Text>
-      </View>
-      <View style={styles.teamsRow}>
-        <TeamColumn team={home} color={theme.text} />
-        <View style={styles.scoreBlock}>
-          <Text style={[styles.score, { color: inks.accentText }]}>{scoreLine(match.goals)}</Text>
-          <View style={styles.minuteRow}>
-            <Clock size={14} color={secondary} />
-            <Text style={[styles.minute, { color: secondary }]}>{liveMinute(match.fixture.status)}</Text>
-          </View>
+      {/* read as one sentence, again when the score changes */}
+      <View
+        accessible
+        accessibilityLabel={`${match.league.name}: ${matchSentence(match)}`}
+        accessibilityLiveRegion="polite"
+        style={styles.summary}
+      >
+        <View style={styles.leagueRow}>
+          <Image source={{ uri: match.league.logo }} style={styles.leagueLogo} accessibilityIgnoresInvertColors />
+          <Text style={[styles.leagueName, { color: theme.text }]} numberOfLines={1}>
+            {match.league.name}
+          </Text>
         </View>
-        <TeamColumn team={away} color={theme.text} />
+        <View style={styles.teamsRow}>
+          <TeamColumn team={home} color={theme.text} />
+          <View style={styles.scoreBlock}>
+            <Text style={[styles.score, { color: inks.accentText }]}>{scoreLine(match.goals)}</Text>
+            <View style={styles.minuteRow}>
+              <Clock size={14} color={secondary} />
+              <Text style={[styles.minute, { color: secondary }]}>{liveMinute(match.fixture.status)}</Text>
+            </View>
+          </View>
+          <TeamColumn team={away} color={theme.text} />
+        </View>
       </View>
       <Pressable
         onPress={() => onOpen(match)}
@@ -211,6 +221,7 @@ const styles = StyleSheet.create({
   // grows to the screen so an empty list can still be pulled
   listContent: { flexGrow: 1, padding: 16, gap: 12 },
   card: { borderWidth: 1, borderRadius: 12, padding: 16, gap: 12 },
+  summary: { gap: 12 },
   leagueRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   leagueLogo: { width: 20, height: 20, resizeMode: 'contain' },
   leagueName: { flex: 1, fontFamily: 'Inter_500Medium', fontSize: 13 },
@@ -219,7 +230,7 @@ const styles = StyleSheet.create({
   score: { fontFamily: 'Inter_700Bold', fontSize: 24 },
   minuteRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   minute: { fontFamily: 'Inter_500Medium', fontSize: 12 },
-  detailsButton: { minHeight: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  detailsButton: { ...TARGET, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontFamily: 'Inter_600SemiBold', fontSize: 15 },
   dim: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
   panel: { width: '100%', borderRadius: 16 },
@@ -227,5 +238,5 @@ const styles = StyleSheet.create({
   sheetTitle: { fontFamily: 'Inter_700Bold', fontSize: 20, textAlign: 'center' },
   detailLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   detailText: { flex: 1, fontFamily: 'Inter_400Regular', fontSize: 15 },
-  closeButton: { alignSelf: 'center', minHeight: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 6 },
+  closeButton: { ...TARGET, alignSelf: 'center', borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 6 },
 });

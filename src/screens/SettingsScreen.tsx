@@ -9,6 +9,7 @@ import { settings } from '../config/settings';
 import { useIsDarkMode, useInks, useTheme, useToggleTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { legalLinks } from './settingsLinks';
+import { MIN_TARGET } from '../widgets/touchTarget';
 
 const THUMB = '#ffffff';
 // react-native-web colours the "on" thumb from a prop of its own
@@ -52,14 +53,19 @@ export default function SettingsScreen() {
           <ModeIcon size={22} color={inks.accentText} />
           <Text style={[styles.labelText, { color: theme.text }]}>Dark Mode</Text>
         </View>
-        <Switch
-          value={isDarkMode}
-          onValueChange={toggleTheme}
-          accessibilityLabel="Dark Mode"
-          trackColor={{ false: theme.border, true: theme.accent }}
-          thumbColor={THUMB}
-          {...webThumb}
-        />
+        {/* The switch is smaller than a finger: the pressable around it takes the taps (a
+            screen reader and the keyboard still reach the switch itself). */}
+        <Pressable onPress={toggleTheme} accessible={false} focusable={false} style={styles.switchTarget}>
+          <Switch
+            value={isDarkMode}
+            onValueChange={toggleTheme}
+            accessibilityLabel="Dark Mode"
+            trackColor={{ false: theme.border, true: theme.accent }}
+            thumbColor={THUMB}
+            style={styles.switch}
+            {...webThumb}
+          />
+        </Pressable>
       </View>
 
       <View style={styles.links}>
@@ -95,10 +101,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     marginTop: 16,
   },
+  switchTarget: { minWidth: 64, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
+  switch: { pointerEvents: 'none' },
   settingLabel: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   labelText: { fontFamily: 'Inter_500Medium', fontSize: 16 },
   links: { padding: 16, gap: 12 },
   linkCard: {
+    minWidth: MIN_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -132,6 +132,9 @@ export default function StandingsScreen() {
           getItemLayout={getItemLayout}
           initialNumToRender={15}
           windowSize={5}
+          // the rows take no focus: the keyboard scrolls the table itself
+          focusable
+          accessibilityLabel="League table"
         />
       </View>
     );

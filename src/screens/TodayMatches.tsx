@@ -30,6 +30,7 @@ import { ALL_LEAGUES, getSelectedLeagueName } from '../widgets/leagueSearch';
 import { MatchCard } from '../widgets/MatchCard';
 import { usePerIdCallback } from '../widgets/usePerIdCallback';
 import { LOAD_MORE_STEP, pickFeaturedLeagues, splitSections } from './matchLists';
+import { TARGET } from '../widgets/touchTarget';
 
 const SCREEN_NAME = 'TodayMatches';
 
@@ -80,14 +81,20 @@ const LiveRow = memo(function LiveRow({ match, onPress }: RowProps) {
 
 function SectionHeader({ section }: { section: SectionListData<FixtureRecord, DaySection> }) {
   const theme = useTheme();
+  const count = `${section.data.length} matches`;
   return (
-    <View style={styles.sectionHeader}>
+    <View
+      style={styles.sectionHeader}
+      accessible
+      accessibilityRole="header"
+      accessibilityLabel={`${section.key === 'live' ? 'Live' : 'Upcoming'}, ${count}`}
+    >
       {section.key === 'live' ? (
         <LiveBadge />
       ) : (
         <Text style={[styles.sectionTitle, { color: theme.text }]}>Upcoming</Text>
       )}
-      <Text style={[styles.sectionCount, { color: withAlpha(theme.text, '99') }]}>{`${section.data.length} matches`}</Text>
+      <Text style={[styles.sectionCount, { color: withAlpha(theme.text, '99') }]}>{count}</Text>
     </View>
   );
 }
@@ -313,7 +320,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    minHeight: 44,
+    ...TARGET,
     maxWidth: '60%',
     borderRadius: 22,
     paddingHorizontal: 14,
@@ -340,12 +347,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    minHeight: 44,
+    ...TARGET,
     marginHorizontal: 16,
     marginBottom: 8,
     borderRadius: 8,
   },
   analyzeText: { fontFamily: 'Inter_600SemiBold', fontSize: 15 },
-  loadMore: { alignSelf: 'center', minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 16 },
+  loadMore: { ...TARGET, alignSelf: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   loadMoreText: { fontFamily: 'Inter_600SemiBold', fontSize: 15 },
 });

@@ -1,4 +1,4 @@
-import { Tabs } from 'expo-router/js-tabs';
+import { BottomTabBar, Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import BarChart3 from 'lucide-react-native/icons/chart-bar';
 import Calendar from 'lucide-react-native/icons/calendar';
@@ -8,8 +8,8 @@ import Settings from 'lucide-react-native/icons/settings';
 import Star from 'lucide-react-native/icons/star';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import type { LucideIcon } from 'lucide-react-native';
-import { useMemo, type ComponentProps } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useMemo, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
@@ -27,6 +27,21 @@ export const TABS: readonly { name: string; title: string; Icon: LucideIcon }[] 
 function TabButton({ style, ...props }: ComponentProps<typeof PlatformPressable>) {
   return <PlatformPressable {...props} style={[style as StyleProp<ViewStyle>, styles.tabButton]} />;
 }
+
+// Landmarks: the bar is the navigation, each screen the main content.
+function NavigationBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Tabs">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+const renderTabBar = (props: BottomTabBarProps) => <NavigationBar {...props} />;
+const screenLayout = ({ children }: { children: ReactNode }) => (
+  <View role="main" style={styles.main}>
+    {children}
+  </View>
+);
 
 export default function TabLayout() {
   const theme = useTheme();
@@ -48,7 +63,7 @@ export default function TabLayout() {
 
   return (
     // back from the analysis returns to the tab it was opened from, not to the first tab
-    <Tabs screenOptions={screenOptions} backBehavior="history">
+    <Tabs screenOptions={screenOptions} backBehavior="history" tabBar={renderTabBar} screenLayout={screenLayout}>
       {TABS.map(({ name, title, Icon }, index) => (
         <Tabs.Screen
           key={name}
@@ -69,4 +84,5 @@ export default function TabLayout() {
 
 const styles = StyleSheet.create({
   tabButton: { paddingHorizontal: 0 },
+  main: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Appearance } from 'react-native';
+import { Appearance, Platform } from 'react-native';
 import { create } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
@@ -53,9 +53,10 @@ function parseStored(text: string): { value: unknown; version: number } | undefi
 export const appStateStorage: PersistStorage<StoredState> = {
   async getItem(name) {
     const text = await AsyncStorage.getItem(name);
-    if (text === null) return null;
-    const parsed = parseStored(text);
     const device = Appearance.getColorScheme();
+    // nothing stored yet: the device's palette, taken here like a stored one
+    if (text === null) return { state: startState(device), version: STORE_VERSION };
+    const parsed = parseStored(text);
     const restored = parsed ? restoreState(parsed.value, device) : { state: startState(device), damaged: true };
     if (restored.damaged) {
       try {
@@ -82,7 +83,8 @@ export const appStateStorage: PersistStorage<StoredState> = {
 export const useAppStateStore = create<AppState>()(
   persist(
     (set, get) => ({
-      ...startState(Appearance.getColorScheme()),
+      // a web page is drawn first as the server drew it, which knows no device: the read sets it
+      ...startState(Platform.OS === 'web' ? null : Appearance.getColorScheme()),
       addFavoriteMatch: (match) => set((state) => ({ favoriteMatches: [...state.favoriteMatches, match] })),
       removeFavoriteMatch: (fixtureId) =>
         set((state) => ({ favoriteMatches: state.favoriteMatches.filter((m) => m.fixture.id !== fixtureId) })),

@@ -18,6 +18,7 @@ import type { ThemePalette } from '../state/palettes';
 import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { ALL_LEAGUES, ALL_LEAGUES_LABEL, filterLeagues, getSelectedLeagueName } from './leagueSearch';
+import { MIN_TARGET, TARGET } from './touchTarget';
 
 export interface LeagueSelectorProps {
   leagues: readonly LeagueSummary[];
@@ -247,7 +248,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    minHeight: 44,
+    ...TARGET,
     borderRadius: 8,
     paddingHorizontal: 12,
     gap: 8,
@@ -257,11 +258,11 @@ const styles = StyleSheet.create({
   panel: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24, gap: 10 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontFamily: 'Inter_700Bold', fontSize: 18 },
-  closeButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  closeButton: { ...TARGET, alignItems: 'center', justifyContent: 'center' },
   closeText: { fontSize: 20 },
-  search: { minHeight: 44, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, fontFamily: 'Inter_400Regular', fontSize: 15 },
+  search: { ...TARGET, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, fontFamily: 'Inter_400Regular', fontSize: 15 },
   list: { flexShrink: 1 },
-  row: { height: LEAGUE_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10, borderRadius: 8 },
+  row: { minWidth: MIN_TARGET, height: LEAGUE_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10, borderRadius: 8 },
   rowLogo: { width: 28, height: 28, resizeMode: 'contain' },
   rowTexts: { flex: 1, justifyContent: 'center' },
   rowText: { fontFamily: 'Inter_500Medium', fontSize: 15 },

@@ -9,7 +9,7 @@ import { LiveBadge } from './LiveBadge';
 import { TeamColumn } from './TeamColumn';
 import { matchSentence } from './matchSentence';
 import { isLiveBadge, kickoffLines } from './matchTime';
-import { MIN_TARGET } from './touchTarget';
+import { TARGET } from './touchTarget';
 
 export interface MatchCardProps {
   match: FixtureRecord;
@@ -91,7 +91,7 @@ export const MatchCard = memo(MatchCardView);
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 16, marginHorizontal: 16, marginVertical: 6, gap: 12 },
-  cardTarget: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 12 },
+  cardTarget: { ...TARGET, position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 12 },
   // taps on the drawn content reach the card's pressable below it
   content: { gap: 12, pointerEvents: 'none' },
   timeArea: { alignItems: 'center', minHeight: 36, justifyContent: 'center' },
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    minHeight: MIN_TARGET,
+    ...TARGET,
     borderRadius: 8,
     paddingHorizontal: 8,
   },
