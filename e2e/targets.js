@@ -7,9 +7,9 @@ async function smallTargets(page) {
     for (const control of document.querySelectorAll(CONTROLS)) {
       const own = control.getBoundingClientRect();
       if (own.width === 0 || own.height === 0) continue; // not drawn: another tab's screen
+      // a pressable frame a few levels up takes the taps around a small control
       let box = own;
-      const frame = control.parentElement?.closest('[tabindex], [style*="cursor"]') ?? control.parentElement;
-      for (let el = control.parentElement; el && el !== frame?.parentElement; el = el.parentElement) {
+      for (let el = control.parentElement, up = 0; el && up < 3; el = el.parentElement, up++) {
         if (getComputedStyle(el).cursor === 'pointer') box = el.getBoundingClientRect();
       }
       if (box.width < 47.5 || box.height < 47.5) {
