@@ -34,7 +34,7 @@ const ROUTES = [
       await page.getByText('Standings not available. Please select a valid league.').waitFor();
       await page.getByLabel(/^League: /).click();
       await page.getByLabel('Search leagues').fill('Premier');
-      await page.getByRole('button', { name: 'Premier League', exact: true }).filter({ hasText: 'England' }).click();
+      await page.getByRole('button', { name: 'Premier League, England', exact: true }).click();
       await page.getByLabel(/^1\. .*, \d+ points$/).waitFor();
     },
   ],
@@ -77,11 +77,14 @@ describe('accessibility', () => {
         await check(`filter sheet (${colorScheme})`);
         await page.getByLabel(/^League: /).click();
         await page.getByLabel('Search leagues').waitFor();
+        // the sheet is a dialog once it has slid in
+        await page.getByRole('dialog').waitFor();
         await check(`league list (${colorScheme})`);
 
         await page.goto(new URL('/LiveMatchesScreen', page.url()).toString());
         await pressWhenStill(page.getByText('View Details', { exact: true }).first());
         await page.getByText('Match Details').waitFor();
+        await page.getByRole('dialog').waitFor();
         await check(`details sheet (${colorScheme})`);
 
         await page.goto(new URL('/ai-chat', page.url()).toString());

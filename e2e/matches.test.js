@@ -62,7 +62,7 @@ describe('Matches tab', () => {
 
     await page.getByLabel(/^League: /).click();
     await page.getByLabel('Search leagues').fill(leagueName.slice(1, 6).toUpperCase());
-    await page.getByRole('button', { name: leagueName, exact: true }).click();
+    await page.getByRole('button', { name: `${leagueName}, ` }).click();
     await page.getByLabel(`Filter matches: ${leagueName}`).waitFor();
     const inLeague = today.filter((f) => f.league.id === leagueId);
     await page.getByText(`${Math.min(upcoming(inLeague).length, 20)} matches`).first().waitFor();
@@ -75,7 +75,7 @@ describe('Matches tab', () => {
 
     // choosing the league already selected loads nothing
     await page.getByLabel(/^League: /).click();
-    await page.getByRole('button', { name: leagueName, exact: true }).click();
+    await page.getByRole('button', { name: `${leagueName}, ` }).click();
     await page.waitForTimeout(300);
     assert.equal((await requests()).filter((r) => r.path === '/fixtures').length, 1);
 

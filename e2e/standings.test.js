@@ -9,7 +9,7 @@ const rows = (page) => page.getByLabel(/^\d+\. .*, \d+ points$/);
 async function chooseLeague(page, search, name, country) {
   await page.getByLabel(/^League: /).click();
   await page.getByLabel('Search leagues').fill(search);
-  await page.getByRole('button', { name, exact: true }).filter({ hasText: country }).click();
+  await page.getByRole('button', { name: `${name}, ${country}`, exact: true }).click();
 }
 
 describe('Standings tab', () => {

@@ -2,7 +2,7 @@ import * as WebBrowser from 'expo-web-browser';
 import ExternalLink from 'lucide-react-native/icons/external-link';
 import Moon from 'lucide-react-native/icons/moon';
 import Sun from 'lucide-react-native/icons/sun';
-import { Platform, Pressable, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View, type GestureResponderEvent, type SwitchProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../config/settings';
@@ -34,6 +34,9 @@ export default function SettingsScreen() {
   const toggleTheme = useToggleTheme();
   const insets = useSafeAreaInsets();
   const ModeIcon = isDarkMode ? Moon : Sun;
+  const onFramePress = (event: GestureResponderEvent) => {
+    if (event.target === event.currentTarget) toggleTheme();
+  };
 
   return (
     <View
@@ -53,16 +56,15 @@ export default function SettingsScreen() {
           <ModeIcon size={22} color={inks.accentText} />
           <Text style={[styles.labelText, { color: theme.text }]}>Dark Mode</Text>
         </View>
-        {/* The switch is smaller than a finger: the pressable around it takes the taps (a
-            screen reader and the keyboard still reach the switch itself). */}
-        <Pressable onPress={toggleTheme} accessible={false} focusable={false} style={styles.switchTarget}>
+        {/* The switch is smaller than a finger: the frame around it takes the taps beside it
+            (a tap on the switch is the switch's own). Screen readers and keys reach the switch. */}
+        <Pressable onPress={onFramePress} accessible={false} tabIndex={-1} style={styles.switchTarget}>
           <Switch
             value={isDarkMode}
             onValueChange={toggleTheme}
             accessibilityLabel="Dark Mode"
             trackColor={{ false: theme.border, true: theme.accent }}
             thumbColor={THUMB}
-            style={styles.switch}
             {...webThumb}
           />
         </Pressable>
@@ -102,7 +104,6 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   switchTarget: { minWidth: 64, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
-  switch: { pointerEvents: 'none' },
   settingLabel: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   labelText: { fontFamily: 'Inter_500Medium', fontSize: 16 },
   links: { padding: 16, gap: 12 },

@@ -49,8 +49,8 @@ const LeagueRow = memo(function LeagueRow({ label, value, logo, country, selecte
     <Pressable
       onPress={() => onChoose(value)}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={country || undefined}
+      // the visible name first, then the country that tells the many "Premier League"s apart
+      accessibilityLabel={country ? `${label}, ${country}` : label}
       accessibilityState={{ selected }}
       style={[styles.row, { backgroundColor: selected ? theme.accent : theme.background }]}
     >
@@ -115,7 +115,6 @@ const LeagueSheet = memo(function LeagueSheet({
         onChangeText={onSearchChange}
         placeholder="Search leagues..."
         placeholderTextColor={withAlpha(theme.text, '94')}
-        accessibilityRole="search"
         accessibilityLabel="Search leagues"
         autoCorrect={false}
         autoCapitalize="none"
