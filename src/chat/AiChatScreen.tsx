@@ -212,6 +212,7 @@ const styles = StyleSheet.create({
   // only measures the placeholder: taps go through to the field below
   measure: { position: 'absolute', left: 0, right: 0, opacity: 0, pointerEvents: 'none' },
   input: {
+    minWidth: MIN_TARGET,
     minHeight: INPUT_MIN_HEIGHT,
     maxHeight: INPUT_MAX_HEIGHT,
     fontSize: 15,

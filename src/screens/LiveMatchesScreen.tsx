@@ -106,7 +106,7 @@ function DetailsSheet({ match, visible, onClose }: DetailsSheetProps) {
   const inks = useInks();
   const { width, height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={ignoreBackRequest}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={ignoreBackRequest} aria-label="Match Details">
       <View style={[styles.dim, { backgroundColor: DIM }]}>
         <View style={[styles.panel, { backgroundColor: theme.surface, maxHeight: height * 0.8 }]}>
           <ScrollView contentContainerStyle={styles.panelContent}>

@@ -36,7 +36,7 @@ async function show() {
 
 async function choose(name: string) {
   fireEvent.press(screen.getByRole('button', { name: /^League: / }));
-  await act(async () => fireEvent.press(within(screen.UNSAFE_getByType(Modal)).getByRole('button', { name })));
+  await act(async () => fireEvent.press(within(screen.UNSAFE_getByType(Modal)).getByRole('button', { name: name === 'All Leagues' ? name : `${name}, Test` })));
 }
 
 const shownTeams = (): string[] =>
@@ -60,7 +60,7 @@ describe('choosing a league', () => {
   it('offers every current league, featured or not', async () => {
     await show();
     fireEvent.press(screen.getByRole('button', { name: /^League: / }));
-    expect(within(screen.UNSAFE_getByType(Modal)).getByRole('button', { name: 'Regionalliga' })).toBeOnTheScreen();
+    expect(within(screen.UNSAFE_getByType(Modal)).getByRole('button', { name: 'Regionalliga, Test' })).toBeOnTheScreen();
   });
 
   it('loads the first league once, for season 2024, with the indicator meanwhile', async () => {

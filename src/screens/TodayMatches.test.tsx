@@ -208,14 +208,15 @@ describe('league and day choice', () => {
     openFilter();
     fireEvent.press(screen.getByRole('button', { name: 'League: All Leagues' }));
     const modal = within(screen.UNSAFE_getByType(Modal));
-    expect(modal.queryByText('Not Featured')).toBeNull();
-    expect(modal.getByText('La Liga')).toBeOnTheScreen();
+    // a row reads its name and, on a second line, its country (the new line read as a space)
+    expect(modal.queryByText(/^Not Featured/)).toBeNull();
+    expect(modal.getByText('La Liga Test')).toBeOnTheScreen();
 
-    await act(async () => fireEvent.press(modal.getByRole('button', { name: 'Premier League' })));
+    await act(async () => fireEvent.press(modal.getByRole('button', { name: 'Premier League, Test' })));
     expect(mockGetMatches).toHaveBeenCalledTimes(2);
     expect(mockGetMatches.mock.calls[1]).toHaveLength(1);
     expect(screen.getByText('2 matches')).toBeOnTheScreen();
-    expect(screen.queryByText('Sevilla')).toBeNull();
+    expect(screen.queryByText('Sevilla', { includeHiddenElements: true })).toBeNull();
 
     // the filter button keeps the name while the panel is hidden
     openFilter();

@@ -13,6 +13,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
+import { TARGET } from '../widgets/touchTarget';
 
 export const TABS: readonly { name: string; title: string; Icon: LucideIcon }[] = [
   { name: 'index', title: 'Matches', Icon: Calendar },
@@ -83,6 +84,6 @@ export default function TabLayout() {
 }
 
 const styles = StyleSheet.create({
-  tabButton: { paddingHorizontal: 0 },
+  tabButton: { ...TARGET, paddingHorizontal: 0 },
   main: { flex: 1 },
 });

@@ -99,6 +99,6 @@ describe('LeagueSelector sheet', () => {
     expect(sheetRows().length).toBeLessThan(100);
     fireEvent.changeText(screen.getByLabelText('Search leagues'), 'league 1199');
     expect(sheetRows()).toEqual(['All Leagues', 'League 1199']);
-    expect(within(screen.UNSAFE_getByType(Modal)).getByText('League 1199')).toBeOnTheScreen();
+    expect(within(screen.UNSAFE_getByType(Modal)).getByText('League 1199 Test')).toBeOnTheScreen();
   });
 });

@@ -56,14 +56,13 @@ const LeagueRow = memo(function LeagueRow({ label, value, logo, country, selecte
     >
       {logo ? <Image source={{ uri: logo }} style={styles.rowLogo} accessibilityIgnoresInvertColors /> : null}
       <View style={styles.rowTexts}>
-        <Text style={[styles.rowText, { color: textColor }]} numberOfLines={1}>
+        {/* one text of two lines, so that the name said is the text seen, country included */}
+        <Text style={[styles.rowText, { color: textColor }]} numberOfLines={country ? 2 : 1}>
           {label}
+          {country ? (
+            <Text style={[styles.rowCountry, { color: selected ? textColor : withAlpha(textColor, '99') }]}>{`\n${country}`}</Text>
+          ) : null}
         </Text>
-        {country ? (
-          <Text style={[styles.rowCountry, { color: selected ? textColor : withAlpha(textColor, '99') }]} numberOfLines={1}>
-            {country}
-          </Text>
-        ) : null}
       </View>
     </Pressable>
   );
@@ -223,7 +222,7 @@ export function LeagueSelector({ leagues, selectedLeague, onSelectLeague }: Leag
         <ChevronDown size={18} color={theme.text} />
       </Pressable>
 
-      <Modal visible={sheetShown} transparent animationType="slide" onRequestClose={hideSheet}>
+      <Modal visible={sheetShown} transparent animationType="slide" onRequestClose={hideSheet} aria-label="League list">
         {/* The dimmed area is not pressable: only the close button and back hide the sheet. */}
         <View style={[styles.dim, { backgroundColor: DIM }]}>
           <LeagueSheet
@@ -265,5 +264,5 @@ const styles = StyleSheet.create({
   rowLogo: { width: 28, height: 28, resizeMode: 'contain' },
   rowTexts: { flex: 1, justifyContent: 'center' },
   rowText: { fontFamily: 'Inter_500Medium', fontSize: 15 },
-  rowCountry: { fontFamily: 'Inter_400Regular', fontSize: 12, marginTop: 1 },
+  rowCountry: { fontFamily: 'Inter_400Regular', fontSize: 12 },
 });
