@@ -1,7 +1,9 @@
 module.exports = {
   preset: 'jest-expo',
   testTimeout: 30000,
-  roots: ['<rootDir>/src', '<rootDir>/devservices'],
+  // says why tests were skipped in a clone without ../shared
+  reporters: ['default', '<rootDir>/scripts/skippedSamplesReporter.js'],
+  roots: ['<rootDir>/src', '<rootDir>/devservices', '<rootDir>/scripts'],
   setupFiles: ['<rootDir>/jest.env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: {

@@ -7,21 +7,23 @@
 //    league of the stand-in (Standings tab), and rows mounted for a 20- and a 28-team table;
 // 5. the initial web JS: the scripts the page of "/" loads, raw and gzip.
 // 6. from the tap on a card's "Analyze Match" to the analysis view drawn, at 150 ms per request.
+// 7. the chat's first words on screen, streamed (bench/chatFirstWords.js).
 // Needs the stand-in web build in dist/ (npm run export:web); builds the harness itself.
 const path = require('node:path');
 
 const { startStandIns } = require('../devservices/startStandIns');
 const { readBuildPorts } = require('../devservices/buildPorts');
-const { LOOPBACK, TEST_RELAY_ENV, serverEnv } = require('../devservices/standInEnv');
+const { CHAT_KEY, LOOPBACK, TEST_RELAY_ENV, serverEnv } = require('../devservices/standInEnv');
 const { launchBrowser } = require('../e2e/browser');
 const { askFootball, firstCards } = require('../e2e/dayCards');
 const { exportApp } = require('../scripts/exportApp');
+const { chatFirstWordsFigures } = require('./chatFirstWords');
 const { initialJs } = require('./initialJs');
 const { startWebServer } = require('../scripts/serveWeb');
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 7;
-// --only analysis: just the analysis page figure
+// --only analysis / --only chat: just the analysis page or the chat figure
 const ONLY = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : null;
 
 const median = (values) => {
@@ -311,9 +313,9 @@ async function matchesTabFigures(browser, web, harness, football) {
 async function main() {
   const dist = path.join(ROOT, 'dist');
   const ports = readBuildPorts(dist);
-  const matchesTab = ONLY !== 'analysis';
+  const matchesTab = ONLY === null;
   const harnessDist = matchesTab ? buildHarness(ports) : null;
-  const services = await startStandIns({ ports });
+  const services = await startStandIns({ ports, reports: false });
   // as the browser tests: no cache, so that each run reaches the stand-in and its latency knob
   const web = await startWebServer({ dist, port: ports.web, host: LOOPBACK, env: { ...serverEnv(ports), ...TEST_RELAY_ENV } });
   const harness = harnessDist ? await startWebServer({ dist: harnessDist, host: LOOPBACK }) : null;
@@ -321,11 +323,16 @@ async function main() {
   try {
     console.log(`chromium headless, ${RUNS} runs after one warm-up, times in ms since navigation start`);
     if (matchesTab) await matchesTabFigures(browser, web, harness, services.football);
-    const analysis = await analysisFigures(browser, web, services.football);
-    console.log(
-      `analysis page at ${analysis.latencyMs} ms/request (fixture ${analysis.fixtureId}): tap on "Analyze Match" to the analysis view drawn, ${summary(analysis.times)}; floor (3 round trips) ${3 * analysis.latencyMs}`,
-    );
-    console.log(`  to every card drawn, down to the head-to-head panel: ${summary(analysis.complete)}`);
+    if (ONLY === null || ONLY === 'analysis') {
+      const analysis = await analysisFigures(browser, web, services.football);
+      console.log(
+        `analysis page at ${analysis.latencyMs} ms/request (fixture ${analysis.fixtureId}): tap on "Analyze Match" to the analysis view drawn, ${summary(analysis.times)}; floor (3 round trips) ${3 * analysis.latencyMs}`,
+      );
+      console.log(`  to every card drawn, down to the head-to-head panel: ${summary(analysis.complete)}`);
+    }
+    if (ONLY === null || ONLY === 'chat') {
+      for (const line of await chatFirstWordsFigures({ browser, web, chat: services.chat, chatKey: CHAT_KEY, runs: RUNS })) console.log(line);
+    }
     if (matchesTab) {
       const rows = await mountedRowFigures(browser, web, harness, services.football);
       console.log(`league sheet rows mounted: 1,200 leagues ${rows.harnessOpen} on opening, ${rows.harnessScrolled} scrolled half-way; Standings tab (${rows.appLeagues} leagues) ${rows.appOpen}`);

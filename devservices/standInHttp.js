@@ -56,7 +56,7 @@ function listen(server, { port, host, control }) {
 const timesOf = (times) => (times === undefined || times === null || times === '' ? Infinity : Number(times));
 
 /**
- * The knobs the chat and reports stand-ins share: latency, failures of the given
+ * The knobs of the chat stand-in: latency, failures of the given
  * kinds and a request log. `extra` adds to `control`, `onReset` and `state` extend them.
  */
 function createKnobs(failKinds, { extra = {}, onReset = () => {}, state = () => ({}) } = {}) {
@@ -102,8 +102,11 @@ function createKnobs(failKinds, { extra = {}, onReset = () => {}, state = () => 
   return { control, internal };
 }
 
-/** Answers `/__control/<what>`; `reads` maps further GET names to what they give. */
-async function handleControl(req, res, { what, query, control, sendJson, reads = {} }) {
+/**
+ * Answers `/__control/<what>`; `reads` maps further GET names to what they give,
+ * `actions` further names to a setter of the request's options.
+ */
+async function handleControl(req, res, { what, query, control, sendJson, reads = {}, actions = {} }) {
   if (what === 'requests' && req.method === 'DELETE') {
     control.clearRequests();
     return sendJson(res, 200, { ok: true });
@@ -116,6 +119,7 @@ async function handleControl(req, res, { what, query, control, sendJson, reads =
     if (what === 'latency') control.setLatency(options.ms);
     else if (what === 'fail') control.fail(options.kind, { times: options.times });
     else if (what === 'reset') control.reset();
+    else if (Object.prototype.hasOwnProperty.call(actions, what)) actions[what](options);
     else if (what !== '') return sendJson(res, 404, { message: `Unknown control ${what}` });
   } catch (error) {
     return sendJson(res, 400, { message: error.message });

@@ -1,7 +1,7 @@
 const assert = require('node:assert/strict');
 const { afterEach, beforeEach, describe, it } = require('node:test');
 
-const { chatControl, chatRequests, control, football, openApp, reportsControl, storedReports } = require('./harness');
+const { chatControl, chatRequests, control, day, football, openApp, reportsControl, reportsDatabase, requests, storedReports } = require('./harness');
 
 const PLACEHOLDER = 'E.g., Fenerbahçe - Kayserispor match prediction?';
 const WELCOME_FIRST_LINE = '📌 Welcome! To get a match prediction, try asking like this:';
@@ -27,12 +27,10 @@ async function until(read, check, what) {
 /** Two clubs with plain names whose latest meeting, yesterday, has a prediction and a league table. */
 async function knownPair() {
   const yesterday = new Date(Date.now() - DAY_MS).toISOString().slice(0, 10);
-  // after "- " a leading s or v would be read as part of the separator
   const plain = /^[A-Za-z ]{3,}$/;
-  const plainAfterDash = /^[A-RT-UW-Za-rt-uw-z][A-Za-z ]{2,}$/;
   for (const match of await football('/fixtures', { date: yesterday })) {
     const { home, away } = match.teams;
-    if (match.fixture.status.short !== 'FT' || !plain.test(home.name) || !plainAfterDash.test(away.name)) continue;
+    if (match.fixture.status.short !== 'FT' || !plain.test(home.name) || !plain.test(away.name)) continue;
     const [latest] = await football('/fixtures/headtohead', { h2h: `${home.id}-${away.id}`, last: 1 });
     if (latest?.fixture.id !== match.fixture.id) continue;
     const [prediction] = await football('/predictions', { fixture: match.fixture.id });
@@ -44,6 +42,32 @@ async function knownPair() {
     if ((await named(home.name)) && (await named(away.name))) return { home: home.name, away: away.name };
   }
   throw new Error(`the football stand-in has no suitable match on ${yesterday}`);
+}
+
+/** Two clubs with plain names whose next meeting, in the days ahead, has a prediction and a league table. */
+async function comingPair() {
+  for (let offset = 1; offset <= 4; offset += 1) {
+    for (const match of await football('/fixtures', { date: day(offset) })) {
+      const { home, away } = match.teams;
+      if (match.fixture.status.short !== 'NS' || !/^[A-Za-z ]{3,}$/.test(home.name) || !/^[A-Za-z ]{3,}$/.test(away.name)) continue;
+      const [next] = await football('/fixtures/headtohead', { h2h: `${home.id}-${away.id}`, next: 1 });
+      if (next?.fixture.id !== match.fixture.id) continue;
+      const [prediction] = await football('/predictions', { fixture: match.fixture.id });
+      if (!prediction) continue;
+      const [table] = await football('/standings', { league: prediction.league.id, season: prediction.league.season });
+      const row = table?.league.standings[0]?.find((r) => r.team.id === home.id);
+      if (!row) continue;
+      const named = async (name) => (await football('/teams', { search: name })).filter((t) => t.team.name === name).length === 1;
+      if ((await named(home.name)) && (await named(away.name))) return { home: home.name, away: away.name, fixtureId: match.fixture.id, row };
+    }
+  }
+  throw new Error('the football stand-in has no suitable coming match in the next four days');
+}
+
+/** The text of the n-th assistant bubble, without its report control. */
+async function answerText(page, n) {
+  const text = await page.getByTestId('assistant-message').nth(n).innerText();
+  return text.replace(/\s*🚫 Report\s*$/, '');
 }
 
 describe('AI Chat tab', () => {
@@ -82,6 +106,7 @@ describe('AI Chat tab', () => {
         { role: 'system', content: log[0].body.messages[0].content },
         { role: 'user', content: `You are a football expert. Answer this user query: "${question}"` },
       ],
+      stream: true,
     });
     assert.ok(log[0].body.messages[0].content.startsWith(SYSTEM_PROMPT_START));
     assert.equal(await page.getByText('🚫 Report').count(), 2);
@@ -104,6 +129,86 @@ describe('AI Chat tab', () => {
     assert.equal(lines.length, 31);
     assert.equal(lines[1], `You are a football expert. Respond in English with a detailed prediction for "${home} vs ${away}". Include:`);
     assert.match(lines[11], /^- \*\*Standing\*\*: \d+ \(Points: \d+\)$/);
+  });
+
+  for (const [form, question] of [
+    ['"A vs B prediction?"', (a, b) => `${a} vs ${b} prediction?`],
+    ['"Who will win: A vs B?"', (a, b) => `Who will win: ${a} vs ${b}?`],
+  ]) {
+    it(`reads the welcome's ${form} as a prediction built on the pair's next meeting`, async () => {
+      const { page } = app;
+      const { home, away, fixtureId, row } = await comingPair();
+      await control('requests', {}, 'DELETE');
+      await ask(page, question(home, away));
+      await page.getByText(`You asked for a prediction of ${home} vs ${away}, in English, with match data`, { exact: false }).waitFor();
+      const asked = (await requests()).map((r) => [r.path, r.query]);
+      const h2h = asked.filter(([path]) => path === '/fixtures/headtohead').map(([, query]) => query);
+      assert.deepEqual(h2h[0], { h2h: h2h[0].h2h, next: '1' });
+      assert.ok(asked.some(([path, query]) => path === '/predictions' && query.fixture === String(fixtureId)));
+      const lines = (await chatRequests())[0].body.messages[1].content.split('\n');
+      assert.equal(lines.length, 31);
+      assert.equal(lines[1], `You are a football expert. Respond in English with a detailed prediction for "${home} vs ${away}". Include:`);
+      assert.equal(lines[11], `- **Standing**: ${row.rank} (Points: ${row.points})`);
+    });
+  }
+
+  it('grows a streamed answer in place, "Typing..." only until its first words', async () => {
+    const { page } = app;
+    await chatControl('stream', { firstChunkMs: 300, chunkMs: 250, chunks: 8 });
+    const question = 'Is the offside rule too strict?';
+    await ask(page, question);
+    await page.getByText('Typing...').waitFor();
+    const first = await until(() => page.getByTestId('assistant-message').count(), (n) => n === 2, 'the answer bubble');
+    assert.equal(first, 2);
+    assert.equal(await page.getByText('Typing...').count(), 0);
+    const early = await answerText(page, 1);
+    const later = await until(() => answerText(page, 1), (text) => text.length > early.length, 'more of the answer');
+    assert.ok(later.startsWith(early));
+    await page.getByLabel('Send', { exact: true }).waitFor();
+    const whole = `This answer comes from a local stand-in for the chat service, not from a language model. You asked a general question: "${question}"`;
+    assert.equal(await answerText(page, 1), whole);
+    assert.equal(await page.getByTestId('assistant-message').count(), 2);
+    assert.deepEqual(app.problems, []);
+  });
+
+  it('"Stop" ends a streamed answer: what came stays, nothing is added', async () => {
+    const { page } = app;
+    await chatControl('stream', { firstChunkMs: 100, chunkMs: 400, chunks: 20 });
+    await ask(page, 'Is the offside rule too strict?');
+    await until(() => page.getByTestId('assistant-message').count(), (n) => n === 2, 'the first words');
+    await page.getByLabel('Stop', { exact: true }).click();
+    await page.getByLabel('Send', { exact: true }).waitFor();
+    const kept = await answerText(page, 1);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    assert.equal(await answerText(page, 1), kept);
+    assert.ok(kept.length > 0 && !kept.includes('❌'));
+    assert.equal(await page.getByText('Typing...').count(), 0);
+  });
+
+  it('keeps the text of an answer that breaks off, with the error line under it; its report stores it as shown', async () => {
+    const { page } = app;
+    page.on('dialog', (dialog) => dialog.accept());
+    await chatControl('stream', { chunkMs: 50, chunks: 10 });
+    await chatControl('fail', { kind: 'cut', times: 1 });
+    await ask(page, 'Is the offside rule too strict?');
+    await page.getByText('❌ Error occurred.', { exact: false }).waitFor();
+    const shown = await answerText(page, 1);
+    const [text, error] = shown.split('\n');
+    assert.ok(text.startsWith('This answer comes from a local stand-in'));
+    assert.equal(error, '❌ Error occurred.');
+    await page.getByText('🚫 Report').nth(1).click();
+    const [doc] = await until(storedReports, (docs) => docs.length > 0, 'the stored report');
+    assert.equal(doc.fields.content, shown);
+  });
+
+  it('shows an answer that comes whole, from a service that does not stream', async () => {
+    const { page } = app;
+    await chatControl('stream', { ignoreStream: true });
+    const question = 'Is the offside rule too strict?';
+    await ask(page, question);
+    await page.getByText(`You asked a general question: "${question}"`, { exact: false }).waitFor();
+    await page.getByText('Typing...').waitFor({ state: 'detached' });
+    await page.getByLabel('Send', { exact: true }).waitFor();
   });
 
   it('shows the error text when the chat service fails', async () => {
@@ -138,6 +243,10 @@ describe('AI Chat tab', () => {
     assert.equal(doc.fields.source, 'ai-chat');
     assert.ok(Date.parse(doc.fields.createdAt) >= before - 1000);
     assert.equal((await storedReports()).length, 1);
+    // the page itself may not read back or delete what it stored
+    const address = `${reportsDatabase.url}/v1/${reportsDatabase.database}/documents/${doc.path}`;
+    const statuses = await page.evaluate(async (url) => Promise.all(['GET', 'DELETE'].map(async (method) => (await fetch(url, { method })).status)), address);
+    assert.deepEqual(statuses, [403, 403]);
     assert.deepEqual(app.problems, []);
   });
 });

@@ -2,6 +2,8 @@
 // context (empty storage) per test, and a page that records console errors.
 const { after, afterEach, before, beforeEach } = require('node:test');
 
+const { emulatorClient } = require('../devservices/firestore/emulator');
+const { FIREBASE_PROJECT_ID } = require('../devservices/standInEnv');
 const { launchBrowser } = require('./browser');
 const { askFootball } = require('./dayCards');
 
@@ -43,6 +45,17 @@ async function knob(base, what, query, method) {
 /** Sets a knob of the football stand-in: latency, fail, now, reset (see its README). */
 const control = (what, query = {}, method = 'POST') => knob(FOOTBALL_URL, what, query, method);
 
+/** Makes the football stand-in answer `path` (and `query`, when given) with this `response` list or object, in the service's envelope. */
+async function respondWith(path, response, query) {
+  const body = { get: path.slice(1), parameters: query ?? {}, errors: [], results: Array.isArray(response) ? response.length : 1, paging: { current: 1, total: 1 }, response };
+  const answer = await fetch(`${FOOTBALL_URL}/__control/respond`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, body, ...(query ? { query } : {}) }),
+  });
+  if (!answer.ok) throw new Error(`control respond of ${FOOTBALL_URL} answered ${answer.status}`);
+}
+
 /** Stores a record under the app's key, as the app would have written it. */
 async function storeRecord(page, state) {
   await page.evaluate((value) => {
@@ -70,10 +83,15 @@ async function pressWhenStill(locator) {
 const chatControl = (what, query = {}, method = 'POST') => knob(CHAT_URL, what, query, method);
 /** The chat stand-in's log: method, path, authorized and body of each request. */
 const chatRequests = async () => (await chatControl('requests', {}, 'GET')).requests;
-/** A knob of the reports stand-in: latency (ms), fail (kind, times), reset; see its README. */
-const reportsControl = (what, query = {}, method = 'POST') => knob(REPORTS_URL, what, query, method);
-/** The documents the reports stand-in holds, fields as plain values. */
-const storedReports = async () => (await reportsControl('documents', {}, 'GET')).documents;
+/** The Firestore emulator that takes the reports, with the project's rules. */
+const reportsDatabase = emulatorClient(REPORTS_URL, FIREBASE_PROJECT_ID);
+/** `reset` deletes every stored report. */
+async function reportsControl(what) {
+  if (what !== 'reset') throw new Error(`The Firestore emulator has no ${what} knob`);
+  await reportsDatabase.reset();
+}
+/** The reports the emulator holds (read past the rules), fields as plain values. */
+const storedReports = () => reportsDatabase.documents();
 
 /** A day of the stand-in's calendar (UTC), `offset` days from today, as "yyyy-MM-dd". */
 const day = (offset = 0) => new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10);
@@ -104,11 +122,13 @@ module.exports = {
   openApp,
   storeRecord,
   control,
+  respondWith,
   football,
   requests,
   pressWhenStill,
   chatControl,
   chatRequests,
   reportsControl,
+  reportsDatabase,
   storedReports,
 };

@@ -19,6 +19,7 @@ async function main() {
   }
   const ports = readBuildPorts(dist);
   const services = await startStandIns({ ports });
+  console.log(`Firestore emulator ready in ${(services.reports.startedInMs / 1000).toFixed(1)} s`);
   const web = await startWebServer({ dist, port: ports.web, host: LOOPBACK, env: { ...serverEnv(ports), ...TEST_RELAY_ENV } });
   const files = fs
     .readdirSync(__dirname)

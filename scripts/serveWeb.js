@@ -1,6 +1,7 @@
-// Hosts the server build (dist/client and dist/server) in a small Node server:
-// files of dist/client as they are, everything else (pages, API routes, the
-// not-found page) through expo-server's http adapter.
+// Hosts the server build (dist/client and dist/server) the way Expo documents
+// self-hosting: Express, a compression middleware, dist/client as static files,
+// and everything else (pages, API routes, the not-found page) through
+// expo-server's Express adapter.
 //   node scripts/serveWeb.js [dist] [port] [host]
 // The API routes read their settings from this process's environment.
 const { spawn } = require('node:child_process');
@@ -8,59 +9,80 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.map': 'application/json',
-};
+const compression = require('compression');
+const express = require('express');
 
-/** The file of dist/client a GET names, or null; never a path outside it. */
-function clientFile(base, url) {
-  let pathname;
-  try {
-    pathname = decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
-  } catch {
-    return null;
+const YEAR_IMMUTABLE = 'public, max-age=31536000, immutable';
+// a page names the hashed files of one build: a browser asks again before reusing it
+const REVALIDATE = 'no-cache';
+
+/** Bundles under _expo/static, and assets whose names carry their content hash. */
+const isHashed = (relative) =>
+  relative.startsWith(`_expo${path.sep}static${path.sep}`) ||
+  (relative.startsWith(`assets${path.sep}`) && /\.[0-9a-f]{32}\.[a-z0-9]+$/i.test(relative));
+
+// text/event-stream is text, but a compressor holds it back until the stream ends
+const compressible = (req, res) =>
+  !String(res.getHeader('content-type') ?? '').startsWith('text/event-stream') && compression.filter(req, res);
+
+// The routes see only the request's headers: this one carries the connection's
+// own address to them, for the relay's per-client limits (RELAY_CONNECTION_HEADER).
+const CONNECTION_HEADER = 'x-relay-connection-address';
+
+/** Writes the connection's address into CONNECTION_HEADER, over whatever the caller sent in it. */
+function writeConnectionAddress(req) {
+  const raw = [];
+  for (let at = 0; at < req.rawHeaders.length; at += 2) {
+    if (req.rawHeaders[at].toLowerCase() !== CONNECTION_HEADER) raw.push(req.rawHeaders[at], req.rawHeaders[at + 1]);
   }
-  const candidate = path.join(base, pathname);
-  if (!candidate.startsWith(base + path.sep)) return null;
-  return fs.existsSync(candidate) && fs.statSync(candidate).isFile() ? candidate : null;
+  delete req.headers[CONNECTION_HEADER];
+  const address = req.socket.remoteAddress;
+  if (address) {
+    raw.push(CONNECTION_HEADER, address);
+    req.headers[CONNECTION_HEADER] = address;
+  }
+  req.rawHeaders = raw;
 }
 
 function createWebServer(dist) {
-  const { createRequestHandler } = require('expo-server/adapter/http');
+  const { createRequestHandler } = require('expo-server/adapter/express');
   const client = path.resolve(dist, 'client');
   const server = path.resolve(dist, 'server');
   if (!fs.existsSync(path.join(server, '_expo', 'routes.json'))) {
     throw new Error(`No server build in ${dist}: export with "web.output": "server" first`);
   }
-  const expo = createRequestHandler({ build: server });
-  return http.createServer((req, res) => {
-    const file = req.method === 'GET' || req.method === 'HEAD' ? clientFile(client, req.url) : null;
-    if (file) {
-      // bundles carry their hash in the name
-      const immutable = file.startsWith(path.join(client, '_expo', 'static') + path.sep);
-      res.writeHead(200, {
-        'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-        'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      });
-      if (req.method === 'HEAD') res.end();
-      else fs.createReadStream(file).pipe(res);
-      return;
-    }
-    expo(req, res, (error) => {
-      if (error) console.error('Web server: a route failed:', error instanceof Error ? error.message : String(error));
-      if (!res.headersSent) res.writeHead(error ? 500 : 404, { 'content-type': 'text/plain' });
-      res.end(error ? 'Internal server error' : 'Not found');
-    });
+  // the routes read their settings from this process's environment at run time
+  process.env.RELAY_CONNECTION_HEADER = CONNECTION_HEADER;
+  const app = express();
+  app.disable('x-powered-by');
+  app.use(compression({ filter: compressible }));
+  app.use(
+    express.static(client, {
+      // pages come from the server build; a folder is never listed or redirected
+      index: false,
+      redirect: false,
+      setHeaders: (res, file) => {
+        res.setHeader('cache-control', isHashed(path.relative(client, file)) ? YEAR_IMMUTABLE : REVALIDATE);
+      },
+    }),
+  );
+  // pages and the not-found page; API routes keep what the relay sets
+  app.use((req, res, next) => {
+    if (!req.path.startsWith('/api/')) res.setHeader('cache-control', REVALIDATE);
+    writeConnectionAddress(req);
+    next();
   });
+  app.use(createRequestHandler({ build: server }));
+  app.use((req, res) => {
+    res.status(404).type('text/plain').send('Not found');
+  });
+  // Express tells an error handler by its four parameters
+  app.use((error, req, res, next) => {
+    console.error('Web server: a route failed:', error instanceof Error ? error.message : String(error));
+    if (res.headersSent) return res.end();
+    res.status(500).type('text/plain').send('Internal server error');
+  });
+  return http.createServer(app);
 }
 
 const READY = 'web server listening on ';
@@ -113,7 +135,7 @@ function startWebServer({ dist, port = 0, host = '127.0.0.1', env = {}, echo = f
   });
 }
 
-module.exports = { createWebServer, startWebServer };
+module.exports = { CONNECTION_HEADER, createWebServer, startWebServer };
 
 if (require.main === module) {
   const [dist = 'dist', port = '8400', host = '127.0.0.1'] = process.argv.slice(2);

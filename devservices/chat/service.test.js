@@ -138,3 +138,83 @@ describe('failures', () => {
     expect((await fetch(`${service.url}/__control/fail?kind=teapot`, { method: 'POST' })).status).toBe(400);
   });
 });
+
+describe('streamed answers', () => {
+  /** The events of a streamed answer with their arrival times, and how the stream ended. */
+  async function askStreamed(prompt) {
+    const start = Date.now();
+    const answer = await fetch(`${service.url}/v1/chat/completions`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${KEY}` },
+      body: JSON.stringify({ ...body(prompt), stream: true }),
+    });
+    const events = [];
+    let buffer = '';
+    let text = '';
+    let ending = 'end';
+    const decoder = new TextDecoder();
+    try {
+      for await (const part of answer.body) {
+        const piece = decoder.decode(part, { stream: true });
+        text += piece;
+        buffer += piece;
+        for (let at = buffer.indexOf('\n\n'); at >= 0; at = buffer.indexOf('\n\n')) {
+          events.push({ data: buffer.slice(0, at).replace(/^data: /, ''), ms: Date.now() - start });
+          buffer = buffer.slice(at + 2);
+        }
+      }
+    } catch {
+      ending = 'cut';
+    }
+    return { status: answer.status, type: answer.headers.get('content-type'), events, ending, text };
+  }
+  const PROMPT = 'You are a football expert. Answer this user query: "Is VAR good?"';
+  const WHOLE = 'This answer comes from a local stand-in for the chat service, not from a language model. You asked a general question: "Is VAR good?"';
+
+  it('streams the answer as chat.completion.chunk events ending with [DONE]', async () => {
+    service.control.setStreaming({ chunks: 40 });
+    const { status, type, events, ending } = await askStreamed(PROMPT);
+    expect([status, type, ending]).toEqual([200, 'text/event-stream; charset=utf-8', 'end']);
+    expect(events.at(-1).data).toBe('[DONE]');
+    const chunks = events.slice(0, -1).map((e) => JSON.parse(e.data));
+    const example = sample('openapi-chat-completions-subset.json')?.components.schemas.CreateChatCompletionStreamResponse['x-oaiMeta'].example;
+    if (example) expect(keysOf(chunks[0])).toEqual(keysOf(JSON.parse(example.split('\n\n')[0])).filter((k) => k !== 'obfuscation'));
+    expect(chunks.every((c) => c.object === 'chat.completion.chunk' && c.id === chunks[0].id && c.model === 'gpt-3.5-turbo')).toBe(true);
+    expect(chunks[0].choices[0].delta).toEqual({ role: 'assistant', content: '', refusal: null });
+    expect(chunks.at(-1).choices[0]).toEqual({ index: 0, delta: {}, logprobs: null, finish_reason: 'stop' });
+    const contents = chunks.slice(1, -1).map((c) => c.choices[0].delta.content);
+    expect(contents).toHaveLength(40);
+    expect(contents.join('')).toBe(WHOLE);
+  });
+
+  it('sends the first words after the first-chunk delay, then a piece each interval', async () => {
+    service.control.setStreaming({ firstChunkMs: 200, chunkMs: 30, chunks: 5 });
+    const { events } = await askStreamed(PROMPT);
+    const content = events.filter((e) => e.data !== '[DONE]' && JSON.parse(e.data).choices[0].delta.content);
+    expect(content).toHaveLength(5);
+    expect(content[0].ms).toBeGreaterThanOrEqual(190);
+    expect(content[0].ms).toBeLessThan(400);
+    expect(content[4].ms - content[0].ms).toBeGreaterThanOrEqual(4 * 30 - 10);
+  });
+
+  it('cuts a streamed answer halfway on demand, and answers whole when told to ignore the flag', async () => {
+    service.control.setStreaming({ chunks: 6 });
+    service.control.fail('cut', { times: 1 });
+    const cut = await askStreamed(PROMPT);
+    expect(cut.ending).toBe('cut');
+    expect(cut.events.some((e) => e.data === '[DONE]')).toBe(false);
+    expect(cut.events.length).toBeGreaterThan(1);
+    service.control.setStreaming({ ignoreStream: true });
+    const whole = await askStreamed(PROMPT);
+    expect(whole.type).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(whole.text).choices[0].message.content).toBe(WHOLE);
+  });
+
+  it('takes its streaming knob over HTTP, refuses a bad one, and reset restores it', async () => {
+    const knob = await fetch(`${service.url}/__control/stream?firstChunkMs=500&chunkMs=50&chunks=40`, { method: 'POST' });
+    expect((await knob.json()).streaming).toEqual({ firstChunkMs: 500, chunkMs: 50, chunks: 40, ignoreStream: false });
+    expect((await fetch(`${service.url}/__control/stream?chunks=0`, { method: 'POST' })).status).toBe(400);
+    service.control.reset();
+    expect(service.control.state().streaming).toEqual({ firstChunkMs: 0, chunkMs: 0, chunks: 12, ignoreStream: false });
+  });
+});

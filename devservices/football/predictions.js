@@ -21,6 +21,20 @@ function scheduledMeetings(seed, a, b, today, now) {
   return plans.sort((x, y) => y.kickoff - x.kickoff);
 }
 
+/** Meetings of two teams not yet kicked off, soonest first, as the real `next` gives them. */
+function comingMeetings(seed, teamA, teamB, now, media) {
+  const today = Math.floor(now / DAY_MS);
+  const plans = [];
+  for (let day = today; day < today + SCHEDULED_DAYS; day += 1) {
+    for (const plan of fixturesOfDay(seed, day)) {
+      const pair = (plan.homeId === teamA && plan.awayId === teamB) || (plan.homeId === teamB && plan.awayId === teamA);
+      const short = clockAt(plan, now).short;
+      if (pair && (short === 'NS' || short === 'TBD')) plans.push(plan);
+    }
+  }
+  return plans.sort((x, y) => x.kickoff - y.kickoff || x.id - y.id).map((plan) => fixtureRecord(seed, plan, now, media));
+}
+
 /** Past meetings of two teams, most recent first, as fixture records. */
 function headToHead(seed, teamA, teamB, now, media) {
   const world = worldFor(seed);
@@ -120,4 +134,4 @@ function predictionEntry(seed, plan, now, media) {
   };
 }
 
-module.exports = { headToHead, predictionEntry };
+module.exports = { comingMeetings, headToHead, predictionEntry };

@@ -5,7 +5,7 @@ const { dayNumberOf, fixturesOfDay, fixtureById, fixtureRecord, isInPlay } = req
 const { lineupsAt, eventsAt, statisticsAt } = require('./details');
 const { playersPage } = require('./squads');
 const { standingsResponse, teamStatistics } = require('./tables');
-const { headToHead, predictionEntry } = require('./predictions');
+const { comingMeetings, headToHead, predictionEntry } = require('./predictions');
 const { envelope, errorAnswer, checkQuery } = require('./envelope');
 
 const iso = (ms) => new Date(ms).toISOString().slice(0, 10);
@@ -84,15 +84,16 @@ const ENDPOINTS = {
     },
   },
   'fixtures/headtohead': {
-    rules: { allowed: ['h2h', 'date', 'league', 'season', 'last', 'next', 'from', 'to', 'status', 'venue', 'timezone'], required: ['h2h'], numeric: ['last', 'league', 'season'] },
+    rules: { allowed: ['h2h', 'date', 'league', 'season', 'last', 'next', 'from', 'to', 'status', 'venue', 'timezone'], required: ['h2h'], numeric: ['last', 'next', 'league', 'season'] },
     check(q) {
       return /^\d+-\d+$/.test(q.h2h) ? null : { h2h: 'The H2h field must contain two team ids separated by a hyphen.' };
     },
     run({ seed, media, now }, q) {
       const [a, b] = q.h2h.split('-').map(Number);
-      let meetings = headToHead(seed, a, b, now, media);
+      let meetings = q.next !== undefined ? comingMeetings(seed, a, b, now, media) : headToHead(seed, a, b, now, media);
       if (q.league !== undefined) meetings = meetings.filter((m) => m.league.id === Number(q.league));
       if (q.season !== undefined) meetings = meetings.filter((m) => m.league.season === Number(q.season));
+      if (q.next !== undefined) return meetings.slice(0, Number(q.next));
       return q.last !== undefined ? meetings.slice(0, Number(q.last)) : meetings;
     },
   },

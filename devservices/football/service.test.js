@@ -252,6 +252,25 @@ describe('generated data', () => {
     expect((await api('/teams?search=ab')).errors).toEqual({ search: 'The Search field must be at least 3 characters in length.' });
     expect((await api('/fixtures/headtohead?h2h=barcelona-bayern&last=1')).errors).toHaveProperty('h2h');
   });
+
+  it('answers next with the meetings not yet kicked off, soonest first, by the ids of their own days', async () => {
+    const coming = (await api('/fixtures?date=2026-10-13')).response.find((f) => f.fixture.status.short === 'NS');
+    const { home, away } = coming.teams;
+    const next = (await api(`/fixtures/headtohead?h2h=${away.id}-${home.id}&next=2`)).response;
+    expect(next.length).toBeGreaterThan(0);
+    expect(next.length).toBeLessThanOrEqual(2);
+    for (const meeting of next) {
+      expect([meeting.teams.home.id, meeting.teams.away.id].sort()).toEqual([home.id, away.id].sort());
+      expect(meeting.fixture.status.short).toBe('NS');
+      expect(Date.parse(meeting.fixture.date)).toBeGreaterThan(Date.parse(NOW));
+      expect((await api(`/fixtures?id=${meeting.fixture.id}`)).response[0].fixture.date).toBe(meeting.fixture.date);
+    }
+    expect(Date.parse(next[0].fixture.date)).toBeLessThanOrEqual(Date.parse(coming.fixture.date));
+    if (next[1]) expect(Date.parse(next[1].fixture.date)).toBeGreaterThan(Date.parse(next[0].fixture.date));
+    const [last] = (await api(`/fixtures/headtohead?h2h=${away.id}-${home.id}&last=1`)).response;
+    if (last) expect(['FT', 'AET', 'PEN']).toContain(last.fixture.status.short);
+    expect((await api(`/fixtures/headtohead?h2h=${away.id}-${home.id}&next=x`)).errors).toHaveProperty('next');
+  });
 });
 
 describe('the server', () => {

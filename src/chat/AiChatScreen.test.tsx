@@ -5,15 +5,15 @@ import { useAppStateStore } from '../state/appStateStore';
 import { darkPalette, lightInks, lightPalette } from '../state/palettes';
 import { inSafeArea } from '../widgets/testScreen';
 import AiChatScreen, { REPORT_THANKS } from './AiChatScreen';
-import { WELCOME_MESSAGE } from './chatSession';
+import { WELCOME_MESSAGE, type AnswerProgress } from './chatSession';
 import type { ChatMessage } from './prompts';
 
-const mockAnswer = jest.fn<Promise<ChatMessage>, [string, ChatMessage]>();
+const mockAnswer = jest.fn<Promise<ChatMessage | null>, [string, ChatMessage, AnswerProgress?]>();
 const mockReport = jest.fn<Promise<void>, [string, string?]>();
 
 jest.mock('./answerQuestion', () => ({
   ERROR_TEXT: '❌ Error occurred.',
-  answerQuestion: (question: string, system: ChatMessage) => mockAnswer(question, system),
+  answerQuestion: (question: string, system: ChatMessage, progress: AnswerProgress) => mockAnswer(question, system, progress),
 }));
 jest.mock('./reportMessage', () => ({
   reportMessageToFirestore: (content: string, source?: string) => mockReport(content, source),
@@ -69,12 +69,38 @@ describe('AiChatScreen', () => {
     expect(screen.getByText('Chelsea - Arsenal, who will win?')).toBeTruthy();
     expect(screen.getByText('Typing...')).toBeTruthy();
     expect(input().props.value).toBe('');
-    expect(mockAnswer).toHaveBeenCalledWith('Chelsea - Arsenal, who will win?', expect.objectContaining({ role: 'system' }));
+    expect(mockAnswer).toHaveBeenCalledWith('Chelsea - Arsenal, who will win?', expect.objectContaining({ role: 'system' }), expect.anything());
     await act(async () => answer({ role: 'assistant', content: '**Chelsea** wins' }));
     expect(screen.getByText('**Chelsea** wins')).toBeTruthy();
     expect(screen.queryByText('Typing...')).toBeNull();
     // user messages carry no report control
     expect(screen.getAllByText('🚫 Report')).toHaveLength(2);
+  });
+
+  it('grows a streamed answer in one bubble, "Stop" in place of Send until it ends; Stop keeps what came', async () => {
+    let progress!: AnswerProgress;
+    mockAnswer.mockImplementation((_question, _system, given) => {
+      progress = given!;
+      return new Promise(() => {});
+    });
+    await show();
+    await ask('Is VAR good?');
+    expect(screen.getByText('Typing...')).toBeTruthy();
+    expect(screen.getByLabelText('Stop')).toBeTruthy();
+    expect(screen.queryByLabelText('Send')).toBeNull();
+    await act(async () => progress.onText('VAR is'));
+    expect(screen.queryByText('Typing...')).toBeNull();
+    expect(screen.getByText('VAR is')).toBeTruthy();
+    await act(async () => progress.onText('VAR is good for'));
+    expect(screen.getByText('VAR is good for')).toBeTruthy();
+    expect(bubbles('assistant-message')).toHaveLength(2);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Stop'));
+    });
+    expect(progress.signal.aborted).toBe(true);
+    expect(screen.getByLabelText('Send')).toBeTruthy();
+    expect(screen.getByText('VAR is good for')).toBeTruthy();
+    expect(bubbles('assistant-message')).toHaveLength(2);
   });
 
   it('draws user bubbles right on the accent colour with dark ink, others left on the surface, both at most 80% wide', async () => {

@@ -1,4 +1,5 @@
 import SendIcon from 'lucide-react-native/icons/send';
+import StopIcon from 'lucide-react-native/icons/square-stop';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -90,7 +91,8 @@ export default function AiChatScreen() {
   const [session] = useState(() => createChatSession());
   const conversation = useStore(session, (s) => s.conversation);
   const input = useStore(session, (s) => s.input);
-  const waiting = useStore(session, (s) => s.pending > 0);
+  const waiting = useStore(session, (s) => s.typing > 0);
+  const answering = useStore(session, (s) => s.pending > 0);
   const [inputHeight, setInputHeight] = useState(INPUT_MIN_HEIGHT);
   const [placeholderHeight, setPlaceholderHeight] = useState(INPUT_MIN_HEIGHT);
   const scroller = useRef<ScrollView>(null);
@@ -157,14 +159,21 @@ export default function AiChatScreen() {
             accessibilityLabel="Message"
           />
         </View>
-        <Pressable
-          onPress={() => void session.getState().handleSend()}
-          accessibilityRole="button"
-          accessibilityLabel="Send"
-          style={styles.send}
-        >
-          <SendIcon size={24} color={inks.accentText} />
-        </Pressable>
+        {answering ? (
+          <Pressable onPress={() => session.getState().stop()} accessibilityRole="button" accessibilityLabel="Stop" style={[styles.send, styles.stop]}>
+            <StopIcon size={22} color={inks.accentText} />
+            <Text style={[styles.stopText, { color: inks.accentText }]}>Stop</Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            onPress={() => void session.getState().handleSend()}
+            accessibilityRole="button"
+            accessibilityLabel="Send"
+            style={styles.send}
+          >
+            <SendIcon size={24} color={inks.accentText} />
+          </Pressable>
+        )}
       </View>
     </KeyboardAvoidingView>
   );
@@ -222,4 +231,6 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   send: { ...TARGET, alignItems: 'center', justifyContent: 'center' },
+  stop: { flexDirection: 'row', gap: 4, paddingHorizontal: 4 },
+  stopText: { fontSize: 14, fontFamily: 'Inter_600SemiBold' },
 });

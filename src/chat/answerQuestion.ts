@@ -1,18 +1,18 @@
 // The answer to one question: a clarification, or the chat service's reply to the
 // prompt the question calls for, or the error text.
-import { completionRequestBody, requestCompletion } from './completion';
-import { detectLanguage, extractTeamNames, isPredictionIntent } from './messageAnalysis';
+import { ChatServiceError, completionRequestBody, requestCompletion, type CompletionOptions } from './completion';
+import { deviceLanguage } from './deviceLanguage';
 import { predictionFigures } from './predictionFigures';
+import { readQuestion } from './readQuestion';
 import { buildGeneralPrompt, buildNoDataPrompt, buildPredictionPrompt, clarificationText, type ChatMessage } from './prompts';
 import { getPredictionsByTeamNames } from './teamLookup';
 
 export const ERROR_TEXT = '❌ Error occurred.';
 
 async function promptFor(question: string): Promise<string | ChatMessage> {
-  const language = detectLanguage(question);
-  const pair = isPredictionIntent(question) ? extractTeamNames(question) : null;
-  if (!pair) return buildGeneralPrompt(question);
-  const { team1, team2 } = pair;
+  const { language, teams } = readQuestion(question, deviceLanguage());
+  if (!teams) return buildGeneralPrompt(question);
+  const { team1, team2 } = teams;
   if (!team1 || !team2) return { role: 'assistant', content: clarificationText(language) };
   const data = await getPredictionsByTeamNames(team1, team2);
   return data
@@ -20,13 +20,22 @@ async function promptFor(question: string): Promise<string | ChatMessage> {
     : buildNoDataPrompt(team1, team2);
 }
 
-/** Never fails: a failed completion is the error text, and nothing goes to the console. */
-export async function answerQuestion(question: string, system: ChatMessage): Promise<ChatMessage> {
+const assistant = (content: string): ChatMessage => ({ role: 'assistant', content });
+
+/**
+ * Never fails: a completion that fails before any text is the error text, one that
+ * fails after some keeps it with the error line under it; a stopped one is what
+ * had arrived (null: nothing). Nothing goes to the console.
+ */
+export async function answerQuestion(question: string, system: ChatMessage, options: CompletionOptions = {}): Promise<ChatMessage | null> {
   const prompt = await promptFor(question);
   if (typeof prompt !== 'string') return prompt;
+  if (options.signal?.aborted) return null;
   try {
-    return await requestCompletion(completionRequestBody(system, prompt));
-  } catch {
-    return { role: 'assistant', content: ERROR_TEXT };
+    return await requestCompletion(completionRequestBody(system, prompt), undefined, options);
+  } catch (error) {
+    const partial = error instanceof ChatServiceError ? error.partial : '';
+    if (error instanceof ChatServiceError && error.stopped) return partial ? assistant(partial) : null;
+    return assistant(partial ? `${partial}\n${ERROR_TEXT}` : ERROR_TEXT);
   }
 }

@@ -1,4 +1,4 @@
-import { createChatSession, WELCOME_MESSAGE, type Answerer } from './chatSession';
+import { createChatSession, WELCOME_MESSAGE, type AnswerProgress, type Answerer } from './chatSession';
 import { SYSTEM_PROMPT, type ChatMessage } from './prompts';
 
 /** An answerer whose answers the test hands out, in any order. */
@@ -130,5 +130,72 @@ describe('overlapping questions and clears', () => {
     expect(held.asked[0]!.system).toBe(before);
     expect(held.asked[1]!.system).toBe(session.getState().conversation[0]);
     expect(held.asked[1]!.system).not.toBe(before);
+  });
+});
+
+describe('streamed answers and Stop', () => {
+  /** An answerer that hands the test each question's progress and the means to end it. */
+  function streamedAnswers() {
+    const asked = new Map<string, { progress: AnswerProgress; end: (answer: ChatMessage | null) => void }>();
+    const answer: Answerer = (question, _system, progress) => new Promise((end) => asked.set(question, { progress, end }));
+    return { answer, asked };
+  }
+  const counts = (session: ReturnType<typeof createChatSession>) => [session.getState().pending, session.getState().typing];
+
+  it('grows the answer in one bubble, "Typing..." only until the first words', async () => {
+    const streamed = streamedAnswers();
+    const session = createChatSession(streamed.answer);
+    const done = send(session, 'q');
+    expect(counts(session)).toEqual([1, 1]);
+    const { progress, end } = streamed.asked.get('q')!;
+    progress.onText('The');
+    expect(contents(session)).toEqual([S, 'q', 'The']);
+    expect(counts(session)).toEqual([1, 0]);
+    progress.onText('The answer');
+    expect(contents(session)).toEqual([S, 'q', 'The answer']);
+    end({ role: 'assistant', content: 'The answer.' });
+    await done;
+    expect(contents(session)).toEqual([S, 'q', 'The answer.']);
+    expect(counts(session)).toEqual([0, 0]);
+  });
+
+  it('Stop keeps what came and adds nothing after, even when more arrives', async () => {
+    const streamed = streamedAnswers();
+    const session = createChatSession(streamed.answer);
+    const done = send(session, 'q');
+    const { progress, end } = streamed.asked.get('q')!;
+    progress.onText('Half an');
+    session.getState().stop();
+    await done;
+    expect(progress.signal.aborted).toBe(true);
+    progress.onText('Half an answer');
+    end({ role: 'assistant', content: 'Half an answer, whole.' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(contents(session)).toEqual([S, 'q', 'Half an']);
+    expect(counts(session)).toEqual([0, 0]);
+  });
+
+  it('Stop before the first words leaves the question without an answer', async () => {
+    const streamed = streamedAnswers();
+    const session = createChatSession(streamed.answer);
+    const done = send(session, 'q');
+    session.getState().stop();
+    await done;
+    expect(contents(session)).toEqual([S, 'q']);
+    expect(counts(session)).toEqual([0, 0]);
+  });
+
+  it('an answer that goes on growing after a clear is kept at the end, in one bubble', async () => {
+    const streamed = streamedAnswers();
+    const session = createChatSession(streamed.answer);
+    const done = send(session, 'q');
+    const { progress, end } = streamed.asked.get('q')!;
+    progress.onText('One');
+    session.getState().clearChat();
+    progress.onText('One two');
+    progress.onText('One two three');
+    end(null);
+    await done;
+    expect(contents(session)).toEqual([S, 'One two three']);
   });
 });

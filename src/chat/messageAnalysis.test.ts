@@ -1,37 +1,34 @@
-import { detectLanguage, extractTeamNames, isPredictionIntent, TURKISH_KEYWORDS, TURKISH_LETTERS } from './messageAnalysis';
+import { detectLanguage, isPredictionIntent, TURKISH_KEYWORDS, TURKISH_LETTERS } from './messageAnalysis';
 
-const NO_PAIR = null;
-
-describe('the worked questions', () => {
+describe('language and intent of whole texts', () => {
   it.each([
-    ['Manchester City vs Real Madrid prediction?', 'en', false, ['Manchester City vs Real Madrid', 'prediction']],
-    ['Who will win: Barcelona vs Bayern Munich?', 'en', true, ['Who will', 'win']],
-    ['Fenerbahçe vs Kayserispor prediction?', 'tr', false, ['Fenerbahçe vs Kayserispor', 'prediction']],
-    ['Fenerbahçe - Kayserispor maç sonucu ne olur?', 'tr', true, ['Fenerbahçe', 'Kayserispor maç sonucu ne olur']],
-    ['E.g., Fenerbahçe - Kayserispor match prediction?', 'tr', false, ['Fenerbahçe', 'Kayserispor match prediction']],
-    ['Real Madrid - Barcelona', 'en', false, ['Real Madrid', 'Barcelona']],
-    ['Liverpool - Everton, who will win?', 'en', true, ['Liverpool', 'Everton']],
-    ['Chelsea vs Arsenal: who will win?', 'en', true, ['Chelsea vs Ar', 'enal']],
-    ['Galatasaray vs Fenerbahçe kim kazanır?', 'tr', true, ['Galatasaray vs Fenerbahçe kim', 'kazanır']],
-    ['Who will win, Galatasaray or Besiktas?', 'tr', true, ['Who will', 'win']],
-    ['Bayern München vs Dortmund', 'tr', false, ['Bayern München vs', 'Dortmund']],
-    ['who will win - ?', 'en', true, ['who will win', '']],
-    ['Kim kazanır - ?', 'tr', true, ['Kim kazanır', '']],
-    ['1 - 2 who will win?', 'en', true, ['', '']],
-    ['Kimmich', 'en', false, NO_PAIR],
-    ['KİM KAZANIR', 'tr', false, ['KİM', 'KAZANIR']],
-    ['Who\nwill win', 'en', false, ['Who\nwill', 'win']],
-    ['who will win\nLiverpool - Everton', 'en', true, ['who will win\nLiverpool', 'Everton']],
-  ])('%j', (question, language, intent, pair) => {
+    ['Manchester City vs Real Madrid prediction?', 'en', false],
+    ['Who will win: Barcelona vs Bayern Munich?', 'en', true],
+    ['Fenerbahçe vs Kayserispor prediction?', 'tr', false],
+    ['Fenerbahçe - Kayserispor maç sonucu ne olur?', 'tr', true],
+    ['E.g., Fenerbahçe - Kayserispor match prediction?', 'tr', false],
+    ['Real Madrid - Barcelona', 'en', false],
+    ['Liverpool - Everton, who will win?', 'en', true],
+    ['Chelsea vs Arsenal: who will win?', 'en', true],
+    ['Galatasaray vs Fenerbahçe kim kazanır?', 'tr', true],
+    ['Who will win, Galatasaray or Besiktas?', 'tr', true],
+    ['Bayern München vs Dortmund', 'tr', false],
+    ['who will win - ?', 'en', true],
+    ['Kim kazanır - ?', 'tr', true],
+    ['1 - 2 who will win?', 'en', true],
+    ['Kimmich', 'en', false],
+    ['KİM KAZANIR', 'tr', false],
+    ['Who\nwill win', 'en', false],
+    ['who will win\nLiverpool - Everton', 'en', true],
+  ])('%j', (question, language, intent) => {
     expect(detectLanguage(question)).toBe(language);
     expect(isPredictionIntent(question)).toBe(intent);
-    expect(extractTeamNames(question)).toEqual(pair && { team1: pair[0], team2: pair[1] });
   });
 });
 
 describe('edge cases', () => {
-  it('reads the empty text as English, no intent and no pair', () => {
-    expect([detectLanguage(''), isPredictionIntent(''), extractTeamNames('')]).toEqual(['en', false, null]);
+  it('reads the empty text as English and no intent', () => {
+    expect([detectLanguage(''), isPredictionIntent('')]).toEqual(['en', false]);
   });
 
   it.each([
@@ -85,31 +82,6 @@ describe('edge cases', () => {
   ])('isPredictionIntent(%j) is %s', (text, intent) => {
     expect(isPredictionIntent(text)).toBe(intent);
   });
-
-  it.each([
-    ['whowin', NO_PAIR],
-    ['Kimmich', NO_PAIR],
-    ['a-b', ['a', 'b']],
-    ['-a b', ['a', 'b']],
-    ['ab', NO_PAIR],
-    ['a\u00a0b', ['a', 'b']],
-    ['Real\u2028Madrid - Inter\u3000Milan ', ['Real\u2028Madrid', 'Inter\u3000Milan']],
-    ['  Roma  -  Lazio  ', ['Roma', 'Lazio']],
-    ['Roma\r\n-\r\nLazio', ['Roma', 'Lazio']],
-    // a zero-width space is no white space: "Roma" ends there and cannot start a pair
-    ['Roma\u200b - Lazio', ['', 'Lazio']],
-    ['İstanbul - İzmir', ['İstanbul', 'İzmir']],
-    ['Iğdır - Ağrı', ['Iğdır', 'Ağrı']],
-    // Ş is no separator: the split falls at the last space
-    ['Köln vs Şanlıurfa', ['Köln vs', 'Şanlıurfa']],
-    ['Inter - 1', ['Inter', '']],
-    ['x', NO_PAIR],
-    ['é-é', NO_PAIR],
-    // the long s folds to an s only with the u flag
-    ['Baſel', NO_PAIR],
-  ])('extractTeamNames(%j)', (text, pair) => {
-    expect(extractTeamNames(text)).toEqual(pair && { team1: pair[0], team2: pair[1] });
-  });
 });
 
 // The rules written out character by character, to hold the regular expressions to them.
@@ -118,8 +90,6 @@ describe('against the rules written out', () => {
   for (let c = 0x2000; c <= 0x200a; c += 1) WHITE.add(String.fromCharCode(c));
   const LINE_BREAK = new Set([...'\n\r\u2028\u2029']);
   const isWord = (c: string | undefined) => c !== undefined && /^[A-Za-z0-9_]$/.test(c);
-  const isName = (c: string | undefined) => c !== undefined && (/^[A-Za-z]$/.test(c) || TURKISH_LETTERS.includes(c) || WHITE.has(c));
-  const isSeparator = (c: string | undefined) => c !== undefined && ('-vVsS'.includes(c) || WHITE.has(c));
   const fold = (c: string | undefined) => {
     if (c === undefined) return '';
     const upper = c.toUpperCase();
@@ -160,26 +130,6 @@ describe('against the rules written out', () => {
     );
   }
 
-  function pair(text: string): { team1: string; team2: string } | null {
-    for (let s = 0; s < text.length; s += 1) {
-      if (!isName(text[s])) continue;
-      let e = s;
-      while (isName(text[e])) e += 1;
-      for (let p = e; p >= s + 1; p -= 1) {
-        if (!isSeparator(text[p])) continue;
-        let q = p;
-        while (isSeparator(text[q])) q += 1;
-        for (let k = q; k > p; k -= 1) {
-          if (!isName(text[k])) continue;
-          let end = k;
-          while (isName(text[end])) end += 1;
-          return { team1: text.slice(s, p).trim(), team2: text.slice(k, end).trim() };
-        }
-      }
-    }
-    return null;
-  }
-
   const PIECES = [
     'who', 'WIN', 'Win', 'kim', 'KIM', 'kazanır', 'KAZANIR', 'maç', 'MAÇ', 'sonucu', 'ne', 'olur', 'tahmin', 'tahmini',
     'skor', 'score', 'prediction', 'match', 'result', 'nedir', 'takım', 'kazanacak', 'besiktas', 'Real', 'Madrid',
@@ -200,19 +150,12 @@ describe('against the rules written out', () => {
     );
   }
 
-  it('gives the same language, intent and pair for 20,000 generated texts', () => {
-    const differing = texts(20000).filter(
-      (text) =>
-        detectLanguage(text) !== language(text) ||
-        isPredictionIntent(text) !== intent(text) ||
-        JSON.stringify(extractTeamNames(text)) !== JSON.stringify(pair(text)),
-    );
+  it('gives the same language and intent for 20,000 generated texts', () => {
+    const differing = texts(20000).filter((text) => detectLanguage(text) !== language(text) || isPredictionIntent(text) !== intent(text));
     expect(differing.map((text) => JSON.stringify(text))).toEqual([]);
   });
 
   it('the written-out rules give the worked rows too', () => {
-    expect(pair('Chelsea vs Arsenal: who will win?')).toEqual({ team1: 'Chelsea vs Ar', team2: 'enal' });
-    expect(pair('E.g., Fenerbahçe - Kayserispor match prediction?')).toEqual({ team1: 'Fenerbahçe', team2: 'Kayserispor match prediction' });
     expect([language('KİM KAZANIR'), intent('KİM KAZANIR')]).toEqual(['tr', false]);
   });
 });

@@ -1,5 +1,5 @@
-// What a typed question is: its language, whether it asks for a prediction, and
-// the two team names in it. Plain regular expressions with the `i` flag and
+// The language of a text and whether it holds a prediction phrase; the reading of
+// a whole question (names, pair) builds on these. Plain regular expressions with the `i` flag and
 // without `u`: that flag's case folding (dotless ı and dotted İ match only
 // themselves), `\s` and ASCII-only `\b` are exactly the rules wanted here.
 
@@ -40,8 +40,6 @@ export const PREDICTION_INTENT_PATTERNS: readonly RegExp[] = [
   /kazanacak.*takım/i,
 ];
 
-export const TEAM_PAIR_PATTERN = /([a-zA-ZğüşıöçĞÜŞİÖÇ\s]+)\s*[-vs\s]+([a-zA-ZğüşıöçĞÜŞİÖÇ\s]+)/i;
-
 const TURKISH_LETTER = new RegExp(`[${TURKISH_LETTERS}]`);
 const TURKISH_KEYWORD = new RegExp(`\\b(?:${TURKISH_KEYWORDS.join('|')})\\b`, 'i');
 
@@ -51,11 +49,4 @@ export function detectLanguage(text: string): Language {
 
 export function isPredictionIntent(text: string): boolean {
   return PREDICTION_INTENT_PATTERNS.some((pattern) => pattern.test(text));
-}
-
-/** The two names around the first separator, trimmed; null when the text holds no pair. */
-export function extractTeamNames(text: string): TeamPair | null {
-  const match = TEAM_PAIR_PATTERN.exec(text);
-  if (!match) return null;
-  return { team1: (match[1] ?? '').trim(), team2: (match[2] ?? '').trim() };
 }

@@ -5,6 +5,8 @@ import {
   CLARIFICATION_EN,
   CLARIFICATION_TR,
   clarificationText,
+  FIGURE_MAX_LENGTH,
+  promptFigure,
   SYSTEM_PROMPT,
   type PredictionFigures,
 } from './prompts';
@@ -64,6 +66,38 @@ describe('buildPredictionPrompt', () => {
     expect(buildPredictionPrompt('en', 'A', 'B', FIGURES).split('\n')[1]).toBe(
       'You are a football expert. Respond in English with a detailed prediction for "A vs B". Include:',
     );
+  });
+});
+
+describe('promptFigure', () => {
+  const long = 'x'.repeat(FIGURE_MAX_LENGTH + 50);
+  it.each([
+    ['a plain figure', 'S. Esposito, G. Borrelli', 'S. Esposito, G. Borrelli'],
+    ['line feeds and carriage returns', 'WW\nDL\r\nW', 'WW DL  W'],
+    ['Unicode line and paragraph separators', 'Real\u2028Madrid\u2029', 'Real Madrid '],
+    ['tabs, NUL, DEL and C1 controls', 'a\tb\u0000c\u007fd\u0085e', 'a b c d e'],
+    ['a lone surrogate', 'Ali\ud83d Koç', 'Ali\ufffd Koç'],
+    ['right-to-left and zero-width characters, kept', '\u202eCity\u200b', '\u202eCity\u200b'],
+    ['a text one longer than the bound', 'y'.repeat(FIGURE_MAX_LENGTH + 1), `${'y'.repeat(FIGURE_MAX_LENGTH - 1)}…`],
+    ['a text of exactly the bound', 'z'.repeat(FIGURE_MAX_LENGTH), 'z'.repeat(FIGURE_MAX_LENGTH)],
+    ['a long text whose cut would split an emoji', `${'a'.repeat(FIGURE_MAX_LENGTH - 2)}⚽😀😀`, `${'a'.repeat(FIGURE_MAX_LENGTH - 2)}⚽…`],
+    ['a long text over lines', `${long}\n${long}`, `${long.slice(0, FIGURE_MAX_LENGTH - 1)}…`],
+  ])('makes %s one bounded line', (_, figure, shown) => {
+    expect(promptFigure(figure)).toBe(shown);
+    expect(promptFigure(shown)).toBe(shown);
+    expect(shown.length).toBeLessThanOrEqual(FIGURE_MAX_LENGTH);
+  });
+
+  it('leaves a missing figure missing', () => {
+    expect(promptFigure(null)).toBeNull();
+  });
+
+  it('keeps the prediction prompt at 31 lines whatever its figures hold', () => {
+    const odd = `Line one\nline two\r\n${'long '.repeat(60)}`;
+    const team = { position: odd, points: odd, form: odd, scored: odd, conceded: odd, players: odd };
+    const prompt = buildPredictionPrompt('en', 'A', 'B', { team1: team, team2: team, meetings: { lastResult: odd, wins1: odd, wins2: odd, draws: odd } });
+    expect(prompt.split('\n')).toHaveLength(31);
+    expect(prompt).toContain(`- **Form**: Last 5 matches: Line one line two  long long`);
   });
 });
 

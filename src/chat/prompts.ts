@@ -52,10 +52,38 @@ export interface PredictionFigures {
   meetings: MeetingFigures;
 }
 
-const show = (figure: Figure): string => figure ?? 'N/A';
+/**
+ * Longest figure a prompt carries, in UTF-16 units. Each unit costs at most 3
+ * bytes on the wire once lone surrogates are replaced, so the 16 figures at
+ * their longest add under 6 KB: far inside the relay's 32 KB limit.
+ */
+export const FIGURE_MAX_LENGTH = 120;
+
+const CONTROLS = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
+// a pair, or a half of one standing alone
+const SURROGATES = /[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g;
+
+/**
+ * A figure as a prompt carries it: one line (line breaks and other control
+ * characters become spaces), no lone surrogate, and at most FIGURE_MAX_LENGTH
+ * long, cut with "…" between whole characters.
+ */
+export function promptFigure(figure: Figure): Figure {
+  if (figure === null) return null;
+  const line = figure.replace(CONTROLS, ' ').replace(SURROGATES, (unit) => (unit.length === 2 ? unit : '\ufffd'));
+  if (line.length <= FIGURE_MAX_LENGTH) return line;
+  let end = FIGURE_MAX_LENGTH - 1;
+  if (/[\ud800-\udbff]/.test(line.charAt(end - 1))) end -= 1;
+  return `${line.slice(0, end)}…`;
+}
+
+/** Whether a text could be a figure of a prompt the app built. */
+export const isPromptFigure = (text: string): boolean => promptFigure(text) === text;
+
+const show = (figure: Figure): string => promptFigure(figure) ?? 'N/A';
 const EIGHT_SPACES = '        ';
 
-function teamLines(team: string, figures: TeamFigures): string[] {
+function teamLines(team: string, figures: TeamFigures, show: (figure: Figure) => string): string[] {
   return [
     `**${team} Analysis**:`,
     `- **Standing**: ${show(figures.position)} (Points: ${show(figures.points)})`,
@@ -68,6 +96,19 @@ function teamLines(team: string, figures: TeamFigures): string[] {
 
 /** 31 lines: an empty first line, and a last line of eight spaces without a line feed. */
 export function buildPredictionPrompt(language: Language, team1: string, team2: string, figures: PredictionFigures): string {
+  return predictionPrompt(language, team1, team2, figures, show);
+}
+
+const PART_MARK = '\u0000';
+const MARKED_TEAM = { position: PART_MARK, points: PART_MARK, form: PART_MARK, scored: PART_MARK, conceded: PART_MARK, players: PART_MARK };
+const MARKED: PredictionFigures = { team1: MARKED_TEAM, team2: MARKED_TEAM, meetings: { lastResult: PART_MARK, wins1: PART_MARK, wins2: PART_MARK, draws: PART_MARK } };
+
+/** The fixed texts of a prediction prompt for these names, in order, with a figure between each two. */
+export function predictionPromptParts(language: Language, team1: string, team2: string): string[] {
+  return predictionPrompt(language, team1, team2, MARKED, (figure) => figure ?? '').split(PART_MARK);
+}
+
+function predictionPrompt(language: Language, team1: string, team2: string, figures: PredictionFigures, show: (figure: Figure) => string): string {
   const { meetings } = figures;
   return [
     '',
@@ -80,9 +121,9 @@ export function buildPredictionPrompt(language: Language, team1: string, team2: 
     '',
     'Based on:',
     '',
-    ...teamLines(team1, figures.team1),
+    ...teamLines(team1, figures.team1, show),
     '',
-    ...teamLines(team2, figures.team2),
+    ...teamLines(team2, figures.team2, show),
     '',
     '**Head-to-Head Stats**:',
     `- Last match: ${show(meetings.lastResult)}`,

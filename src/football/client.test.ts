@@ -66,7 +66,7 @@ describe('operations against the local service', () => {
   it('getUpcomingMatches keeps only kick-offs after the answer arrived, in order', async () => {
     const now = Date.UTC(2026, 9, 10, 15, 0);
     const at = (ms: number) => new Date(ms).toISOString();
-    const entry = (id: number, date: unknown) => ({ fixture: { id, date, status: { short: 'NS', long: 'Not Started' } }, league: { id: 39 } });
+    const entry = (id: number, date: unknown) => ({ fixture: { id, date, status: { short: 'NS', long: 'Not Started' } }, league: { id: 39 }, teams: { home: { name: 'Home' }, away: { name: 'Away' } } });
     ctx.service.control.respond('/fixtures', {
       body: {
         get: 'fixtures', parameters: {}, errors: [], results: 6, paging: { current: 1, total: 1 },

@@ -2,10 +2,14 @@
 import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 
-import { expectList, expectRecord, isRecord } from './answerShape';
-import { footballGet, FootballServiceError } from './http';
+import { expectList, expectRecord } from './answerShape';
+import { footballGet } from './http';
 import { getLeagueStandings } from './leagueStandings';
 import { getPredictions } from './predictionBundle';
+import { readFixture } from './readFixture';
+import { readList } from './readFields';
+import { readLeagueSummary } from './readLeagueSummary';
+import { readTeamStatistics } from './readTeamStatistics';
 import { getTeamPlayers } from './teamPlayers';
 import type { FixtureRecord, LeagueSummary, TeamStatistics } from './types';
 
@@ -14,27 +18,18 @@ export { getLeagueStandings } from './leagueStandings';
 export { getPredictions } from './predictionBundle';
 export { getTeamPlayers } from './teamPlayers';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-function toLeagueSummary(entry: unknown): LeagueSummary {
-  const league = isRecord(entry) ? entry.league : undefined;
-  if (!isRecord(league) || typeof league.id !== 'number') {
-    throw new FootballServiceError('Football service answer for /leagues has an entry without a league', '/leagues');
-  }
-  const country = isRecord(entry) && isRecord(entry.country) ? entry.country : {};
-  return { id: league.id, name: text(league.name), type: text(league.type), logo: text(league.logo), country: text(country.name) };
-}
-
-/** Every current league, in the answer's order; none is left out. */
+/** Every current league that can be chosen (it has an id), in the answer's order; no type is left out. */
 export async function getLeagues(): Promise<LeagueSummary[]> {
-  return expectList<unknown>(await footballGet('/leagues', { current: 'true' }), '/leagues').map(toLeagueSummary);
+  return readList(expectList<unknown>(await footballGet('/leagues', { current: 'true' }), '/leagues'), readLeagueSummary, '/leagues');
 }
+
+const readFixtures = (response: unknown): FixtureRecord[] => readList(expectList<unknown>(response, '/fixtures'), readFixture, '/fixtures');
 
 /** The fixtures of the moment's calendar day (device time zone), of one league when given. */
 export async function getMatches(moment: Date = new Date(), leagueId?: number): Promise<FixtureRecord[]> {
   const query: Record<string, string | number> = { date: format(moment, 'yyyy-MM-dd') };
   if (leagueId !== undefined) query.league = leagueId;
-  return expectList<FixtureRecord>(await footballGet('/fixtures', query), '/fixtures');
+  return readFixtures(await footballGet('/fixtures', query));
 }
 
 export const getAllMatches = getMatches;
@@ -44,9 +39,7 @@ export async function getUpcomingMatches(moment: Date = new Date(), leagueId?: n
   const fixtures = await getMatches(moment, leagueId);
   const now = Date.now();
   return fixtures.filter((entry) => {
-    const date = isRecord(entry) && isRecord(entry.fixture) ? entry.fixture.date : undefined;
-    if (typeof date !== 'string') return false;
-    const kickoff = parseISO(date).getTime();
+    const kickoff = parseISO(entry.fixture.date).getTime();
     return !Number.isNaN(kickoff) && kickoff > now;
   });
 }
@@ -54,7 +47,7 @@ export async function getUpcomingMatches(moment: Date = new Date(), leagueId?: n
 export async function getTeamStatistics(teamId: number, leagueId: number, season: number): Promise<TeamStatistics | null> {
   try {
     const response = await footballGet('/teams/statistics', { team: teamId, league: leagueId, season });
-    return expectRecord<TeamStatistics>(response, '/teams/statistics');
+    return readTeamStatistics(expectRecord<unknown>(response, '/teams/statistics'));
   } catch (error) {
     console.error('Error fetching team statistics:', error);
     return null;
@@ -63,7 +56,7 @@ export async function getTeamStatistics(teamId: number, leagueId: number, season
 
 export async function getLiveMatches(): Promise<FixtureRecord[]> {
   try {
-    return expectList<FixtureRecord>(await footballGet('/fixtures', { live: 'all' }), '/fixtures');
+    return readFixtures(await footballGet('/fixtures', { live: 'all' }));
   } catch (error) {
     console.error('Error fetching live matches:', error);
     return [];

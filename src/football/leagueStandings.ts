@@ -1,8 +1,10 @@
 import { expectList, isRecord } from './answerShape';
 import { footballGet } from './http';
+import { readList } from './readFields';
+import { readStandingRow } from './readStandingRow';
 import type { StandingRow } from './types';
 
-/** The first group of the league table; an empty list when the answer has none. */
+/** The first group of the league table, its drawable lines; an empty list when the answer has none. */
 export async function getLeagueStandings(leagueId: number, season: number): Promise<StandingRow[]> {
   const entries = expectList<unknown>(await footballGet('/standings', { league: leagueId, season }), '/standings');
   const first = entries[0];
@@ -10,5 +12,5 @@ export async function getLeagueStandings(leagueId: number, season: number): Prom
   const groups = isRecord(league) ? league.standings : undefined;
   if (!Array.isArray(groups)) return [];
   const group: unknown = groups[0];
-  return Array.isArray(group) ? (group as StandingRow[]) : [];
+  return Array.isArray(group) ? readList(group, readStandingRow, '/standings') : [];
 }

@@ -2,21 +2,22 @@
 import { expectList, isRecord } from './answerShape';
 import { footballGet, FootballServiceError } from './http';
 import { getLeagueStandings } from './leagueStandings';
+import { readFixture } from './readFixture';
+import { readList } from './readFields';
+import { readLineup } from './readLineup';
+import { readMatchEvent } from './readMatchEvent';
+import { readPredictionEntry } from './readPredictionEntry';
+import { readWeather } from './readWeather';
 import { getTeamPlayers } from './teamPlayers';
-import type { FixtureRecord, FixtureWeather, Lineup, MatchEvent, PredictionBundle, PredictionEntry } from './types';
+import type { FixtureWeather, PredictionBundle } from './types';
 
 const noPrediction = (fixtureId: number, why: string) =>
   new FootballServiceError(`No prediction for fixture ${fixtureId}: ${why}`, '/predictions');
 
-function idOf(value: unknown): number | undefined {
-  return isRecord(value) && typeof value.id === 'number' && Number.isFinite(value.id) ? value.id : undefined;
-}
-
 function weatherOf(fixtures: unknown[]): FixtureWeather | null {
   const first = fixtures[0];
   const fixture = isRecord(first) ? first.fixture : undefined;
-  const weather = isRecord(fixture) ? fixture.weather : undefined;
-  return isRecord(weather) ? (weather as FixtureWeather) : null;
+  return readWeather(isRecord(fixture) ? fixture.weather : undefined);
 }
 
 /** The prediction bundle of a fixture, or null when any of its nine requests fails. */
@@ -30,19 +31,13 @@ export async function getPredictions(fixtureId: number): Promise<PredictionBundl
       footballGet('/fixtures', { id: fixtureId }),
       footballGet('/fixtures/statistics', { fixture: fixtureId }),
     ]);
-    const entry = expectList<unknown>(predictions, '/predictions')[0];
-    if (!isRecord(entry)) throw noPrediction(fixtureId, 'the answer has no entry');
-    const { teams, league } = entry;
-    if (!isRecord(teams) || !isRecord(league)) throw noPrediction(fixtureId, 'the entry lacks its teams or league');
-    const homeId = idOf(teams.home);
-    const awayId = idOf(teams.away);
-    const leagueId = idOf(league);
-    const season = league.season;
-    if (homeId === undefined || awayId === undefined || leagueId === undefined || typeof season !== 'number') {
-      throw noPrediction(fixtureId, 'the entry lacks team ids, league id or season');
-    }
-    const lineupList = expectList<Lineup>(lineups, '/fixtures/lineups');
-    const eventList = expectList<MatchEvent>(events, '/fixtures/events');
+    const entry = readPredictionEntry(expectList<unknown>(predictions, '/predictions')[0]);
+    if (typeof entry === 'string') throw noPrediction(fixtureId, entry);
+    const homeId = entry.teams.home.id;
+    const awayId = entry.teams.away.id;
+    const { id: leagueId, season } = entry.league;
+    const lineupList = readList(expectList<unknown>(lineups, '/fixtures/lineups'), readLineup, '/fixtures/lineups');
+    const eventList = readList(expectList<unknown>(events, '/fixtures/events'), readMatchEvent, '/fixtures/events');
     const fixtureList = expectList<unknown>(fixtures, '/fixtures');
     const statisticList = expectList<unknown>(statistics, '/fixtures/statistics');
 
@@ -55,12 +50,12 @@ export async function getPredictions(fixtureId: number): Promise<PredictionBundl
     ]);
 
     return {
-      ...(entry as PredictionEntry),
+      ...entry,
       lineups: lineupList,
       events: eventList,
       weather: weatherOf(fixtureList),
       statistics: statisticList,
-      h2h: Array.isArray(h2h) ? (h2h as FixtureRecord[]) : [],
+      h2h: Array.isArray(h2h) ? readList(h2h, readFixture, '/fixtures/headtohead') : [],
       players: { home: homePlayers, away: awayPlayers },
       standings,
     };

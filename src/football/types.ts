@@ -13,6 +13,13 @@ export interface FixtureStatus extends Open {
   short: string;
   long: string;
   elapsed?: number | null;
+  /** added minutes of the current half */
+  extra?: number | null;
+}
+
+export interface ScorePair extends Open {
+  home: number | null;
+  away: number | null;
 }
 
 export interface FixtureWeather extends Open {
@@ -35,12 +42,13 @@ export interface FixtureRecord extends Open {
     id: number;
     name: string;
     logo: string;
-    round?: string;
-    country?: string;
-    season?: number;
+    round?: string | null;
+    country?: string | null;
+    season?: number | null;
   } & Open;
   teams: { home: TeamRef; away: TeamRef } & Open;
   goals: { home: number | null; away: number | null } & Open;
+  score?: { halftime?: ScorePair; fulltime?: ScorePair; extratime?: ScorePair; penalty?: ScorePair } & Open;
 }
 
 export interface LeagueSummary {
@@ -51,12 +59,13 @@ export interface LeagueSummary {
   country: string;
 }
 
+/** A missing or malformed figure is null: the table shows an empty cell. */
 export interface StandingRow extends Open {
-  rank: number;
+  rank: number | null;
   team: { id: number; name: string; logo?: string } & Open;
-  points: number;
-  goalsDiff: number;
-  all: { played: number; win: number; draw: number; lose: number } & Open;
+  points: number | null;
+  goalsDiff: number | null;
+  all: { played: number | null; win: number | null; draw: number | null; lose: number | null } & Open;
 }
 
 interface Total extends Open {
@@ -106,8 +115,8 @@ export interface PredictionEntry extends Open {
   } & Open;
   league: { id: number; season: number; name: string; logo: string; country: string } & Open;
   teams: {
-    home: TeamRef & { id: number; league?: { rank?: number } & Open };
-    away: TeamRef & { id: number; league?: { rank?: number } & Open };
+    home: TeamRef & { id: number; league?: { rank?: number | null } & Open };
+    away: TeamRef & { id: number; league?: { rank?: number | null } & Open };
   } & Open;
 }
 

@@ -1,8 +1,9 @@
 // The app's three prompt forms, checked by their fixed parts. The parts come
 // from the app's own prompt builders, so the app and the relay cannot drift
-// apart. Team names may hold any text, line breaks included; figures are one line.
+// apart. Team names may hold any text, line breaks included; figures follow the
+// prompts' own figure rules.
 import type { Language } from '../chat/messageAnalysis';
-import { buildGeneralPrompt, buildNoDataPrompt, buildPredictionPrompt, SYSTEM_PROMPT, type PredictionFigures, type TeamFigures } from '../chat/prompts';
+import { buildGeneralPrompt, buildNoDataPrompt, isPromptFigure, predictionPromptParts, SYSTEM_PROMPT } from '../chat/prompts';
 import type { ChatPromptRules } from './chatRequestShape';
 
 // stand for the values in a built prompt; no fixed text holds them
@@ -11,15 +12,12 @@ const TEAM1 = '\u0001';
 const TEAM2 = '\u0002';
 const SEPARATOR = ' vs ';
 
-const team: TeamFigures = { position: FIGURE, points: FIGURE, form: FIGURE, scored: FIGURE, conceded: FIGURE, players: FIGURE };
-const FIGURES: PredictionFigures = { team1: team, team2: team, meetings: { lastResult: FIGURE, wins1: FIGURE, wins2: FIGURE, draws: FIGURE } };
-
 const [GENERAL_HEAD, GENERAL_TAIL] = buildGeneralPrompt(FIGURE).split(FIGURE) as [string, string];
 const [NO_DATA_HEAD, NO_DATA_TAIL] = buildNoDataPrompt(`${TEAM1}`, `${TEAM2}`).split(`${TEAM1}${SEPARATOR}${TEAM2}`) as [string, string];
 
 /** The parts of a prediction prompt around the names: its head, the text that follows the names, and what follows team 1's next appearance. */
 function predictionFrame(language: Language) {
-  const built = buildPredictionPrompt(language, TEAM1, TEAM2, FIGURES);
+  const built = predictionPromptParts(language, TEAM1, TEAM2).join(FIGURE);
   const first = built.indexOf(TEAM1);
   const afterNames = built.indexOf(TEAM2) + 1;
   const second = built.indexOf(TEAM1, afterNames);
@@ -54,8 +52,9 @@ function isNoDataPrompt(text: string): boolean {
 }
 
 /**
- * Whether `text` is `parts` with a one-line figure in each gap. A figure ends
- * where its next part first follows; the last part closes the text.
+ * Whether `text` is `parts` with a figure the app could have built in each gap
+ * (one line, bounded). A figure ends where its next part first follows; the
+ * last part closes the text.
  */
 function fillsParts(text: string, parts: string[]): boolean {
   const first = parts[0] ?? '';
@@ -65,10 +64,10 @@ function fillsParts(text: string, parts: string[]): boolean {
   let at = first.length;
   for (const part of parts.slice(1, -1)) {
     const next = text.indexOf(part, at);
-    if (next < 0 || next > end || text.slice(at, next).includes('\n')) return false;
+    if (next < 0 || next > end || !isPromptFigure(text.slice(at, next))) return false;
     at = next + part.length;
   }
-  return at <= end && !text.slice(at, end).includes('\n');
+  return at <= end && isPromptFigure(text.slice(at, end));
 }
 
 function isPredictionPrompt(text: string): boolean {
@@ -86,7 +85,7 @@ function isPredictionPrompt(text: string): boolean {
         const team1 = text.slice(start, at);
         const team2 = text.slice(at + SEPARATOR.length, end);
         if (/[\u0000-\u0002]/.test(team1 + team2)) continue;
-        if (fillsParts(text, buildPredictionPrompt(language, team1, team2, FIGURES).split(FIGURE))) return true;
+        if (fillsParts(text, predictionPromptParts(language, team1, team2))) return true;
       }
     }
     return false;

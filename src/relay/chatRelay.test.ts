@@ -5,11 +5,20 @@ import type { AddressInfo } from 'node:net';
 import { installNodeFetch } from '../football/testing/localFootballService';
 import { createChatRelay, MAX_CHAT_BODY_BYTES, type ChatRelayOptions } from './chatRelay';
 import type { ChatPromptRules } from './chatRequestShape';
-import type { LimitSettings } from './relaySettings';
+import type { ChatBudgets, LimitSettings } from './relaySettings';
 import { serveRelay, type RelayServer } from './testing/relayServer';
 
 const KEY = 'sk-relay-test-key-that-only-the-server-holds';
-const LIMITS: LimitSettings = { cache: true, cacheEntries: 10, perMinute: 1000, clientIpHeader: null, allowedOrigins: [] };
+const LIMITS: LimitSettings = {
+  cache: true,
+  cacheEntries: 10,
+  cacheBytes: 1 << 20,
+  perMinute: 1000,
+  clientIpHeader: null,
+  connectionHeader: null,
+  allowedOrigins: [],
+};
+const BUDGETS = { perDay: 1000, serverPerDay: 1000 };
 // the shape check alone; the app's own prompt forms are checked with its prompt module
 const RULES: ChatPromptRules = { systemPrompt: 'You are a test assistant.', isAppPrompt: (content) => content.startsWith('Q: ') };
 
@@ -62,13 +71,14 @@ afterEach(async () => {
   expect(lines.join('\n')).not.toContain(KEY);
 });
 
-async function start(options: Partial<Omit<ChatRelayOptions, 'limits'>> & { limits?: Partial<LimitSettings> } = {}) {
+async function start(options: Partial<Omit<ChatRelayOptions, 'limits' | 'budgets'>> & { limits?: Partial<LimitSettings>; budgets?: Partial<ChatBudgets> } = {}) {
   relay = await serveRelay(
     createChatRelay({
       service: { baseUrl: completions.url, key: KEY },
       prompts: RULES,
       ...options,
       limits: { ...LIMITS, ...options.limits },
+      budgets: { ...BUDGETS, ...options.budgets },
       log: (line) => lines.push(line),
     }),
   );
@@ -124,7 +134,9 @@ describe('chat relay: what is refused', () => {
     ['a body that is not JSON', '{"model":'],
     ['a list', [appRequest()]],
     ['an extra member', { ...appRequest(), max_tokens: 4000 }],
-    ['streaming', { ...appRequest(), stream: true }],
+    ['"stream" other than true', { ...appRequest(), stream: false }],
+    ['"stream" as text', { ...appRequest(), stream: 'true' }],
+    ['stream options', { ...appRequest(), stream: true, stream_options: { include_usage: true } }],
     ['another model', { ...appRequest(), model: 'gpt-4' }],
     ['no messages', { model: 'gpt-3.5-turbo' }],
     ['one message', { model: 'gpt-3.5-turbo', messages: [messages[0]] }],
@@ -197,19 +209,6 @@ describe('chat relay: what is refused', () => {
     expect(preflight.headers.get('access-control-allow-methods')).toBe('POST');
   });
 
-  it('answers 429 with Retry-After in the chat format once the bucket is empty', async () => {
-    await start({ limits: { perMinute: 2 } });
-    expect((await post(appRequest())).status).toBe(200);
-    expect((await post(appRequest())).status).toBe(200);
-    const refused = await post(appRequest());
-    expect(refused.status).toBe(429);
-    expect(refused.body).toEqual(chatError('rate_limit_exceeded'));
-    expect(Number(refused.headers.get('retry-after'))).toBe(30);
-    expect(completions.seen).toHaveLength(2);
-    // refused before its body is read, whatever the body
-    expect((await post('not even JSON')).status).toBe(429);
-  });
-
   it.each([
     ['a service that does not answer in time', 504],
     ['a service that cannot be reached', 502],
@@ -225,5 +224,158 @@ describe('chat relay: what is refused', () => {
     } finally {
       await slow.close();
     }
+  });
+});
+
+/** A completions service that streams `pieces` events, `gapMs` apart, then [DONE]; `cutAfter` drops it there. */
+async function startStreaming({ pieces = 4, gapMs = 0, cutAfter = Infinity }: { pieces?: number; gapMs?: number; cutAfter?: number } = {}) {
+  const seen: string[] = [];
+  const server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (part) => (body += part));
+    req.on('end', async () => {
+      seen.push(body);
+      res.writeHead(200, { 'content-type': 'text/event-stream; charset=utf-8' });
+      res.flushHeaders();
+      for (let i = 0; i < pieces; i += 1) {
+        if (i >= cutAfter) return res.write('', () => req.socket.destroy());
+        res.write(`data: {"choices":[{"index":0,"delta":{"content":"p${i} "},"finish_reason":null}]}\n\n`);
+        await new Promise((resolve) => setTimeout(resolve, gapMs));
+      }
+      res.end('data: [DONE]\n\n');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    seen,
+    close: () => new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    }),
+  };
+}
+
+/** Reads a relayed stream: each piece of text with its arrival time, and whether it broke off. */
+async function readRelayed(body: unknown) {
+  const started = Date.now();
+  const answer = await fetch(`${relay!.url}/api/chat/v1/chat/completions`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const parts: { text: string; ms: number }[] = [];
+  let broke = false;
+  const decoder = new TextDecoder();
+  try {
+    for await (const part of answer.body as unknown as AsyncIterable<Uint8Array>) parts.push({ text: decoder.decode(part, { stream: true }), ms: Date.now() - started });
+  } catch {
+    broke = true;
+  }
+  return { answer, parts, text: parts.map((p) => p.text).join(''), broke };
+}
+
+describe('chat relay: streamed answers', () => {
+  it('asks for the stream and passes each event on as it comes, not after the whole answer', async () => {
+    const upstream = await startStreaming({ pieces: 4, gapMs: 150 });
+    try {
+      await start({ service: { baseUrl: upstream.url, key: KEY } });
+      const { answer, parts, text, broke } = await readRelayed({ ...appRequest(), stream: true });
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-type')).toBe('text/event-stream; charset=utf-8');
+      expect(answer.headers.get('cache-control')).toBe('no-store, no-transform');
+      expect(JSON.parse(upstream.seen[0]!)).toEqual({ ...appRequest(), stream: true });
+      expect(broke).toBe(false);
+      expect(text).toContain('"p3 "');
+      expect(text.endsWith('data: [DONE]\n\n')).toBe(true);
+      // the first event is in long before the last one is written
+      expect(parts[0]!.text).toContain('"p0 "');
+      expect(parts.at(-1)!.ms - parts[0]!.ms).toBeGreaterThanOrEqual(3 * 150 - 50);
+    } finally {
+      await upstream.close();
+    }
+  });
+
+  it('keeps one time limit for the whole answer: a stream still running then breaks off after what came, with one log line', async () => {
+    const upstream = await startStreaming({ pieces: 20, gapMs: 100 });
+    try {
+      await start({ service: { baseUrl: upstream.url, key: KEY }, timeoutMs: 350 });
+      const { text, broke } = await readRelayed({ ...appRequest(), stream: true });
+      expect(broke).toBe(true);
+      expect(text).toContain('"p0 "');
+      expect(text).not.toContain('[DONE]');
+      expect(lines).toEqual(['Chat relay: a streamed answer broke off: no whole answer within 0.35 s']);
+    } finally {
+      await upstream.close();
+    }
+  });
+
+  it('passes a service that breaks off mid-stream on as a broken stream', async () => {
+    const upstream = await startStreaming({ pieces: 6, cutAfter: 2 });
+    try {
+      await start({ service: { baseUrl: upstream.url, key: KEY } });
+      const { text, broke } = await readRelayed({ ...appRequest(), stream: true });
+      expect(broke).toBe(true);
+      expect(text).toContain('"p1 "');
+      expect(lines).toEqual(['Chat relay: a streamed answer broke off: the service closed the connection']);
+    } finally {
+      await upstream.close();
+    }
+  });
+
+  it('takes one token per question, streamed or not', async () => {
+    const upstream = await startStreaming({ pieces: 3 });
+    try {
+      await start({ service: { baseUrl: upstream.url, key: KEY }, limits: { perMinute: 2 } });
+      expect((await readRelayed({ ...appRequest(), stream: true })).answer.status).toBe(200);
+      expect((await readRelayed(appRequest())).answer.status).toBe(200);
+      expect((await readRelayed({ ...appRequest(), stream: true })).answer.status).toBe(429);
+    } finally {
+      await upstream.close();
+    }
+  });
+
+  it('asks the service for the model the server names, whatever the app sends', async () => {
+    await start({ service: { baseUrl: completions.url, key: KEY, model: 'gpt-4o-mini' } });
+    expect((await post(appRequest())).status).toBe(200);
+    expect(JSON.parse(completions.seen[0]!.body)).toEqual({ ...appRequest(), model: 'gpt-4o-mini' });
+  });
+});
+
+describe('chat relay: allowances', () => {
+  it('answers 429 with Retry-After in the chat format once the bucket is empty; refused bodies cost nobody', async () => {
+    await start({ limits: { perMinute: 2 } });
+    // junk never reaches the service, so it takes no token, in the shared bucket least of all
+    for (let n = 0; n < 20; n += 1) expect((await post('not even JSON')).status).toBe(400);
+    expect((await post(appRequest())).status).toBe(200);
+    expect((await post(appRequest())).status).toBe(200);
+    const refused = await post(appRequest());
+    expect(refused.status).toBe(429);
+    expect(refused.body).toEqual(chatError('rate_limit_exceeded'));
+    expect(Number(refused.headers.get('retry-after'))).toBe(30);
+    expect(completions.seen).toHaveLength(2);
+  });
+
+  it('keeps a daily budget per client and one for the server, each told in Retry-After until midnight UTC', async () => {
+    // 21:00 UTC: three hours to the next day
+    let now = Date.UTC(2026, 0, 10, 21, 0, 0);
+    await start({ now: () => now, limits: { clientIpHeader: 'x-client' }, budgets: { perDay: 2, serverPerDay: 3 } });
+    const ask = (client: string) => post(appRequest(), { 'x-client': client });
+    expect((await ask('a')).status).toBe(200);
+    expect((await ask('a')).status).toBe(200);
+    const spent = await ask('a');
+    expect([spent.status, spent.headers.get('retry-after')]).toEqual([429, String(3 * 3600)]);
+    expect(spent.body).toEqual(chatError('rate_limit_exceeded'));
+    expect((await ask('b')).status).toBe(200);
+    // the server's three are gone: a client that never asked is refused too
+    const server = await ask('c');
+    expect([server.status, server.headers.get('retry-after')]).toEqual([429, String(3 * 3600)]);
+    expect(completions.seen).toHaveLength(3);
+    // a refusal took nothing: c's own budget is whole the next day
+    now += 3 * 3600_000;
+    expect((await ask('c')).status).toBe(200);
+    expect((await ask('c')).status).toBe(200);
+    expect((await ask('a')).status).toBe(200);
+    expect((await ask('a')).status).toBe(429);
   });
 });

@@ -1,43 +1,72 @@
 // POST /api/chat/v1/chat/completions: the app's completion request, checked and
-// sent on with the server's key. Chat answers are never cached.
-import { COMPLETIONS_PATH } from '../chat/prompts';
+// sent on with the server's key and model. Chat answers are never cached; a
+// streamed one is passed on event by event as it comes.
+import { CHAT_MODEL, COMPLETIONS_PATH } from '../chat/prompts';
 import { checkCompletionRequest, type ChatPromptRules } from './chatRequestShape';
 import { readLimitedBody } from './readLimitedBody';
-import type { LimitSettings, ServiceSettings } from './relaySettings';
+import type { Allowance, RelayStore } from './relayStore';
+import { relayStoreFor } from './relayStoreFor';
+import type { ChatBudgets, LimitSettings, ServiceSettings } from './relaySettings';
 import { checkOrigin, clientOf, preflightAnswer } from './requestPolicy';
-import { TokenBuckets } from './tokenBuckets';
-import { callUpstream } from './upstream';
+import { openUpstream, readWhole } from './upstream';
 import { chatRefusal } from './wireFormats';
 import type { Relay } from './footballRelay';
 
 export const MAX_CHAT_BODY_BYTES = 32_768;
 
+/**
+ * The streamed body as it comes; a break (the time limit, a cut connection) is
+ * logged and passed on. `finished` runs once, however it ends.
+ */
+function passedOn(body: ReadableStream<Uint8Array>, log: (line: string) => void, reason: () => string, finished: () => void): ReadableStream<Uint8Array> {
+  const reader = body.getReader();
+  return new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      try {
+        const { value, done } = await reader.read();
+        if (done) {
+          finished();
+          controller.close();
+        } else controller.enqueue(value);
+      } catch (error) {
+        log(`Chat relay: a streamed answer broke off: ${reason()}`);
+        finished();
+        controller.error(error);
+      }
+    },
+    cancel: (why) => {
+      finished();
+      return reader.cancel(why);
+    },
+  });
+}
+
 export interface ChatRelayOptions {
   service: ServiceSettings;
   limits: LimitSettings;
+  budgets: ChatBudgets;
   prompts: ChatPromptRules;
+  /** Where the allowances are kept; by default this process's memory. */
+  store?: RelayStore;
   timeoutMs?: number;
   now?: () => number;
   log?: (line: string) => void;
 }
 
-export function createChatRelay({ service, limits, prompts, timeoutMs = 60_000, now = Date.now, log = console.error }: ChatRelayOptions): Relay {
-  const buckets = new TokenBuckets(limits.perMinute, now);
+export function createChatRelay({ service, limits, budgets, prompts, store, timeoutMs = 60_000, now = Date.now, log = console.error }: ChatRelayOptions): Relay {
+  const state = store ?? relayStoreFor(limits, { lockWaitMs: timeoutMs, now, log });
+  const allowancesOf = (client: string): Allowance[] => [
+    { name: 'chat-minute', client, rule: { perMinute: limits.perMinute } },
+    { name: 'chat-day', client, rule: { perDay: budgets.perDay } },
+    // the operator's bill has a ceiling, however many clients there are
+    { name: 'chat-server-day', client: 'server', rule: { perDay: budgets.serverPerDay } },
+  ];
 
   return async function relay(request) {
     const origin = checkOrigin(request, limits.allowedOrigins);
     if (!origin.ok) return chatRefusal(403, 'invalid_request_error', 'This origin may not use the relay.');
     if (request.method === 'OPTIONS') return preflightAnswer('POST', origin.headers);
     const refuse = (status: number, message: string) => chatRefusal(status, 'invalid_request_error', message, origin.headers);
-    // every request costs a token, refused ones too: reading and checking a body costs the server
-    const taken = buckets.take(clientOf(request, limits.clientIpHeader));
-    if (!taken.ok) {
-      return chatRefusal(429, 'rate_limit_exceeded', 'Too many requests, try again later.', {
-        ...origin.headers,
-        'Retry-After': String(taken.retryAfterSeconds),
-      });
-    }
-
     const type = request.headers.get('content-type') ?? '';
     if (!/^application\/json(\s*;|$)/i.test(type)) return refuse(400, 'The body must be JSON (Content-Type: application/json).');
     const read = await readLimitedBody(request, MAX_CHAT_BODY_BYTES);
@@ -55,17 +84,38 @@ export function createChatRelay({ service, limits, prompts, timeoutMs = 60_000, 
     const check = checkCompletionRequest(body, prompts);
     if (!check.ok) return refuse(400, check.reason);
 
+    // only a request that goes to the service costs anything: a refused body
+    // takes nobody's allowance, in a shared bucket least of all
+    const taken = await state.take(allowancesOf(clientOf(request, limits)));
+    if (!taken.ok) {
+      return chatRefusal(429, 'rate_limit_exceeded', 'Too many requests, try again later.', {
+        ...origin.headers,
+        'Retry-After': String(taken.retryAfterSeconds),
+      });
+    }
+
     // sent as rebuilt from the checked parts, never the caller's text: a JSON
     // reader upstream might take a duplicate member that this check did not
-    const result = await callUpstream(
+    const opened = await openUpstream(
       `${service.baseUrl}${COMPLETIONS_PATH}`,
       {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${service.key}` },
-        body: JSON.stringify(check.request),
+        body: JSON.stringify({ ...check.request, model: service.model ?? CHAT_MODEL }),
       },
       timeoutMs,
     );
+    const answerType = opened.ok ? (opened.answer.headers.get('content-type') ?? '') : '';
+    if (opened.ok && opened.answer.ok && /^text\/event-stream\b/i.test(answerType) && opened.answer.body) {
+      const { timedOut, done } = opened;
+      const reason = () => (timedOut() ? `no whole answer within ${timeoutMs / 1000} s` : 'the service closed the connection');
+      return new Response(passedOn(opened.answer.body, log, reason, done), {
+        status: opened.answer.status,
+        // no-transform: a compressing proxy or middleware would hold the events back
+        headers: { ...origin.headers, 'Content-Type': answerType, 'Cache-Control': 'no-store, no-transform', 'X-Accel-Buffering': 'no' },
+      });
+    }
+    const result = opened.ok ? await readWhole(opened, timeoutMs) : opened;
     if (!result.ok) {
       log(`Chat relay: completion request failed with ${result.status}: ${result.reason}`);
       return chatRefusal(result.status, 'server_error', `Chat service ${result.reason}.`, origin.headers);

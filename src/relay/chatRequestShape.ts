@@ -1,5 +1,5 @@
 // The one completion request the app makes: exactly `model` and two messages,
-// the system message and one of the app's prompts.
+// the system message and one of the app's prompts, and `"stream": true` or not.
 import { CHAT_MODEL } from '../chat/prompts';
 
 export interface ChatPromptRules {
@@ -11,6 +11,7 @@ export interface ChatPromptRules {
 export interface CompletionRequest {
   model: string;
   messages: { role: string; content: string }[];
+  stream?: true;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -29,12 +30,15 @@ function message(value: unknown, role: string): { role: string; content: string 
 
 /** The request rebuilt from what was checked, or the reason it is refused. */
 export function checkCompletionRequest(body: unknown, rules: ChatPromptRules): { ok: true; request: CompletionRequest } | { ok: false; reason: string } {
-  if (!isRecord(body) || !hasExactly(body, ['model', 'messages'])) return { ok: false, reason: 'The body must hold exactly "model" and "messages".' };
+  const streamed = isRecord(body) && body.stream === true;
+  if (!isRecord(body) || !hasExactly(body, streamed ? ['model', 'messages', 'stream'] : ['model', 'messages'])) {
+    return { ok: false, reason: 'The body must hold exactly "model" and "messages", and "stream": true or nothing more.' };
+  }
   if (body.model !== CHAT_MODEL) return { ok: false, reason: `Only the model ${CHAT_MODEL} is relayed.` };
   if (!Array.isArray(body.messages) || body.messages.length !== 2) return { ok: false, reason: '"messages" must hold exactly two messages.' };
   const system = message(body.messages[0], 'system');
   if (!system || system.content !== rules.systemPrompt) return { ok: false, reason: 'The first message must be the app\'s system message.' };
   const user = message(body.messages[1], 'user');
   if (!user || !rules.isAppPrompt(user.content)) return { ok: false, reason: 'The second message must be one of the app\'s prompts.' };
-  return { ok: true, request: { model: CHAT_MODEL, messages: [system, user] } };
+  return { ok: true, request: { model: CHAT_MODEL, messages: [system, user], ...(streamed ? { stream: true as const } : {}) } };
 }

@@ -4,6 +4,7 @@ import { buildGeneralPrompt, buildNoDataPrompt, buildPredictionPrompt, systemMes
 import { settings } from '../config/settings';
 import { startChatStandIn, type ChatStandIn } from '../chat/testing/chatStandIns';
 import { APP_PROMPT_RULES } from './appPromptRules';
+import { MAX_CHAT_BODY_BYTES } from './chatRelay';
 import { POST } from './chatRoute';
 import { serveRelay, type RelayServer } from './testing/relayServer';
 
@@ -16,6 +17,11 @@ const FIGURES: PredictionFigures = {
   meetings: { lastResult: 'Cagliari 2-1 Chievo (Aug 18, 2019)', wins1: '8', wins2: '5', draws: '5' },
 };
 const prediction = (team1: string, team2: string, language: 'en' | 'tr' = 'en') => buildPredictionPrompt(language, team1, team2, FIGURES);
+
+// every figure at its worst: line breaks, quotes and three-byte characters, far longer than shown
+const WORST = `Ş"\\\n${'€'.repeat(400)}\r\n\u2028`;
+const WORST_TEAM = { position: WORST, points: WORST, form: WORST, scored: WORST, conceded: WORST, players: WORST };
+const WORST_FIGURES: PredictionFigures = { team1: WORST_TEAM, team2: WORST_TEAM, meetings: { lastResult: WORST, wins1: WORST, wins2: WORST, draws: WORST } };
 
 let chat: ChatStandIn;
 let relay: RelayServer;
@@ -39,11 +45,17 @@ afterEach(() => {
   consoleError.mockRestore();
 });
 
+/** The app's request for the whole (unstreamed) answer, as a service that ignores the flag gives it. */
+const wholeRequest = (prompt: string) => {
+  const { model, messages } = completionRequestBody(systemMessage(), prompt);
+  return { model, messages };
+};
+
 async function post(prompt: string) {
   const answer = await fetch(`${relay.url}/api/chat/v1/chat/completions`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(completionRequestBody(systemMessage(), prompt)),
+    body: JSON.stringify(wholeRequest(prompt)),
   });
   const text = await answer.text();
   expect(text).not.toContain(KEY);
@@ -66,18 +78,29 @@ describe('chat route: the app\'s own prompts pass', () => {
       ...FIGURES,
       meetings: { lastResult: 'A Wins: 3 (Points: 9)', wins1: 'Draws: 1', wins2: '0', draws: '1' },
     })],
+    ['a prediction prompt with line breaks and long texts in every figure', buildPredictionPrompt('tr', 'Fenerbahçe', 'Kayserispor', WORST_FIGURES)],
   ])('%s', async (_, prompt) => {
     const answer = await post(prompt);
     expect(answer.status).toBe(200);
     expect(chat.control.requests()).toHaveLength(1);
-    expect(chat.control.requests()[0]).toMatchObject({ authorized: true, body: completionRequestBody(systemMessage(), prompt) });
+    expect(chat.control.requests()[0]).toMatchObject({ authorized: true, body: wholeRequest(prompt) });
   });
 
-  it('answers the app\'s own client in relay mode, which sends no key', async () => {
+  it('keeps a prediction prompt with both teams\' figures at their worst far inside the size limit', () => {
+    const names = 'Borussia Mönchengladbach Fußball-Club'.repeat(2);
+    const body = JSON.stringify(completionRequestBody(systemMessage(), buildPredictionPrompt('tr', names, names, WORST_FIGURES)));
+    expect(Buffer.byteLength(body, 'utf8')).toBeLessThan(MAX_CHAT_BODY_BYTES / 3);
+  });
+
+  it('answers the app\'s own client in relay mode, which sends no key, as a stream', async () => {
     const sent = jest.spyOn(globalThis, 'fetch');
+    chat.control.setStreaming({ chunks: 5 });
     try {
-      const message = await requestCompletion(completionRequestBody(systemMessage(), buildGeneralPrompt('Hi?')), { baseUrl: `${relay.url}/api/chat` });
+      const seen: string[] = [];
+      const message = await requestCompletion(completionRequestBody(systemMessage(), buildGeneralPrompt('Hi?')), { baseUrl: `${relay.url}/api/chat` }, { onText: (text) => seen.push(text) });
       expect(message.role).toBe('assistant');
+      expect(message.content).toContain('You asked a general question: "Hi?"');
+      expect(seen).toHaveLength(5);
       const headers = (sent.mock.calls[0]?.[1]?.headers ?? {}) as Record<string, string>;
       expect(Object.keys(headers).map((h) => h.toLowerCase())).toEqual(['content-type']);
     } finally {
@@ -134,6 +157,16 @@ describe('chat route settings', () => {
     expect(answer.status).toBe(503);
     expect(answer.body).toEqual({ error: { message: expect.stringContaining(`${variable} is ${kind}`), type: 'server_error' } });
     expect(JSON.stringify(answer.body)).not.toContain(chat.url);
+  });
+
+  it('asks for the model CHAT_MODEL names, and refuses to start with a malformed one', async () => {
+    process.env.CHAT_MODEL = 'gpt-4o-mini';
+    expect((await post(buildGeneralPrompt('x'))).status).toBe(200);
+    expect(chat.control.requests()[0]?.body).toMatchObject({ model: 'gpt-4o-mini' });
+    process.env.CHAT_MODEL = 'gpt 4; rm -rf';
+    const answer = await post(buildGeneralPrompt('x'));
+    expect(answer.status).toBe(503);
+    expect(answer.body).toEqual({ error: { message: expect.stringContaining('CHAT_MODEL is malformed'), type: 'server_error' } });
   });
 
   it('passes the service\'s own refusal through, without the key', async () => {

@@ -29,7 +29,8 @@ export const FOOTBALL_ENDPOINTS: Record<string, Endpoint> = {
     params: { date: DATE, league: ID, live: /^all$/, id: ID },
     ttlMs: (query) => (query.has('live') || query.has('id') ? 15_000 : MINUTE),
   },
-  'fixtures/headtohead': { params: { h2h: H2H, last: /^\d{1,2}$/ }, ttlMs: fixed(HOUR) },
+  // the analysis page's last five; the chat's next meeting, else the last one
+  'fixtures/headtohead': { params: { h2h: H2H, last: /^\d{1,2}$/, next: /^\d{1,2}$/ }, ttlMs: fixed(HOUR) },
   'fixtures/lineups': { params: { fixture: ID }, ttlMs: fixed(MINUTE) },
   'fixtures/events': { params: { fixture: ID }, ttlMs: fixed(MINUTE) },
   'fixtures/statistics': { params: { fixture: ID }, ttlMs: fixed(MINUTE) },

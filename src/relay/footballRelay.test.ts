@@ -12,8 +12,10 @@ const TODAY = format(new Date(), 'yyyy-MM-dd');
 const LIMITS: LimitSettings = {
   cache: true,
   cacheEntries: 500,
+  cacheBytes: 64 << 20,
   perMinute: 10_000,
   clientIpHeader: null,
+  connectionHeader: null,
   allowedOrigins: [],
 };
 
@@ -66,6 +68,8 @@ describe('football relay: what passes', () => {
     ['fixtures?live=all'],
     ['fixtures?id=1'],
     ['fixtures/headtohead?h2h=33-34&last=5'],
+    ['fixtures/headtohead?h2h=33-34&next=1'],
+    ['fixtures/headtohead?h2h=33-34&last=1'],
     ['fixtures/lineups?fixture=1'],
     ['fixtures/events?fixture=1'],
     ['fixtures/statistics?fixture=1'],
@@ -73,6 +77,7 @@ describe('football relay: what passes', () => {
     ['standings?league=39&season=2025'],
     ['players?team=33&season=2025'],
     ['teams?search=Manchester United'],
+    ['teams?search=saint germain'],
     ['teams/statistics?team=33&league=39&season=2025'],
   ])('%s gets the service\'s own status and body', async (path) => {
     await start();
@@ -237,7 +242,7 @@ describe('football relay: shared cache', () => {
 });
 
 describe('football relay: token buckets', () => {
-  it('answers 429 with Retry-After once the shared bucket is empty; a forwarding header is not trusted', async () => {
+  it('answers 429 with Retry-After once the bucket is empty; kept answers stay free; a forwarding header is not trusted', async () => {
     await start({ limits: { perMinute: 3 } });
     for (const id of [1, 2, 3]) expect((await get(`predictions?fixture=${id}`)).status).toBe(200);
     const refused = await get('predictions?fixture=4', { 'x-forwarded-for': '203.0.113.9' });
@@ -245,8 +250,8 @@ describe('football relay: token buckets', () => {
     expect(refused.body.errors).toEqual({ rateLimit: expect.any(String) });
     // three a minute: one token back in 20 s
     expect(Number(refused.headers.get('retry-after'))).toBe(20);
-    // every request counts, a kept answer too
-    expect((await get('predictions?fixture=1')).status).toBe(429);
+    // only requests that reach the service cost a token
+    for (let n = 0; n < 200; n += 1) expect((await get('predictions?fixture=1')).headers.get('x-relay-cache')).toBe('hit');
     expect(upstreamCount()).toBe(3);
   });
 
@@ -257,10 +262,41 @@ describe('football relay: token buckets', () => {
     expect((await get('predictions?fixture=2', { 'x-forwarded-for': '198.51.100.2' })).status).toBe(200);
     // a made-up first entry does not give a fresh bucket
     expect((await get('predictions?fixture=3', { 'x-forwarded-for': '10.9.9.9, 198.51.100.1' })).status).toBe(429);
-    // requests without the header share one bucket
+    // requests without either header share one bucket
     expect((await get('predictions?fixture=4')).status).toBe(200);
     expect((await get('predictions?fixture=5')).status).toBe(429);
     now += 60_000;
     expect((await get('predictions?fixture=6', { 'x-forwarded-for': '198.51.100.1' })).status).toBe(200);
+  });
+
+  it('keys by the connection header the web server writes, the named header taking its place when present', async () => {
+    await start({ limits: { perMinute: 1, connectionHeader: 'x-conn', clientIpHeader: 'cf-connecting-ip' } });
+    const ask = (id: number, headers: Record<string, string>) => get(`predictions?fixture=${id}`, headers).then((a) => a.status);
+    expect(await ask(1, { 'x-conn': '127.0.0.1' })).toBe(200);
+    expect(await ask(2, { 'x-conn': '127.0.0.2' })).toBe(200);
+    expect(await ask(3, { 'x-conn': '127.0.0.1' })).toBe(429);
+    // behind the platform every connection comes from it; its header tells the clients apart
+    expect(await ask(4, { 'x-conn': '127.0.0.1', 'cf-connecting-ip': '2001:db8::1' })).toBe(200);
+    // one IPv6 subscriber holds a whole /64
+    expect(await ask(5, { 'x-conn': '127.0.0.1', 'cf-connecting-ip': '2001:db8::ffff:2' })).toBe(429);
+  });
+
+  it('answers a request that joins another client\'s request in flight, whatever that client\'s bucket', async () => {
+    await start({ limits: { perMinute: 1, clientIpHeader: 'x-client' } });
+    expect((await get('predictions?fixture=1', { 'x-client': 'a' })).status).toBe(200);
+    service.control.setLatency(200);
+    // a's bucket is empty: b, joining a's request, asks with its own
+    const [first, second] = await Promise.all([
+      get('predictions?fixture=2', { 'x-client': 'a' }),
+      get('predictions?fixture=2', { 'x-client': 'b' }),
+    ]);
+    expect([first.status, second.status]).toEqual([429, 200]);
+    // and a, still empty, joins c's request in flight for free
+    const [third, fourth] = await Promise.all([
+      get('predictions?fixture=3', { 'x-client': 'c' }),
+      new Promise((resolve) => setTimeout(resolve, 50)).then(() => get('predictions?fixture=3', { 'x-client': 'a' })),
+    ]);
+    expect([third.status, fourth.status]).toEqual([200, 200]);
+    expect(upstreamCount()).toBe(3);
   });
 });

@@ -1,10 +1,11 @@
 // GET /api/football/<path>: the app's football requests, sent on with the
 // server's key, answered from a shared cache where possible.
-import { AnswerCache, type StoredAnswer } from './answerCache';
+import type { StoredAnswer } from './answerCache';
 import { checkFootballRequest } from './footballAllowList';
+import type { KeptAnswer, RelayStore } from './relayStore';
+import { relayStoreFor } from './relayStoreFor';
 import type { LimitSettings, ServiceSettings } from './relaySettings';
 import { checkOrigin, clientOf, preflightAnswer } from './requestPolicy';
-import { TokenBuckets } from './tokenBuckets';
 import { callUpstream, type UpstreamResult } from './upstream';
 import { footballRefusal } from './wireFormats';
 
@@ -13,6 +14,8 @@ export const FOOTBALL_PREFIX = '/api/football/';
 export interface FootballRelayOptions {
   service: ServiceSettings;
   limits: LimitSettings;
+  /** Where answers, requests in flight and allowances are kept; by default this process's memory. */
+  store?: RelayStore;
   timeoutMs?: number;
   now?: () => number;
   log?: (line: string) => void;
@@ -39,11 +42,8 @@ function isGoodAnswer(answer: StoredAnswer): boolean {
   }
 }
 
-export function createFootballRelay({ service, limits, timeoutMs = 10_000, now = Date.now, log = console.error }: FootballRelayOptions): Relay {
-  const cache = limits.cache ? new AnswerCache(limits.cacheEntries, now) : null;
-  // an answer is judged once, however many requests it answers
-  const inFlight = new Map<string, Promise<JudgedResult>>();
-  const buckets = new TokenBuckets(limits.perMinute, now);
+export function createFootballRelay({ service, limits, store, timeoutMs = 10_000, now = Date.now, log = console.error }: FootballRelayOptions): Relay {
+  const state = store ?? relayStoreFor(limits, { lockWaitMs: timeoutMs, now, log });
 
   const fetchUpstream = (path: string, query: URLSearchParams): Promise<UpstreamResult> => {
     const search = query.toString();
@@ -69,36 +69,45 @@ export function createFootballRelay({ service, limits, timeoutMs = 10_000, now =
         headers: { ...origin.headers, 'Content-Type': answer.contentType, 'Cache-Control': cacheControl, 'X-Relay-Cache': hit ? 'hit' : 'miss' },
       });
 
-    // every request takes a token, kept answers too: the limit is per caller, not per upstream call
-    const taken = buckets.take(clientOf(request, limits.clientIpHeader));
-    if (!taken.ok) {
-      return footballRefusal(429, `/${path}`, 'rateLimit', 'Too many requests, try again later.', {
-        ...origin.headers,
-        'Retry-After': String(taken.retryAfterSeconds),
-      });
-    }
-
-    const cached = cache?.get(check.cacheKey);
+    const cached = limits.cache ? await state.getAnswer(check.cacheKey) : undefined;
     if (cached) return answerWith(cached.answer, `public, max-age=${cached.maxAgeSeconds}`, true);
 
-    // a request already on its way answers this one too
-    let pending = cache ? inFlight.get(check.cacheKey) : undefined;
-    if (!pending) {
-      pending = fetchUpstream(check.path, check.query).then((result) => {
-        const good = result.ok && isGoodAnswer(result.answer);
-        if (good && cache) cache.set(check.cacheKey, result.answer, check.ttlMs);
-        return { result, good };
+    // only requests that reach the service take a token: a kept answer or one
+    // already on its way costs the service's quota nothing
+    const client = clientOf(request, limits);
+    const ask = async (): Promise<JudgedResult | { retryAfterSeconds: number } | { kept: KeptAnswer }> => {
+      // kept meanwhile by the request this one waited for, on another server too
+      const kept = limits.cache ? await state.getAnswer(check.cacheKey) : undefined;
+      if (kept) return { kept };
+      const taken = await state.take([{ name: 'football-minute', client, rule: { perMinute: limits.perMinute } }]);
+      if (!taken.ok) return { retryAfterSeconds: taken.retryAfterSeconds };
+      const result = await fetchUpstream(check.path, check.query);
+      // an answer is judged once, however many requests it answers
+      const good = result.ok && isGoodAnswer(result.answer);
+      if (good && limits.cache) await state.keepAnswer(check.cacheKey, result.answer, check.ttlMs);
+      return { result, good };
+    };
+    let started = false;
+    let outcome = limits.cache
+      ? await state.shareInFlight(check.cacheKey, () => {
+          started = true;
+          return ask();
+        })
+      : await ask();
+    // another client's empty bucket is not this one's: it asks with its own
+    if ('retryAfterSeconds' in outcome && !started) outcome = await ask();
+    if ('retryAfterSeconds' in outcome) {
+      return footballRefusal(429, `/${path}`, 'rateLimit', 'Too many requests, try again later.', {
+        ...origin.headers,
+        'Retry-After': String(outcome.retryAfterSeconds),
       });
-      if (cache) {
-        inFlight.set(check.cacheKey, pending);
-        void pending.finally(() => inFlight.delete(check.cacheKey));
-      }
     }
-    const { result, good } = await pending;
+    if ('kept' in outcome) return answerWith(outcome.kept.answer, `public, max-age=${outcome.kept.maxAgeSeconds}`, true);
+    const { result, good } = outcome;
     if (!result.ok) {
       log(`Football relay: /${check.path} failed with ${result.status}: ${result.reason}`);
       return footballRefusal(result.status, `/${check.path}`, 'relay', `Football service ${result.reason}.`, origin.headers);
     }
-    return answerWith(result.answer, cache && good ? `public, max-age=${Math.floor(check.ttlMs / 1000)}` : 'no-store', false);
+    return answerWith(result.answer, limits.cache && good ? `public, max-age=${Math.floor(check.ttlMs / 1000)}` : 'no-store', false);
   };
 }

@@ -3,7 +3,15 @@
 import type { Relay } from './footballRelay';
 import { RelaySettingError, settingsSignature } from './relaySettings';
 
-export const LIMIT_VARIABLES = ['RELAY_CACHE', 'RELAY_CACHE_ENTRIES', 'RELAY_CLIENT_IP_HEADER', 'RELAY_ALLOWED_ORIGINS'] as const;
+export const LIMIT_VARIABLES = [
+  'RELAY_CACHE',
+  'RELAY_CACHE_ENTRIES',
+  'RELAY_CACHE_BYTES',
+  'RELAY_CLIENT_IP_HEADER',
+  'RELAY_CONNECTION_HEADER',
+  'RELAY_ALLOWED_ORIGINS',
+  'RELAY_REDIS_URL',
+] as const;
 
 /**
  * A route handler for a relay. A missing or malformed setting gives `unavailable`

@@ -1,21 +1,36 @@
 // The relay's own settings, read from the server's environment at run time.
 // They are never EXPO_PUBLIC_: nothing here may reach the app bundle.
+import { CHAT_MODEL } from '../chat/prompts';
 
 export interface ServiceSettings {
   baseUrl: string;
   key: string;
   /** Only the football service takes a host header. */
   host?: string;
+  /** Only the chat service takes a model. */
+  model?: string;
 }
 
 export interface LimitSettings {
   cache: boolean;
   cacheEntries: number;
-  /** Requests a minute that one bucket allows, and its burst. */
+  /** Bytes the kept answers may take in memory. */
+  cacheBytes: number;
+  /** Requests a minute that one client's bucket allows, and its burst. */
   perMinute: number;
-  /** Header that carries the client address on this host; without it all clients share one bucket. */
+  /** Header the proxy or platform in front writes the client address into. */
   clientIpHeader: string | null;
+  /** Header this process's own web server writes each connection's address into. */
+  connectionHeader: string | null;
   allowedOrigins: string[];
+  /** Redis that several servers share their cache, requests in flight and allowances through; null: this process's memory. */
+  redisUrl?: string | null;
+}
+
+/** Chat requests that reach the service in a UTC day: per client, and for the whole server. */
+export interface ChatBudgets {
+  perDay: number;
+  serverPerDay: number;
 }
 
 /** A setting the relay cannot work without, named by its variable; never its value. */
@@ -63,6 +78,13 @@ const isToken = (value: string): boolean => /^\S+$/.test(value);
 const isHostName = (value: string): boolean => /^[a-z0-9.-]+(:\d+)?$/i.test(value);
 const isHeaderName = (value: string): boolean => /^[a-z0-9-]+$/i.test(value);
 
+function headerName(env: Env, variable: string): string | null {
+  const value = text(env, variable);
+  if (value === undefined) return null;
+  if (!isHeaderName(value)) throw new RelaySettingError(variable, 'malformed');
+  return value.toLowerCase();
+}
+
 const baseUrl = (env: Env, variable: string): string => required(env, variable, isServiceUrl).replace(/\/+$/, '');
 
 export function footballSettings(env: Env = process.env): ServiceSettings {
@@ -73,10 +95,16 @@ export function footballSettings(env: Env = process.env): ServiceSettings {
   };
 }
 
+// the model the relay asks for, whatever the app names: a retired one is replaced here, not in the app
+const isModelName = (value: string): boolean => /^[A-Za-z0-9][A-Za-z0-9._:-]{0,99}$/.test(value);
+
 export function chatSettings(env: Env = process.env): ServiceSettings {
+  const model = text(env, 'CHAT_MODEL') ?? CHAT_MODEL;
+  if (!isModelName(model)) throw new RelaySettingError('CHAT_MODEL', 'malformed');
   return {
     baseUrl: baseUrl(env, 'CHAT_SERVICE_BASE_URL'),
     key: required(env, 'CHAT_SERVICE_KEY', isToken),
+    model,
   };
 }
 
@@ -86,8 +114,7 @@ const PER_MINUTE = { football: ['RELAY_FOOTBALL_PER_MINUTE', 120], chat: ['RELAY
 export function limitSettings(route: 'football' | 'chat', env: Env = process.env): LimitSettings {
   const cache = text(env, 'RELAY_CACHE')?.toLowerCase();
   if (cache !== undefined && cache !== 'on' && cache !== 'off') throw new RelaySettingError('RELAY_CACHE', 'malformed');
-  const header = text(env, 'RELAY_CLIENT_IP_HEADER');
-  if (header !== undefined && !isHeaderName(header)) throw new RelaySettingError('RELAY_CLIENT_IP_HEADER', 'malformed');
+  const header = headerName(env, 'RELAY_CLIENT_IP_HEADER');
   const origins = (text(env, 'RELAY_ALLOWED_ORIGINS') ?? '')
     .split(/[\s,]+/)
     .filter(Boolean)
@@ -105,10 +132,29 @@ export function limitSettings(route: 'football' | 'chat', env: Env = process.env
   return {
     cache: cache !== 'off',
     cacheEntries: count(env, 'RELAY_CACHE_ENTRIES', 500),
+    cacheBytes: count(env, 'RELAY_CACHE_BYTES', 64 * 1024 * 1024),
     perMinute: count(env, PER_MINUTE[route][0], PER_MINUTE[route][1]),
-    clientIpHeader: header?.toLowerCase() ?? null,
+    clientIpHeader: header,
+    connectionHeader: headerName(env, 'RELAY_CONNECTION_HEADER'),
     allowedOrigins: origins,
+    redisUrl: redisAddress(env),
   };
+}
+
+function redisAddress(env: Env): string | null {
+  const value = text(env, 'RELAY_REDIS_URL');
+  if (value === undefined) return null;
+  try {
+    const parsed = new URL(value);
+    if ((parsed.protocol === 'redis:' || parsed.protocol === 'rediss:') && parsed.hostname) return value;
+  } catch {
+    // named below, never shown
+  }
+  throw new RelaySettingError('RELAY_REDIS_URL', 'malformed');
+}
+
+export function chatBudgets(env: Env = process.env): ChatBudgets {
+  return { perDay: count(env, 'RELAY_CHAT_PER_DAY', 100), serverPerDay: count(env, 'RELAY_CHAT_SERVER_PER_DAY', 1000) };
 }
 
 /** The variables a relay depends on, as one text: a change builds a new relay. */

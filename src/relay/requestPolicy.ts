@@ -28,20 +28,53 @@ export function preflightAnswer(methods: string, headers: Record<string, string>
   return new Response(null, { status: 204, headers: { ...headers, ...cors, Allow: `${methods}, OPTIONS` } });
 }
 
-const SHARED = 'all';
+export const SHARED_CLIENT = 'all';
+
+/** The headers that tell who a client is, as the host provides them. */
+export interface ClientHeaders {
+  /** Named by the operator: written by the proxy or platform in front. */
+  clientIpHeader: string | null;
+  /** Written by the hosting server itself with the connection's address, over what the caller sent. */
+  connectionHeader: string | null;
+}
 
 /**
- * The bucket a request counts against: the address in the host's client header
- * when one is named, else one bucket shared by everybody. Forwarding headers
- * are never read unless named, since any caller can send them.
+ * The key a client's allowances are kept under: one address, or one /64 for
+ * IPv6, where a single subscriber holds the whole block.
  */
-export function clientOf(request: Request, clientIpHeader: string | null): string {
-  if (!clientIpHeader) return SHARED;
-  const value = request.headers.get(clientIpHeader);
-  if (!value) return SHARED;
-  // a proxy appends the address it saw: the last entry is the one it vouches for,
-  // the ones before it are whatever the caller sent
-  const entries = value.split(',').map((entry) => entry.trim()).filter(Boolean);
-  const address = entries[entries.length - 1];
-  return address ? `ip:${address.slice(0, 64)}` : SHARED;
+export function addressKey(text: string): string | null {
+  let address = text.trim().toLowerCase();
+  const bracketed = /^\[([^\]]+)\](?::\d+)?$/.exec(address);
+  if (bracketed) address = bracketed[1] ?? '';
+  const v4 = /^(?:::ffff:)?(\d{1,3}(?:\.\d{1,3}){3})(?::\d+)?$/.exec(address);
+  if (v4) return `ip:${v4[1]}`;
+  if (/^[0-9a-f:.]+(%[\w.-]+)?$/.test(address) && address.includes(':')) {
+    const [head = '', tail] = address.replace(/%.*$/, '').split('::');
+    const groups = (part: string) => part.split(':').filter(Boolean);
+    const given = groups(head);
+    const rest = tail === undefined ? [] : groups(tail);
+    const width = rest.reduce((n, group) => n + (group.includes('.') ? 2 : 1), 0);
+    const full = [...given, ...Array<string>(Math.max(0, 8 - given.length - width)).fill('0'), ...rest];
+    return `ip6:${full.slice(0, 4).map((group) => group.replace(/^0+(?=.)/, '')).join(':')}::/64`;
+  }
+  return address ? `ip:${address.slice(0, 64)}` : null;
+}
+
+/**
+ * Whose allowances a request takes from: the address in the client header the
+ * operator named, else the connection address the hosting server wrote, else
+ * one key shared by everybody. Forwarding headers are never read unless named,
+ * since any caller can send them.
+ */
+export function clientOf(request: Request, { clientIpHeader, connectionHeader }: ClientHeaders): string {
+  const named = clientIpHeader ? request.headers.get(clientIpHeader) : null;
+  if (named) {
+    // a proxy appends the address it saw: the last entry is the one it vouches for,
+    // the ones before it are whatever the caller sent
+    const entries = named.split(',').map((entry) => entry.trim()).filter(Boolean);
+    const key = addressKey(entries[entries.length - 1] ?? '');
+    if (key) return key;
+  }
+  const connection = connectionHeader ? request.headers.get(connectionHeader) : null;
+  return (connection && addressKey(connection)) || SHARED_CLIENT;
 }

@@ -1,9 +1,11 @@
 import { useRouter } from 'expo-router';
 import Star from 'lucide-react-native/icons/star';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { readFixture } from '../football/readFixture';
+import { readList } from '../football/readFields';
 import type { FixtureRecord } from '../football/types';
 import { useFavoriteMatches, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
@@ -12,12 +14,16 @@ import { usePerIdCallback } from '../widgets/usePerIdCallback';
 
 const keyExtractor = (match: FixtureRecord) => String(match.fixture.id);
 
-/** The stored favourites as they were when added; nothing is asked of the service. */
+/**
+ * The stored favourites as they were when added; nothing is asked of the service.
+ * A stored record the card cannot draw is not shown, and stays stored as it is.
+ */
 export default function FavoritesScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const router = useRouter();
-  const favorites = useFavoriteMatches();
+  const stored = useFavoriteMatches();
+  const favorites = useMemo(() => readList(stored, readFixture, 'stored favorites'), [stored]);
 
   const openAnalysis = usePerIdCallback(
     useCallback((id: number) => router.push(`/predictions/${id}`), [router]),

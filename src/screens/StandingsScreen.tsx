@@ -18,8 +18,8 @@ const CELL_FONT = 13;
 
 const NUMBER_COLUMNS = ['Pts', 'P', 'W', 'D', 'L', 'GD'] as const;
 
-function numbersOf(row: StandingRow): (number | undefined)[] {
-  return [row.points, row.all?.played, row.all?.win, row.all?.draw, row.all?.lose, row.goalsDiff];
+function numbersOf(row: StandingRow): (number | null)[] {
+  return [row.points, row.all.played, row.all.win, row.all.draw, row.all.lose, row.goalsDiff];
 }
 
 /** Column widths in ems of the cell text, so that they grow with it. */
@@ -61,7 +61,7 @@ const TableRow = memo(function TableRow({ row }: { row: StandingRow }) {
     <View
       style={[styles.row, { backgroundColor: theme.surface, borderBottomColor: theme.border }]}
       accessible
-      accessibilityLabel={`${row.rank}. ${row.team.name}, ${row.points} points`}
+      accessibilityLabel={`${row.rank ?? ''}. ${row.team.name}, ${row.points ?? ''} points`}
     >
       <TableLine rank={row.rank} name={row.team.name} figures={numbersOf(row)} />
     </View>
@@ -78,7 +78,7 @@ function TableHeader() {
 }
 
 const renderRow: ListRenderItem<StandingRow> = ({ item }) => <TableRow row={item} />;
-const keyExtractor = (row: StandingRow, index: number) => `${row.team?.id}-${index}`;
+const keyExtractor = (row: StandingRow, index: number) => `${row.team.id}-${index}`;
 
 export default function StandingsScreen() {
   const theme = useTheme();

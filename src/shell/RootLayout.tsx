@@ -1,20 +1,15 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { Stack } from 'expo-router/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../state/appStateStore';
+import { FIRST_FACES, LATER_FACES } from './appFonts';
 import { setSystemBackground } from './setSystemBackground';
 
-const FONTS = { Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold };
-
 export default function RootLayout() {
-  const [loaded, error] = useFonts(FONTS);
+  const [loaded, error] = useFonts(FIRST_FACES);
   const background = useTheme().background;
 
   // The root view shows behind the transparent system bars and between screens.
@@ -27,6 +22,11 @@ export default function RootLayout() {
   useEffect(() => {
     if (error) console.warn('Inter could not be loaded; using the platform font:', error);
   }, [error]);
+
+  useEffect(() => {
+    if (Object.keys(LATER_FACES).length === 0) return;
+    loadAsync(LATER_FACES).catch((failure: unknown) => console.warn('Inter could not be loaded; using the platform font:', failure));
+  }, []);
 
   // Nothing until the faces are in, unless loading failed: then the platform font
   // is better than a blank screen.

@@ -14,6 +14,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { TARGET } from '../widgets/touchTarget';
+import { PageHead } from './PageHead';
 
 export const TABS: readonly { name: string; title: string; Icon: LucideIcon }[] = [
   { name: 'index', title: 'Matches', Icon: Calendar },
@@ -25,11 +26,22 @@ export const TABS: readonly { name: string; title: string; Icon: LucideIcon }[] 
   { name: 'settings', title: 'Settings', Icon: Settings },
 ];
 
+// every screen of the group, the analysis page too, names itself in the document head and is
+// the page's main landmark
+function screenLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      <PageHead routeName={route.name} />
+      {children}
+    </View>
+  );
+}
+
 function TabButton({ style, ...props }: ComponentProps<typeof PlatformPressable>) {
   return <PlatformPressable {...props} style={[style as StyleProp<ViewStyle>, styles.tabButton]} />;
 }
 
-// Landmarks: the bar is the navigation, each screen the main content.
+// the bar is the page's navigation landmark
 function NavigationBar(props: BottomTabBarProps) {
   return (
     <View role="navigation" aria-label="Tabs">
@@ -38,11 +50,6 @@ function NavigationBar(props: BottomTabBarProps) {
   );
 }
 const renderTabBar = (props: BottomTabBarProps) => <NavigationBar {...props} />;
-const screenLayout = ({ children }: { children: ReactNode }) => (
-  <View role="main" style={styles.main}>
-    {children}
-  </View>
-);
 
 export default function TabLayout() {
   const theme = useTheme();
@@ -64,7 +71,7 @@ export default function TabLayout() {
 
   return (
     // back from the analysis returns to the tab it was opened from, not to the first tab
-    <Tabs screenOptions={screenOptions} backBehavior="history" tabBar={renderTabBar} screenLayout={screenLayout}>
+    <Tabs screenOptions={screenOptions} screenLayout={screenLayout} tabBar={renderTabBar} backBehavior="history">
       {TABS.map(({ name, title, Icon }, index) => (
         <Tabs.Screen
           key={name}

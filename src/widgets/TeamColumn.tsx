@@ -16,7 +16,7 @@ export function TeamColumn({ team, color, logoSize = 44, style }: TeamColumnProp
   return (
     <View style={[styles.team, style]}>
       <Image
-        source={{ uri: team.logo }}
+        source={team.logo ? { uri: team.logo } : undefined}
         style={[styles.logo, { width: logoSize, height: logoSize }]}
         accessibilityIgnoresInvertColors
       />

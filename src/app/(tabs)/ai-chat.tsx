@@ -1,1 +1,2 @@
 export { default } from '../../chat/AiChatScreen';
+export { ScreenErrorBoundary as ErrorBoundary } from '../../shell/ScreenErrorBoundary';

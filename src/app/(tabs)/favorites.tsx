@@ -1,1 +1,2 @@
 export { default } from '../../screens/FavoritesScreen';
+export { ScreenErrorBoundary as ErrorBoundary } from '../../shell/ScreenErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '../../screens/FixtureScreen';
+export { ScreenErrorBoundary as ErrorBoundary } from '../../shell/ScreenErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '../../screens/TodayMatches';
+export { ScreenErrorBoundary as ErrorBoundary } from '../../shell/ScreenErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '../../screens/SettingsScreen';
+export { ScreenErrorBoundary as ErrorBoundary } from '../../shell/ScreenErrorBoundary';

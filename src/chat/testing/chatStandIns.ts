@@ -1,4 +1,4 @@
-// Test helper: the chat and reports stand-ins on loopback, with the app's settings aimed at them.
+// Test helper: the chat stand-in and the Firestore emulator on loopback, with the app's settings aimed at them.
 import { settings } from '../../config/settings';
 import { installNodeFetch } from '../../football/testing/localFootballService';
 
@@ -27,23 +27,25 @@ interface StandIn<Control> {
 
 export type ChatStandIn = StandIn<{
   setLatency(ms: number): void;
-  fail(kind: '401' | '429' | 'quota' | '500' | 'no-choices' | 'empty-choices' | 'non-json' | 'drop', options?: { times?: number }): void;
+  fail(kind: '401' | '429' | 'quota' | '500' | 'no-choices' | 'empty-choices' | 'non-json' | 'drop' | 'cut', options?: { times?: number }): void;
+  setStreaming(options: { firstChunkMs?: number; chunkMs?: number; chunks?: number; ignoreStream?: boolean }): void;
   requests(): LoggedChatRequest[];
   reset(): void;
 }>;
 
-export type ReportsStandIn = StandIn<{
-  setLatency(ms: number): void;
-  fail(kind: 'unavailable' | 'drop', options?: { times?: number }): void;
-  documents(): StoredReport[];
-  requests(): { method: string; path: string; outcome: string; at: number }[];
-  reset(): void;
-}>;
+export interface ReportsEmulator {
+  url: string;
+  port: number;
+  documents(): Promise<StoredReport[]>;
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
 
 // plain JS modules of the stand-ins; typed here for the tests
 /* eslint-disable @typescript-eslint/no-require-imports */
 const chat = require('../../../devservices/chat/server') as { createChatService(o: Record<string, unknown>): Promise<ChatStandIn> };
-const reports = require('../../../devservices/reports/server') as { createReportsService(o: Record<string, unknown>): Promise<ReportsStandIn> };
+const emulator = require('../../../devservices/firestore/emulator') as { startFirestoreEmulator(o: Record<string, unknown>): Promise<ReportsEmulator> };
+const { freePorts } = require('../../../devservices/buildPorts') as { freePorts(): Promise<Record<string, number>> };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Starts the chat stand-in with the test settings' key and aims the app at it. */
@@ -54,10 +56,11 @@ export async function startChatStandIn(): Promise<ChatStandIn> {
   return service;
 }
 
-/** Starts the reports stand-in and aims the Firestore SDK at it, as at an emulator. */
-export async function startReportsStandIn(): Promise<ReportsStandIn> {
+/** Starts Google's Firestore emulator with firestore.rules and aims the Firestore SDK at it. */
+export async function startReportsEmulator(): Promise<ReportsEmulator> {
   installNodeFetch();
-  const service = await reports.createReportsService({ projectId: settings.firebaseProjectId });
+  const { reports: port } = await freePorts();
+  const service = await emulator.startFirestoreEmulator({ port, projectId: settings.firebaseProjectId });
   settings.firestoreEmulatorHost = `127.0.0.1:${service.port}`;
   return service;
 }

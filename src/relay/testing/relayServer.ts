@@ -22,7 +22,9 @@ export async function serveRelay(handler: (request: Request) => Promise<Response
     try {
       await respond(res, await handler(convertRequest(req, res)));
     } catch (error) {
-      res.writeHead(500).end(String(error));
+      // a streamed answer that broke off has its head sent: the adapter has cut it already
+      if (res.headersSent) res.destroy();
+      else res.writeHead(500).end(String(error));
     }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

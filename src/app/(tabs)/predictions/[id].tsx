@@ -1,1 +1,2 @@
 export { default } from '../../../analysis/PredictionDetails';
+export { ScreenErrorBoundary as ErrorBoundary } from '../../../shell/ScreenErrorBoundary';

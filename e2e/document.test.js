@@ -1,0 +1,99 @@
+const assert = require('node:assert/strict');
+const { describe, it } = require('node:test');
+
+const { WEB_URL, day, football, onStandInAfternoon, openApp } = require('./harness');
+
+const TABS = [
+  ['/', 'Matches'],
+  ['/LiveMatchesScreen', 'Live'],
+  ['/fikstur', 'Fixture'],
+  ['/StandingsScreen', 'Standings'],
+  ['/ai-chat', 'AI Chat'],
+  ['/favorites', 'Favorites'],
+  ['/settings', 'Settings'],
+];
+
+const headOf = (page) =>
+  page.evaluate(() => ({
+    title: document.title,
+    description: document.querySelector('meta[name="description"]')?.getAttribute('content') ?? '',
+    themeColor: [...document.querySelectorAll('meta[name="theme-color"]')].map((meta) => meta.getAttribute('content')),
+  }));
+
+/** The page as the server sends it, before any script runs. */
+const pageSource = async (path) => (await fetch(new URL(path, WEB_URL))).text();
+
+describe('the document', () => {
+  let app;
+  onStandInAfternoon(() => app);
+
+  it('every route has its own title and description, in the page as sent and once the app runs', async () => {
+    const [fixture] = await football('/fixtures', { date: day(0) });
+    const routes = [...TABS, [`/predictions/${fixture.fixture.id}`, 'Match Analysis'], ['/no-such-page', 'Oops!']];
+    const descriptions = new Set();
+    for (const [path, title] of routes) {
+      const html = await pageSource(path);
+      assert.match(html, new RegExp(`<title[^>]*>${title} \\| Football App</title>`), path);
+      app = await openApp(path);
+      await app.page.waitForFunction((expected) => document.title === expected, `${title} | Football App`);
+      const head = await headOf(app.page);
+      assert.ok(head.description.length > 20, `${path}: ${head.description}`);
+      descriptions.add(head.description);
+      await app.close();
+      app = null;
+    }
+    assert.equal(descriptions.size, routes.length, 'each route describes itself');
+  });
+
+  it('the title follows the tab that is open, a tab opened for the first time included', async () => {
+    app = await openApp('/');
+    const { page } = app;
+    await page.waitForFunction(() => document.title === 'Matches | Football App');
+    for (const [path, title] of [...TABS.slice(1), TABS[0], TABS[3]]) {
+      await page.getByRole('tab', { name: new RegExp(`^${title},`) }).click();
+      await page.waitForFunction((expected) => document.title === expected, `${title} | Football App`);
+      assert.equal(new URL(page.url()).pathname, path);
+      assert.equal((await headOf(page)).themeColor.length, 1);
+    }
+    assert.deepEqual(app.problems, []);
+  });
+
+  it('theme-color is the palette\'s surface colour and changes with it', async () => {
+    app = await openApp('/settings');
+    const { page } = app;
+    const toggle = page.getByRole('switch', { name: 'Dark Mode' });
+    await toggle.waitFor();
+    assert.deepEqual((await headOf(page)).themeColor, ['#1a1a1a']);
+    await toggle.click();
+    await page.waitForFunction(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content') === '#f5f5f5');
+    await page.getByRole('tab', { name: /^Matches,/ }).click();
+    await page.waitForFunction(() => document.title === 'Matches | Football App');
+    assert.deepEqual((await headOf(page)).themeColor, ['#f5f5f5']);
+  });
+
+  it('the body face is preloaded and every face swaps in; the manifest names the app and its icons', async () => {
+    const html = await pageSource('/');
+    const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map((m) => m[1]);
+    assert.equal(preloads.length, 1);
+    assert.match(preloads[0], /Inter_400Regular\.[0-9a-f]{32}\.ttf$/);
+
+    app = await openApp('/');
+    const { page } = app;
+    await page.getByLabel(/^Analyze Match/).first().waitFor();
+    await page.waitForFunction(() => document.fonts.check('16px Inter_700Bold'));
+    const faces = await page.evaluate(() => [...document.fonts].map((face) => `${face.family} ${face.display}`).sort());
+    assert.deepEqual(faces, ['Inter_400Regular swap', 'Inter_500Medium swap', 'Inter_600SemiBold swap', 'Inter_700Bold swap']);
+
+    const link = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = await (await fetch(new URL(link, WEB_URL))).json();
+    assert.equal(manifest.name, 'Football App');
+    assert.equal(manifest.start_url, '/');
+    assert.equal(manifest.display, 'standalone');
+    for (const icon of manifest.icons) {
+      const answer = await fetch(new URL(icon.src, WEB_URL));
+      assert.equal(answer.status, 200, icon.src);
+      assert.equal(answer.headers.get('content-type'), 'image/png');
+    }
+    assert.ok(manifest.icons.some((icon) => icon.sizes === '512x512'));
+  });
+});

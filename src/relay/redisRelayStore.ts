@@ -1,0 +1,274 @@
+// The relay's state in Redis, shared by every server behind one load balancer:
+// kept answers, one request in flight per address (a lock), one allowance per
+// client. While Redis cannot be reached each server goes on with its own memory,
+// so no request fails or waits on Redis.
+import Redis from 'ioredis';
+
+import { entryBytes } from './answerCache';
+import type { Allowance, KeptAnswer, RelayStore, StoredAnswer, Take } from './relayStore';
+
+export interface RedisStoreOptions {
+  url: string;
+  /** Used while Redis cannot be reached; it also keeps a copy of each answer for then. */
+  fallback: RelayStore;
+  /** An answer larger than the whole cache bound is not kept, as in memory. */
+  cacheBytes: number;
+  /** How long a request waits for another server's identical request: the upstream time limit. */
+  lockWaitMs: number;
+  /** The longest one Redis call may take before the relay goes on without it. */
+  commandTimeoutMs?: number;
+  pollMs?: number;
+  prefix?: string;
+  log?: (line: string) => void;
+}
+
+export interface RedisRelayStore extends RelayStore {
+  /** True while state goes to Redis. */
+  readonly shared: boolean;
+}
+
+// after a failed call Redis is left alone this long, so an outage costs one slow call a second at most
+const RETRY_AFTER_FAILURE_MS = 1000;
+
+// one bucket or day count per key; all or none of the allowances are taken; the
+// clock is Redis's own, the same for every server
+const TAKE_SCRIPT = `
+local t = redis.call('TIME')
+local now = tonumber(t[1]) * 1000 + math.floor(tonumber(t[2]) / 1000)
+local day_ms = 86400000
+local values, ats = {}, {}
+local wait = 0
+for i = 1, #KEYS do
+  local kind, limit = ARGV[2 * i - 1], tonumber(ARGV[2 * i])
+  local kept = redis.call('HMGET', KEYS[i], 'v', 'at')
+  local value, at = tonumber(kept[1]), tonumber(kept[2])
+  if kind == 'm' then
+    if not value then value, at = limit, now end
+    value = math.min(limit, value + (now - at) * limit / 60000)
+    at = now
+    if value < 1 then wait = math.max(wait, math.max(1, math.ceil((1 - value) * 60 / limit))) end
+  else
+    local day = math.floor(now / day_ms)
+    if not value or at ~= day then value, at = 0, day end
+    if value >= limit then wait = math.max(wait, math.max(1, math.ceil(((at + 1) * day_ms - now) / 1000))) end
+  end
+  values[i], ats[i] = value, at
+end
+for i = 1, #KEYS do
+  local kind = ARGV[2 * i - 1]
+  if wait == 0 then
+    if kind == 'm' then values[i] = values[i] - 1 else values[i] = values[i] + 1 end
+  end
+  redis.call('HSET', KEYS[i], 'v', string.format('%.17g', values[i]), 'at', string.format('%d', ats[i]))
+  if kind == 'm' then
+    redis.call('PEXPIRE', KEYS[i], 61000)
+  else
+    redis.call('PEXPIREAT', KEYS[i], (ats[i] + 1) * day_ms + 60000)
+  end
+end
+return wait
+`;
+
+const GET_ANSWER_SCRIPT = `return {redis.call('GET', KEYS[1]), redis.call('PTTL', KEYS[1])}`;
+const RELEASE_SCRIPT = `if redis.call('GET', KEYS[1]) == ARGV[1] then return redis.call('DEL', KEYS[1]) end return 0`;
+
+type ScriptCall<T> = (numberOfKeys: number, ...keysAndArgs: string[]) => Promise<T>;
+
+/** The scripts, sent once and run by their digest (EVALSHA) after that. */
+interface Scripts {
+  relayTake: ScriptCall<number>;
+  relayGetAnswer: ScriptCall<[string | null, number]>;
+  relayRelease: ScriptCall<number>;
+}
+
+interface Connection {
+  client: Redis & Scripts;
+  /** Whether Redis may be asked now. */
+  usable(): boolean;
+  /** Resolves once the first connection is made, or after `ms`: a server's first requests wait that little at most. */
+  firstConnection(ms: number): Promise<void>;
+  /** A call failed: leave Redis alone for a moment, and say so once. */
+  failed(): void;
+  succeeded(): void;
+}
+
+// one connection per address and process: the API routes are separate bundles in one server
+const CONNECTIONS = Symbol.for('football-app.relay.redis');
+type Registry = Map<string, Connection>;
+
+function connectionFor(url: string, commandTimeoutMs: number, log: (line: string) => void): Connection {
+  const holder = globalThis as { [CONNECTIONS]?: Registry };
+  const registry = (holder[CONNECTIONS] ??= new Map());
+  const known = registry.get(url);
+  if (known) return known;
+
+  const client = new Redis(url, {
+    // while disconnected a call fails at once instead of waiting in a queue
+    enableOfflineQueue: false,
+    maxRetriesPerRequest: 0,
+    commandTimeout: commandTimeoutMs,
+    connectTimeout: 1000,
+    // keep trying, at most a second apart, so state is shared again soon after Redis is back
+    retryStrategy: (times) => Math.min(times * 100, 1000),
+  }) as Redis & Scripts;
+  client.defineCommand('relayTake', { lua: TAKE_SCRIPT });
+  client.defineCommand('relayGetAnswer', { lua: GET_ANSWER_SCRIPT });
+  client.defineCommand('relayRelease', { lua: RELEASE_SCRIPT });
+  let down = false;
+  let restUntil = 0;
+  // the address may hold a password: it is never logged
+  const outage = () => {
+    if (down) return;
+    down = true;
+    log('Relay: Redis (RELAY_REDIS_URL) cannot be reached; each server keeps its own state in memory until it is back.');
+  };
+  const back = () => {
+    if (!down) return;
+    down = false;
+    log('Relay: Redis (RELAY_REDIS_URL) is reachable again; state is shared again.');
+  };
+  client.on('error', outage);
+  client.on('close', () => {
+    if (client.status !== 'end') outage();
+  });
+  client.on('ready', back);
+
+  let everReady = false;
+  client.once('ready', () => {
+    everReady = true;
+  });
+  const connection: Connection = {
+    client,
+    usable: () => client.status === 'ready' && Date.now() >= restUntil,
+    firstConnection(ms) {
+      if (everReady || down) return Promise.resolve();
+      return new Promise((resolve) => {
+        const timer = setTimeout(done, ms);
+        function done() {
+          clearTimeout(timer);
+          client.removeListener('ready', done);
+          client.removeListener('error', done);
+          resolve();
+        }
+        client.once('ready', done);
+        client.once('error', done);
+      });
+    },
+    failed() {
+      restUntil = Date.now() + RETRY_AFTER_FAILURE_MS;
+      outage();
+    },
+    succeeded: back,
+  };
+  registry.set(url, connection);
+  return connection;
+}
+
+/** Ends every Redis connection of this process (tests, and a server that stops). */
+export async function closeRedisConnections(): Promise<void> {
+  const registry = (globalThis as { [CONNECTIONS]?: Registry })[CONNECTIONS];
+  if (!registry) return;
+  const connections = [...registry.values()];
+  registry.clear();
+  await Promise.all(connections.map(({ client }) => client.quit().catch(() => client.disconnect())));
+}
+
+const FAILED = Symbol('failed');
+
+export function createRedisRelayStore({
+  url,
+  fallback,
+  cacheBytes,
+  lockWaitMs,
+  commandTimeoutMs = 200,
+  pollMs = 20,
+  prefix = 'relay:',
+  log = console.error,
+}: RedisStoreOptions): RedisRelayStore {
+  const connection = connectionFor(url, commandTimeoutMs, log);
+  const { client } = connection;
+  const localInFlight = new Map<string, Promise<unknown>>();
+
+  async function attempt<T>(call: () => Promise<T>): Promise<T | typeof FAILED> {
+    if (!connection.usable()) await connection.firstConnection(commandTimeoutMs);
+    if (!connection.usable()) return FAILED;
+    try {
+      const value = await call();
+      connection.succeeded();
+      return value;
+    } catch {
+      connection.failed();
+      return FAILED;
+    }
+  }
+
+  const answerKey = (key: string) => `${prefix}answer:${key}`;
+  const lockKey = (key: string) => `${prefix}lock:${key}`;
+  const allowanceKey = ({ name, client: who }: Allowance) => `${prefix}allow:${name}:${who}`;
+
+  /** Waits while another server holds the address's lock, at most `lockWaitMs`. */
+  async function waitForLock(key: string): Promise<void> {
+    const end = Date.now() + lockWaitMs;
+    while (Date.now() < end) {
+      const held = await attempt(() => client.exists(lockKey(key)));
+      if (held === FAILED || held === 0) return;
+      await new Promise((resolve) => setTimeout(resolve, pollMs));
+    }
+  }
+
+  async function acrossServers<T>(key: string, work: () => Promise<T>): Promise<T> {
+    const token = `${process.pid}:${Math.random().toString(36).slice(2)}`;
+    const got = await attempt(() => client.set(lockKey(key), token, 'PX', lockWaitMs, 'NX'));
+    if (got === 'OK') {
+      try {
+        return await work();
+      } finally {
+        await attempt(() => client.relayRelease(1, lockKey(key), token));
+      }
+    }
+    // another server is asking: its answer lands in the cache, which `work` looks at first
+    if (got !== FAILED) await waitForLock(key);
+    return work();
+  }
+
+  return {
+    get shared() {
+      return connection.usable();
+    },
+
+    async getAnswer(key) {
+      const found = await attempt(() => client.relayGetAnswer(1, answerKey(key)));
+      if (found === FAILED) return fallback.getAnswer(key);
+      const [text, leftMs] = found;
+      if (text === null || leftMs <= 0) return undefined;
+      try {
+        const kept: KeptAnswer = { answer: JSON.parse(text) as StoredAnswer, maxAgeSeconds: Math.max(1, Math.floor(leftMs / 1000)) };
+        return kept;
+      } catch {
+        return undefined;
+      }
+    },
+
+    async keepAnswer(key, answer, ttlMs) {
+      await fallback.keepAnswer(key, answer, ttlMs);
+      if (entryBytes(key, answer) > cacheBytes) return;
+      await attempt(() => client.set(answerKey(key), JSON.stringify(answer), 'PX', ttlMs));
+    },
+
+    shareInFlight<T>(key: string, work: () => Promise<T>): Promise<T> {
+      // one request per address in this server, then one across servers
+      const running = localInFlight.get(key) as Promise<T> | undefined;
+      if (running) return running;
+      const started = acrossServers(key, work).finally(() => localInFlight.delete(key));
+      localInFlight.set(key, started);
+      return started;
+    },
+
+    async take(allowances: readonly Allowance[]): Promise<Take> {
+      const args = allowances.flatMap(({ rule }) => ('perMinute' in rule ? ['m', String(rule.perMinute)] : ['d', String(rule.perDay)]));
+      const wait = await attempt(() => client.relayTake(allowances.length, ...allowances.map(allowanceKey), ...args));
+      if (wait === FAILED) return fallback.take(allowances);
+      return wait === 0 ? { ok: true } : { ok: false, retryAfterSeconds: wait };
+    },
+  };
+}
