@@ -8,14 +8,11 @@ const { football, day, onStandInAfternoon, openApp, pressWhenStill } = require('
 const WELCOME_FIRST_LINE = '📌 Welcome! To get a match prediction, try asking like this:';
 const PLACEHOLDER = 'E.g., Fenerbahçe - Kayserispor match prediction?';
 
-// Document titles come with each route's own head, still to land: until then this rule is left out.
-const PENDING_RULES = new Set(['document-title']);
-
 /** Runs axe and the target measure on each view that `visit` opens, then fails once with every violation found. */
 async function checkAll(page, visit) {
   const found = [];
   await visit(async (where) => {
-    const violations = (await axeViolations(page)).filter((v) => !PENDING_RULES.has(v.rule));
+    const violations = await axeViolations(page);
     const targets = await smallTargets(page);
     if (targets.length) violations.push({ rule: 'targets under 48 x 48', nodes: targets });
     if (violations.length) found.push({ where, violations });

@@ -1,5 +1,5 @@
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -27,7 +27,8 @@ export interface LeagueSelectorProps {
   onSelectLeague: (league: string) => void;
 }
 
-// Fixed row height lets the list place rows without measuring them.
+// A row's height at normal text size: with it the list places rows without measuring them.
+// Rows grow with larger text; the phone's font scale grows the placed height alike.
 export const LEAGUE_ROW_HEIGHT = 52;
 const DIM = 'rgba(0, 0, 0, 0.5)';
 
@@ -68,9 +69,9 @@ const LeagueRow = memo(function LeagueRow({ label, value, logo, country, selecte
   );
 });
 
-const getItemLayout = (_: ArrayLike<LeagueSummary> | null | undefined, index: number) => ({
-  length: LEAGUE_ROW_HEIGHT,
-  offset: LEAGUE_ROW_HEIGHT * index,
+const itemLayoutAt = (rowHeight: number) => (_: ArrayLike<LeagueSummary> | null | undefined, index: number) => ({
+  length: rowHeight,
+  offset: rowHeight * index,
   index,
 });
 const keyExtractor = (league: LeagueSummary) => String(league.id);
@@ -141,6 +142,8 @@ interface LeagueListProps {
 }
 
 const LeagueList = memo(function LeagueList({ leagues, selectedLeague, theme, onChoose }: LeagueListProps) {
+  const { fontScale } = useWindowDimensions();
+  const getItemLayout = useMemo(() => itemLayoutAt(LEAGUE_ROW_HEIGHT * Math.max(1, fontScale)), [fontScale]);
   const renderLeague: ListRenderItem<LeagueSummary> = useCallback(
     ({ item }) => (
       <LeagueRow
@@ -260,7 +263,7 @@ const styles = StyleSheet.create({
   closeText: { fontSize: 20 },
   search: { ...TARGET, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, fontFamily: 'Inter_400Regular', fontSize: 15 },
   list: { flexShrink: 1 },
-  row: { minWidth: MIN_TARGET, height: LEAGUE_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10, borderRadius: 8 },
+  row: { minWidth: MIN_TARGET, minHeight: LEAGUE_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10, borderRadius: 8 },
   rowLogo: { width: 28, height: 28, resizeMode: 'contain' },
   rowTexts: { flex: 1, justifyContent: 'center' },
   rowText: { fontFamily: 'Inter_500Medium', fontSize: 15 },
