@@ -2,6 +2,11 @@
 // what the analysis page will find for each. Shared by the browser tests and the benchmark.
 const { FOOTBALL_API_HOST, FOOTBALL_KEY } = require('../devservices/standInEnv');
 
+const IN_PLAY = new Set(['1H', 'HT', '2H', 'ET', 'BT', 'P', 'SUSP', 'INT', 'LIVE']);
+const FINISHED = new Set(['FT', 'AET', 'PEN', 'AWD', 'WO']);
+/** The Matches tab's section of a fixture, as the app reads its short status. */
+const sectionOf = (f) => (IN_PLAY.has(f.fixture.status.short) ? 'live' : FINISHED.has(f.fixture.status.short) ? 'finished' : 'upcoming');
+
 /** The stand-in's `response`, asked the way the app asks it. */
 async function askFootball(baseUrl, path, query) {
   const response = await fetch(`${baseUrl}${path}?${new URLSearchParams(query)}`, {
@@ -27,11 +32,11 @@ async function detailsOf(baseUrl, fixture) {
   return { prediction, full };
 }
 
-/** The first cards of the day's upcoming section (the first 20 that are not "LIVE"), with their details. */
+/** The cards the Matches tab shows at first (up to 20 of each section), with their details. */
 async function firstCards(baseUrl, date) {
   const day = await askFootball(baseUrl, '/fixtures', { date });
-  const cards = day.filter((f) => f.fixture.status.short !== 'LIVE').slice(0, 20);
+  const cards = ['live', 'upcoming', 'finished'].flatMap((section) => day.filter((f) => sectionOf(f) === section).slice(0, 20));
   return Promise.all(cards.map(async (fixture) => ({ fixture, ...(await detailsOf(baseUrl, fixture)) })));
 }
 
-module.exports = { askFootball, firstCards };
+module.exports = { askFootball, firstCards, sectionOf };

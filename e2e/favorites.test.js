@@ -1,6 +1,7 @@
 const assert = require('node:assert/strict');
 const { describe, it } = require('node:test');
 
+const { sectionOf } = require('./dayCards');
 const { control, day, football, onStandInAfternoon, openApp, requests } = require('./harness');
 
 
@@ -9,7 +10,7 @@ describe('Favorites tab', () => {
   onStandInAfternoon(() => app);
 
   it('shows a star set on the Matches tab, keeps it across a reload, opens its analysis and removes it', async () => {
-    const first = (await football('/fixtures', { date: day(0) })).find((f) => f.fixture.status.short !== 'LIVE');
+    const first = (await football('/fixtures', { date: day(0) })).find((f) => sectionOf(f) === 'upcoming');
     const title = `${first.teams.home.name} vs ${first.teams.away.name}`;
     app = await openApp('/favorites');
     const { page } = app;

@@ -4,7 +4,8 @@ const { describe, it } = require('node:test');
 const { control, day, football, onStandInAfternoon, openApp, pressWhenStill, requests } = require('./harness');
 
 const FEATURED = new Set([1, 2, 3, 4, 848, 13, 39, 40, 61, 62, 78, 79, 135, 136, 140, 141, 262, 263, 88, 94, 203, 235, 210, 214, 144, 290, 349, 231, 207, 268, 265, 318, 291]);
-const lines = (page) => page.getByLabel(/ vs .* at /);
+// every line's label starts with its teams: "A vs B at 4:00 PM", "A vs B, 2 - 1, FT"
+const lines = (page) => page.getByLabel(/ vs /);
 // the browser's CORS preflights are logged too: only the GETs are the app's loads
 const dayLoads = async () => (await requests()).filter((r) => r.method === 'GET' && r.path === '/fixtures');
 // the device locale's time to the minute; the browser runs in en-US and UTC
@@ -13,7 +14,7 @@ const localTime = (iso) =>
 
 async function lineCount(page, expected) {
   await page.waitForFunction(
-    (n) => document.querySelectorAll('[aria-label*=" vs "][aria-label*=" at "]').length === n,
+    (n) => document.querySelectorAll('[aria-label*=" vs "]').length === n,
     expected,
   );
   return lines(page).count();
@@ -40,8 +41,11 @@ describe('Fixture tab', () => {
     await page.getByText(day(0), { exact: true }).waitFor();
     assert.equal(await lineCount(page, 20), 20);
     const first = today[0];
-    const label = await lines(page).first().getAttribute('aria-label');
-    assert.equal(label.replace(/\s/g, ' '), `${first.teams.home.name} vs ${first.teams.away.name} at ${localTime(first.fixture.date)}`);
+    const label = (await lines(page).first().getAttribute('aria-label')).replace(/\s/g, ' ');
+    const teams = `${first.teams.home.name} vs ${first.teams.away.name}`;
+    // the day's first match kicked off at midnight: by 16:00 it is over and shows its score
+    assert.equal(first.fixture.status.short, 'FT');
+    assert.equal(label, `${teams}, ${first.goals.home} - ${first.goals.away}, FT`);
 
     await pressWhenStill(page.getByText('Load More', { exact: true }));
     assert.equal(await lineCount(page, 40), 40);
@@ -79,7 +83,8 @@ describe('Fixture tab', () => {
     } else {
       await lineCount(page, Math.min(tomorrow.length, 20));
       const f = tomorrow[0];
-      await page.getByLabel(`${f.teams.home.name} vs ${f.teams.away.name} at`).waitFor();
+      const label = await page.getByLabel(`${f.teams.home.name} vs ${f.teams.away.name} at`).getAttribute('aria-label');
+      assert.equal(label.replace(/\s/g, ' '), `${f.teams.home.name} vs ${f.teams.away.name} at ${localTime(f.fixture.date)}`);
     }
     assert.equal(await page.getByLabel('League filter').inputValue(), String(leagueId));
     const asked = (await dayLoads()).map((r) => r.query);

@@ -5,6 +5,7 @@ const { after, afterEach, before, beforeEach } = require('node:test');
 const { emulatorClient } = require('../devservices/firestore/emulator');
 const { FIREBASE_PROJECT_ID } = require('../devservices/standInEnv');
 const { launchBrowser } = require('./browser');
+const { TEST_LIVE_REFRESH_SECONDS } = require('../scripts/exportApp');
 const { askFootball } = require('./dayCards');
 
 const WEB_URL = process.env.E2E_WEB_URL;
@@ -21,10 +22,12 @@ after(async () => {
   await browser?.close();
 });
 
-async function openApp(path = '/', { viewport = { width: 412, height: 860 }, colorScheme = 'dark' } = {}) {
+async function openApp(path = '/', { viewport = { width: 412, height: 860 }, clock = false, colorScheme = 'dark' } = {}) {
   // days are counted in UTC in the tests, as by the stand-in's clock knob; a first start takes the
   // device's palette, dark unless a test asks for another
   const context = await browser.newContext({ viewport, timezoneId: 'UTC', colorScheme });
+  // a page clock the test can move on (it runs on by itself too): see nextRefresh
+  if (clock) await context.clock.install();
   const page = await context.newPage();
   const problems = [];
   const consoleErrors = [];
@@ -112,7 +115,21 @@ function onStandInAfternoon(appOf) {
   });
 }
 
+/** Moves an app opened with `clock: true` past one self-refresh interval of the test build. */
+const nextRefresh = (page) => page.clock.fastForward(Number(TEST_LIVE_REFRESH_SECONDS) * 1000);
+
+/** What the page's document says about being seen; the app reads it as its foreground state. */
+async function setPageHidden(page, hidden) {
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (isHidden ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
 module.exports = {
+  nextRefresh,
+  setPageHidden,
   day,
   onStandInAfternoon,
   WEB_URL,

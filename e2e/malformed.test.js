@@ -3,7 +3,7 @@
 const assert = require('node:assert/strict');
 const { describe, it } = require('node:test');
 
-const { firstCards } = require('./dayCards');
+const { firstCards, sectionOf } = require('./dayCards');
 const { FOOTBALL_URL, chatControl, chatRequests, day, football, onStandInAfternoon, openApp, respondWith, storeRecord } = require('./harness');
 
 const FAILED_SCREEN = 'Something went wrong';
@@ -53,7 +53,7 @@ describe('Malformed answers', () => {
   onStandInAfternoon(() => app);
 
   it('Matches: the day with broken entries lists the good ones', async () => {
-    const list = (await football('/fixtures', { date: day(0) })).filter((f) => f.fixture.status.short !== 'LIVE');
+    const list = (await football('/fixtures', { date: day(0) })).filter((f) => sectionOf(f) === 'upcoming');
     await respondWith('/fixtures', malformedList(list), { date: day(0) });
     app = await openApp('/');
     const { page } = app;

@@ -1,12 +1,14 @@
 const assert = require('node:assert/strict');
 const { describe, it } = require('node:test');
 
+const { sectionOf } = require('./dayCards');
 const { control, day, football, onStandInAfternoon, openApp, pressWhenStill, requests } = require('./harness');
 
 const FEATURED = new Set([1, 2, 3, 4, 848, 13, 39, 40, 61, 62, 78, 79, 135, 136, 140, 141, 262, 263, 88, 94, 203, 235, 210, 214, 144, 290, 349, 231, 207, 268, 265, 318, 291]);
-const upcoming = (list) => list.filter((f) => f.fixture.status.short !== 'LIVE');
+const upcoming = (list) => list.filter((f) => sectionOf(f) === 'upcoming');
+const countText = (n) => (n === 1 ? '1 match' : `${n} matches`);
 const sectionCount = (page, title) =>
-  page.getByText(title, { exact: true }).locator('xpath=..').getByText(/^\d+ matches$/).innerText();
+  page.getByText(title, { exact: true }).first().locator('xpath=..').getByText(/^\d+ match(es)?$/).innerText();
 
 async function openFilter(page) {
   await page.getByLabel(/^Filter matches: /).click();
@@ -18,8 +20,10 @@ describe('Matches tab', () => {
   onStandInAfternoon(() => app);
 
   it('shows the live and upcoming sections, pages with "Load More" and opens a card\'s analysis', async () => {
+    // late morning: most of the day is still to come
+    await control('now', { at: `${day(0)}T12:00:00Z` });
     const list = await football('/fixtures', { date: day(0) });
-    const live = list.filter((f) => f.fixture.status.short === 'LIVE');
+    const live = list.filter((f) => sectionOf(f) === 'live');
     const others = upcoming(list);
     assert.ok(live.length > 0 && others.length > 20, 'the stand-in day has live matches and more than a page of others');
 
@@ -27,19 +31,21 @@ describe('Matches tab', () => {
     const { page } = app;
     await page.getByText('Upcoming', { exact: true }).waitFor();
     assert.equal(await sectionCount(page, 'Upcoming'), '20 matches');
-    assert.equal(await page.getByText(`${Math.min(live.length, 20)} matches`).count() > 0, true);
+    assert.equal(await page.getByText(countText(Math.min(live.length, 20)), { exact: true }).count() > 0, true);
     // every live card carries a second "Analyze Match" under it
     assert.ok((await page.getByLabel('Live').count()) >= 2);
 
     await pressWhenStill(page.getByText('Load More', { exact: true }));
-    assert.equal(await sectionCount(page, 'Upcoming'), `${Math.min(others.length, 40)} matches`);
+    assert.equal(await sectionCount(page, 'Upcoming'), countText(Math.min(others.length, 40)));
 
-    // the tab keeps its state across a visit to another tab: no new load, the page stays
+    // the tab keeps its state across a visit to another tab; with a match in play, coming
+    // back asks for the day once, and the page stays
     await control('requests', {}, 'DELETE');
     await page.getByRole('tab', { name: /^Live/ }).click();
     await page.getByRole('tab', { name: /^Matches/ }).click();
-    assert.equal(await sectionCount(page, 'Upcoming'), `${Math.min(others.length, 40)} matches`);
-    assert.deepEqual((await requests()).filter((r) => r.query.date), []);
+    assert.equal(await sectionCount(page, 'Upcoming'), countText(Math.min(others.length, 40)));
+    await page.waitForTimeout(300);
+    assert.deepEqual((await requests()).filter((r) => r.method === 'GET' && r.query.date).map((r) => r.query), [{ date: day(0) }]);
 
     const first = live[0];
     await page.getByLabel(`Analyze Match, ${first.teams.home.name} vs ${first.teams.away.name}`, { exact: true }).first().click();
@@ -65,7 +71,7 @@ describe('Matches tab', () => {
     await page.getByRole('button', { name: `${leagueName}, ` }).click();
     await page.getByLabel(`Filter matches: ${leagueName}`).waitFor();
     const inLeague = today.filter((f) => f.league.id === leagueId);
-    await page.getByText(`${Math.min(upcoming(inLeague).length, 20)} matches`).first().waitFor();
+    await page.getByLabel(`${inLeague[0].teams.home.name} vs ${inLeague[0].teams.away.name}`).first().waitFor();
     const afterLeague = (await requests()).filter((r) => r.path === '/fixtures');
     // the day is asked for again, without a league: the list is narrowed on the device
     assert.deepEqual(afterLeague.map((r) => r.query), [{ date: day(0) }]);

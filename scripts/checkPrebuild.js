@@ -52,6 +52,8 @@ function prebuild(googleServices) {
   for (const file of ['package.json', 'app.json', 'app.config.js']) {
     fs.copyFileSync(path.join(root, file), path.join(dir, file));
   }
+  // the app icon that app.json names
+  fs.cpSync(path.join(root, 'assets'), path.join(dir, 'assets'), { recursive: true });
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };

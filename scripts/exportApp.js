@@ -14,6 +14,7 @@ const { freePorts, writeBuildPorts } = require('../devservices/buildPorts');
 const { PORTS, standInEnv } = require('../devservices/standInEnv');
 
 const ROOT = path.resolve(__dirname, '..');
+const TEST_LIVE_REFRESH_SECONDS = '600';
 
 /** A Metro cache of its own per checkout and output folder: concurrent builds with --clear disturb each other. */
 function metroTmpDir(outputDir) {
@@ -45,7 +46,10 @@ async function main() {
   }
   const outputDir = path.join(ROOT, demo ? 'dist-demo' : 'dist');
   const ports = demo ? PORTS : await freePorts();
-  const status = exportApp({ platform, outputDir, ports });
+  // The browser tests move the page's clock themselves to see refreshes: a long interval
+  // keeps refreshes out of the tests that count requests. The demo refreshes every 15 s.
+  const env = demo ? {} : { EXPO_PUBLIC_LIVE_REFRESH_SECONDS: TEST_LIVE_REFRESH_SECONDS };
+  const status = exportApp({ platform, outputDir, ports, env });
   if (status === 0) writeBuildPorts(outputDir, ports);
   process.exit(status);
 }
@@ -57,4 +61,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { exportApp };
+module.exports = { exportApp, TEST_LIVE_REFRESH_SECONDS };

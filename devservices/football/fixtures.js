@@ -23,7 +23,7 @@ const SLOTS = {
 const LONG = {
   TBD: 'Time To Be Defined', NS: 'Not Started', '1H': 'First Half', HT: 'Halftime', '2H': 'Second Half', ET: 'Extra Time',
   BT: 'Break Time', P: 'Penalty In Progress', FT: 'Match Finished', AET: 'Match Finished', PEN: 'Match Finished',
-  PST: 'Match Postponed', CANC: 'Match Cancelled', LIVE: 'In Progress',
+  PST: 'Match Postponed', CANC: 'Match Cancelled',
 };
 
 /** 'YYYY-MM-DD' to a day number since 1970-01-01, or null when it is no calendar date. */
@@ -124,8 +124,7 @@ function makeFixture(world, league, day, slot, homeId, awayId, knockout, groupRo
     round: groupRound || roundName(r, league, season, dayMs, knockout),
     referee: r.chance(0.35) ? null : r.pick(REFEREES),
     coverage: { prediction: r.chance(0.85), lineups: r.chance(0.8), events: r.chance(0.85), statistics: r.chance(0.75) },
-    // some in-play matches only have the short "LIVE" status, some no minute at all
-    liveShort: r.chance(0.12),
+    // some in-play matches come without a minute, as in the real service
     elapsedGap: r.chance(0.06) ? (r.chance(0.5) ? 'null' : 'missing') : null,
   };
 }
@@ -185,8 +184,6 @@ function spreadOverTheDay(world, day, fixtures) {
   const chosen = rng(world.seed, 'clock', day).shuffle(playable).slice(0, count);
   chosen.forEach((plan, slot) => {
     plan.kickoff = day * DAY_MS + Math.round((slot * 1440) / count) * MINUTE_MS;
-    // every other one reports only "LIVE" while in play, so some such match is always on
-    if (slot % 2 === 0) plan.liveShort = true;
   });
 }
 
@@ -287,10 +284,6 @@ function fixtureRecord(seed, plan, now, media) {
   const clock = clockAt(plan, now);
   const inPlay = clock.started && !clock.finished;
   const status = { long: LONG[clock.short], short: clock.short, elapsed: clock.elapsed, extra: clock.extra };
-  if (inPlay && plan.liveShort) {
-    status.short = 'LIVE';
-    status.long = LONG.LIVE;
-  }
   if (inPlay && plan.elapsedGap === 'null') status.elapsed = null;
   if (inPlay && plan.elapsedGap === 'missing') delete status.elapsed;
 

@@ -64,7 +64,7 @@ function headToHead(seed, teamA, teamB, now, media) {
       kickoff: day * DAY_MS + m.pick([14, 16, 18, 19, 20]) * 3600000, special: null, knockout: false,
       goals, pens: null, weather: null, venue: { id: home.venue.id, name: home.venue.name, city: home.venue.city },
       round: league.kind === 'league' ? `Regular Season - ${m.int(1, 30)}` : 'Round of 16',
-      referee: m.chance(0.4) ? null : m.pick(REFEREES), liveShort: false, elapsedGap: null,
+      referee: m.chance(0.4) ? null : m.pick(REFEREES), elapsedGap: null,
     };
     meetings.push(fixtureRecord(seed, plan, Number.MAX_SAFE_INTEGER, media));
   }

@@ -56,6 +56,8 @@ const ENDPOINTS = {
     check(q) {
       if (q.live !== undefined && q.id !== undefined) return { id: 'The Id field cannot be used with live field.' };
       if (q.date !== undefined && dayNumberOf(q.date) === null) return { date: 'The Date field must contain a valid date (YYYY-MM-DD).' };
+      // the service's batch form: 1 to 20 ids joined by "-"
+      if (q.ids !== undefined && !/^\d+(-\d+){0,19}$/.test(q.ids)) return { ids: 'The Ids field must contain 1 to 20 ids separated by a hyphen.' };
       if (q.live !== undefined && !/^(all|\d+(-\d+)*)$/.test(q.live)) return { live: 'The Live field must contain "all" or league ids separated by a hyphen.' };
       return null;
     },

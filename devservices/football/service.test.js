@@ -90,14 +90,14 @@ describe('generated data', () => {
   // the demo's seed over a year, quiet summer weeks included
   const DEMO_DAYS = Array.from({ length: 366 }, (_, i) => dayNumberOf('2026-01-01') + i);
 
-  it('has matches in play at every hour of every day, one of them with the bare "LIVE" status', () => {
+  it('has matches in play at every hour of every day', () => {
     const short = [];
     for (const day of DEMO_DAYS) {
       const plans = [...fixturesOfDay('1', day - 1), ...fixturesOfDay('1', day)];
       for (let minute = 0; minute < 1440; minute += 20) {
         const now = day * DAY_MS + minute * 60000;
         const inPlay = plans.filter((plan) => isInPlay(plan, now));
-        if (inPlay.length < 2 || !inPlay.some((plan) => plan.liveShort)) short.push(`${dateOfDay(day)} +${minute} min`);
+        if (inPlay.length < 2) short.push(`${dateOfDay(day)} +${minute} min`);
       }
     }
     expect(short).toEqual([]);
@@ -160,13 +160,25 @@ describe('generated data', () => {
       if (['FT', 'AET', 'PEN'].includes(short)) expect(minutes).toBeGreaterThanOrEqual(105);
       if (short === 'FT' && goals.home !== goals.away) expect(teams.home.winner).toBe(goals.home > goals.away);
     }
-    for (const status of ['NS', 'FT', '1H', '2H', 'HT', 'LIVE', 'PST']) expect(seen).toContain(status);
+    for (const status of ['NS', 'FT', '1H', '2H', 'HT', 'PST']) expect(seen).toContain(status);
+    // the real service sends the code of the period, never a bare "LIVE"
+    expect(seen).not.toContain('LIVE');
+  });
+
+  it('answers a batch of up to 20 ids and refuses more, in the service\'s errors form', async () => {
+    const { response: today } = await api('/fixtures?date=2026-10-10');
+    const ids = today.slice(0, 21).map((f) => f.fixture.id);
+    const { response: twenty } = await api(`/fixtures?ids=${ids.slice(0, 20).join('-')}`);
+    expect(twenty.map((f) => f.fixture.id).sort()).toEqual(ids.slice(0, 20).sort());
+    const refused = await api(`/fixtures?ids=${ids.join('-')}`);
+    expect(refused.response).toEqual([]);
+    expect(Object.keys(refused.errors)).toEqual(['ids']);
   });
 
   it('lists as live exactly the fixtures in play now', async () => {
     const { response: live } = await api('/fixtures?live=all');
     const { response: today } = await api('/fixtures?date=2026-10-10');
-    const inPlay = today.filter((f) => ['1H', 'HT', '2H', 'ET', 'BT', 'P', 'LIVE'].includes(f.fixture.status.short));
+    const inPlay = today.filter((f) => ['1H', 'HT', '2H', 'ET', 'BT', 'P'].includes(f.fixture.status.short));
     expect(live.map((f) => f.fixture.id).sort()).toEqual(inPlay.map((f) => f.fixture.id).sort());
     expect(live.length).toBeGreaterThan(10);
     // the same match a few minutes on: the clock moved, the score cannot go down

@@ -7,6 +7,7 @@ import { inSafeArea } from '../widgets/testScreen';
 import AiChatScreen, { REPORT_THANKS } from './AiChatScreen';
 import { WELCOME_MESSAGE, type AnswerProgress } from './chatSession';
 import type { ChatMessage } from './prompts';
+import { QUESTION_LIMIT_TEXT, QUESTION_MAX_LENGTH } from './questionLimits';
 
 const mockAnswer = jest.fn<Promise<ChatMessage | null>, [string, ChatMessage, AnswerProgress?]>();
 const mockReport = jest.fn<Promise<void>, [string, string?]>();
@@ -115,6 +116,21 @@ describe('AiChatScreen', () => {
     expect(styleOf(theirs!)).toMatchObject({ alignSelf: 'flex-start', backgroundColor: lightPalette.surface, maxWidth });
     expect(styleOf(screen.getByText('Hello'))).toMatchObject({ color: lightInks.onAccent });
     expect(styleOf(screen.getByText('An answer'))).toMatchObject({ color: lightPalette.text });
+  });
+
+  it('caps a question at 1,000 characters, and says so once the cap is reached', async () => {
+    await show();
+    expect(input().props.maxLength).toBe(QUESTION_MAX_LENGTH);
+    fireEvent.changeText(input(), 'x'.repeat(QUESTION_MAX_LENGTH - 1));
+    expect(screen.queryByText(QUESTION_LIMIT_TEXT)).toBeNull();
+    fireEvent.changeText(input(), 'x'.repeat(QUESTION_MAX_LENGTH));
+    expect(screen.getByText('A question can be at most 1,000 characters.')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Send'));
+    });
+    // sent whole, and the note goes with the text
+    expect(mockAnswer.mock.calls[0]?.[0]).toHaveLength(QUESTION_MAX_LENGTH);
+    expect(screen.queryByText(QUESTION_LIMIT_TEXT)).toBeNull();
   });
 
   it('a blank question adds nothing and stays in the field', async () => {

@@ -24,6 +24,7 @@ import { useInks, useTheme } from '../state/appStateStore';
 import { REPORT_COLORS, withAlpha } from '../state/palettes';
 import { createChatSession } from './chatSession';
 import type { ChatMessage } from './prompts';
+import { QUESTION_LIMIT_TEXT, QUESTION_MAX_LENGTH } from './questionLimits';
 import { reportMessageToFirestore } from './reportMessage';
 import { MIN_TARGET, TARGET } from '../widgets/touchTarget';
 
@@ -157,7 +158,13 @@ export default function AiChatScreen() {
             placeholderTextColor={withAlpha(theme.text, '94')}
             style={[styles.input, { color: theme.text }, web && { height: input === '' ? placeholderHeight : inputHeight }]}
             accessibilityLabel="Message"
+            maxLength={QUESTION_MAX_LENGTH}
           />
+          {input.length >= QUESTION_MAX_LENGTH && (
+            <Text accessibilityLiveRegion="polite" style={[styles.limit, { color: secondary }]}>
+              {QUESTION_LIMIT_TEXT}
+            </Text>
+          )}
         </View>
         {answering ? (
           <Pressable onPress={() => session.getState().stop()} accessibilityRole="button" accessibilityLabel="Stop" style={[styles.send, styles.stop]}>
@@ -218,6 +225,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   inputBox: { flex: 1 },
+  limit: { fontSize: 12, fontFamily: 'Inter_400Regular', paddingHorizontal: 4, paddingTop: 4 },
   // only measures the placeholder: taps go through to the field below
   measure: { position: 'absolute', left: 0, right: 0, opacity: 0, pointerEvents: 'none' },
   input: {

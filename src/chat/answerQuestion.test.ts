@@ -6,6 +6,7 @@ import type { StandingRow } from '../football/types';
 import { answerQuestion, ERROR_TEXT } from './answerQuestion';
 import { APP_PROMPT_RULES } from '../relay/appPromptRules';
 import { CLARIFICATION_EN, CLARIFICATION_TR, SYSTEM_PROMPT, systemMessage } from './prompts';
+import { TEAM_NAME_LIMIT_EN, TEAM_NAME_LIMIT_TR, TEAM_NAME_MAX_LENGTH } from './questionLimits';
 import { getPredictionsByTeamNames, longestWord, teamSearchText } from './teamLookup';
 import { promptOf, startChatStandIn, type ChatStandIn } from './testing/chatStandIns';
 
@@ -268,6 +269,17 @@ describe('answerQuestion', () => {
     ['Kim kazanır - ?', CLARIFICATION_TR],
     ['1 - 2 who will win?', CLARIFICATION_EN],
   ])('%j gets the clarification and sends nothing', async (question, text) => {
+    await expect(ask(question)).resolves.toEqual({ role: 'assistant', content: text });
+    expect(chat.control.requests()).toEqual([]);
+    expect(footballPaths()).toEqual([]);
+  });
+
+  const LONG_NAME = 'Sporting Clube Lisboa Futebol Associacao Desportiva Reserves United';
+  it.each([
+    [`Who will win: ${LONG_NAME} vs Benfica?`, TEAM_NAME_LIMIT_EN],
+    [`Benfica - ${LONG_NAME} maç sonucu ne olur?`, TEAM_NAME_LIMIT_TR],
+  ])('%j, a name over the relay\'s limit, gets the limit told and sends nothing', async (question, text) => {
+    expect(LONG_NAME.length).toBeGreaterThan(TEAM_NAME_MAX_LENGTH);
     await expect(ask(question)).resolves.toEqual({ role: 'assistant', content: text });
     expect(chat.control.requests()).toEqual([]);
     expect(footballPaths()).toEqual([]);

@@ -3,6 +3,7 @@
 import { ChatServiceError, completionRequestBody, requestCompletion, type CompletionOptions } from './completion';
 import { deviceLanguage } from './deviceLanguage';
 import { predictionFigures } from './predictionFigures';
+import { TEAM_NAME_LIMIT_EN, TEAM_NAME_LIMIT_TR, TEAM_NAME_MAX_LENGTH } from './questionLimits';
 import { readQuestion } from './readQuestion';
 import { buildGeneralPrompt, buildNoDataPrompt, buildPredictionPrompt, clarificationText, type ChatMessage } from './prompts';
 import { getPredictionsByTeamNames } from './teamLookup';
@@ -14,6 +15,10 @@ async function promptFor(question: string): Promise<string | ChatMessage> {
   if (!teams) return buildGeneralPrompt(question);
   const { team1, team2 } = teams;
   if (!team1 || !team2) return { role: 'assistant', content: clarificationText(language) };
+  // the relay takes no longer names: say so here rather than fail there
+  if (team1.length > TEAM_NAME_MAX_LENGTH || team2.length > TEAM_NAME_MAX_LENGTH) {
+    return { role: 'assistant', content: language === 'tr' ? TEAM_NAME_LIMIT_TR : TEAM_NAME_LIMIT_EN };
+  }
   const data = await getPredictionsByTeamNames(team1, team2);
   return data
     ? buildPredictionPrompt(language, team1, team2, predictionFigures(data.bundle, data.teamIds))

@@ -47,6 +47,9 @@ describe('the rules behind the table', () => {
     ['who will win\nLiverpool - Everton', 'Liverpool', 'Everton'],
     ['Prediction Barcelona vs Bayern Munich.', 'Barcelona', 'Bayern Munich'],
     ['Who will win Real Betis or Sevilla?', 'Real Betis', 'Sevilla'],
+    ['Arsenal vs Chelsea tonight, who wins', 'Arsenal', 'Chelsea'],
+    ['Arsenal vs Chelsea game prediction', 'Arsenal', 'Chelsea'],
+    ['Fenerbahçe - Galatasaray maçını kim kazanır?', 'Fenerbahçe', 'Galatasaray'],
     // a side without a letter is no name: the clarification
     ['1 - 2 who will win?', '', ''],
     ['Barcelona - who will win?', 'Barcelona', ''],
@@ -64,6 +67,7 @@ describe('the rules behind the table', () => {
     ['Is Haaland better than Mbappé or Kane?'],
     // a pair in a longer sentence with no question phrase is no prediction
     ['Tell me the history of Chelsea vs Arsenal matches'],
+    ['What do you think about Arsenal vs Chelsea?'],
     [''],
   ])('%j asks for no prediction', (question) => {
     expect(readQuestion(question, 'en').teams).toBeNull();

@@ -12,9 +12,9 @@ export interface QuestionReading {
 const QUESTION_PHRASES = [
   'who do you think will win', "who's going to win", 'who is going to win', 'who will win', 'who would win', 'who wins', 'who win',
   'score prediction', 'match prediction', 'match result', 'final score', 'prediction for', 'predictions', 'prediction', 'predict',
-  'result', 'score', 'e.g.', 'eg.', 'e.g', 'for example', 'example', 'today', 'tonight', 'tomorrow',
+  'result', 'score', 'the match', 'the game', 'match', 'game', 'e.g.', 'eg.', 'e.g', 'for example', 'example', 'today', 'tonight', 'tomorrow',
   'maç sonucu ne olur', 'maç sonucu', 'maç tahmini', 'skor tahmini', 'kim kazanır', 'kim kazanacak', 'sonucu ne olur', 'ne olur',
-  'tahmini', 'tahmin', 'sonucu', 'örneğin', 'örn.', 'mesela', 'bugün', 'bu akşam', 'yarın',
+  'tahmini', 'tahmin', 'sonucu', 'maçını', 'maçının', 'maçında', 'maçı', 'maç', 'örneğin', 'örn.', 'mesela', 'bugün', 'bu akşam', 'yarın',
 ].map((phrase) => phrase.split(' '));
 
 // words that ask for a prediction wherever they stand outside the names

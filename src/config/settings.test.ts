@@ -1,4 +1,4 @@
-import { readSettings, requireSetting, SettingError, type RawSettings } from './settings';
+import { liveRefreshMs, readSettings, requireSetting, SettingError, type RawSettings } from './settings';
 
 const VALID: RawSettings = {
   footballServiceBaseUrl: 'https://v3.football.api-sports.io',
@@ -88,5 +88,20 @@ describe('readSettings', () => {
     expect(() => requireSetting('chatServiceBaseUrl', settings)).toThrow(SettingError);
     expect(() => requireSetting('chatServiceBaseUrl', settings)).toThrow(/chatServiceBaseUrl/);
     expect(requireSetting('footballServiceKey', settings)).toBe(VALID.footballServiceKey);
+  });
+});
+
+describe('liveRefreshMs', () => {
+  it.each([
+    [undefined, 15000],
+    ['15', 15000],
+    ['30', 30000],
+    ['0', 0],
+    // a malformed value is dropped, so the default holds
+    ['-5', 15000],
+    ['ten', 15000],
+  ])('EXPO_PUBLIC_LIVE_REFRESH_SECONDS=%j gives %i ms', (value, ms) => {
+    const report = jest.fn();
+    expect(liveRefreshMs(readSettings({ liveRefreshSeconds: value }, report))).toBe(ms);
   });
 });

@@ -17,7 +17,8 @@ export type SettingName =
   | 'firestoreEmulatorHost'
   | 'websiteBaseUrl'
   | 'loadingImageUrl'
-  | 'noMatchesImageUrl';
+  | 'noMatchesImageUrl'
+  | 'liveRefreshSeconds';
 
 type Check = (value: string) => boolean;
 
@@ -84,6 +85,8 @@ export const SETTING_RULES: Record<SettingName, SettingRule> = {
   websiteBaseUrl: { variable: 'EXPO_PUBLIC_WEBSITE_BASE_URL', check: isOrigin },
   loadingImageUrl: { variable: 'EXPO_PUBLIC_LOADING_IMAGE_URL', check: isUrl },
   noMatchesImageUrl: { variable: 'EXPO_PUBLIC_NO_MATCHES_IMAGE_URL', check: isUrl },
+  // seconds between refreshes of screens with a match in play; 0 turns them off
+  liveRefreshSeconds: { variable: 'EXPO_PUBLIC_LIVE_REFRESH_SECONDS', check: (v) => /^\d{1,4}$/.test(v), optional: true },
 };
 
 export type Settings = Record<SettingName, string | undefined>;
@@ -136,7 +139,16 @@ export const settings: Settings = readSettings({
   websiteBaseUrl: process.env.EXPO_PUBLIC_WEBSITE_BASE_URL,
   loadingImageUrl: process.env.EXPO_PUBLIC_LOADING_IMAGE_URL,
   noMatchesImageUrl: process.env.EXPO_PUBLIC_NO_MATCHES_IMAGE_URL,
+  liveRefreshSeconds: process.env.EXPO_PUBLIC_LIVE_REFRESH_SECONDS,
 });
+
+export const DEFAULT_LIVE_REFRESH_SECONDS = 15;
+
+/** Milliseconds between refreshes of a screen with a match in play; 0 when turned off. */
+export function liveRefreshMs(from: Settings = settings): number {
+  const value = from.liveRefreshSeconds;
+  return (value === undefined ? DEFAULT_LIVE_REFRESH_SECONDS : Number(value)) * 1000;
+}
 
 /** The value of a setting, or a SettingError for the feature that needs it. */
 export function requireSetting(name: SettingName, from: Settings = settings): string {

@@ -138,7 +138,7 @@ describe('operations against the local service', () => {
 
   it('offers every operation on FootballServiceClient', () => {
     expect(Object.keys(FootballServiceClient).sort()).toEqual(
-      ['getAllMatches', 'getLeagueStandings', 'getLeagues', 'getLiveMatches', 'getMatches', 'getPredictions', 'getTeamPlayers', 'getTeamStatistics', 'getUpcomingMatches'].sort(),
+      ['getAllMatches', 'getLeagueStandings', 'getLeagues', 'getLiveFixtures', 'getLiveMatches', 'getMatches', 'getPredictions', 'getTeamPlayers', 'getTeamStatistics', 'getUpcomingMatches'].sort(),
     );
   });
 });

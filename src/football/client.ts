@@ -54,9 +54,14 @@ export async function getTeamStatistics(teamId: number, leagueId: number, season
   }
 }
 
+/** The fixtures in play now; a failure reaches the caller, so a screen can keep what it shows. */
+export async function getLiveFixtures(): Promise<FixtureRecord[]> {
+  return readFixtures(await footballGet('/fixtures', { live: 'all' }));
+}
+
 export async function getLiveMatches(): Promise<FixtureRecord[]> {
   try {
-    return readFixtures(await footballGet('/fixtures', { live: 'all' }));
+    return await getLiveFixtures();
   } catch (error) {
     console.error('Error fetching live matches:', error);
     return [];
@@ -72,5 +77,6 @@ export const FootballServiceClient = {
   getTeamPlayers,
   getTeamStatistics,
   getLiveMatches,
+  getLiveFixtures,
   getPredictions,
 };

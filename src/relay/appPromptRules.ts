@@ -1,9 +1,10 @@
 // The app's three prompt forms, checked by their fixed parts. The parts come
 // from the app's own prompt builders, so the app and the relay cannot drift
-// apart. Team names may hold any text, line breaks included; figures follow the
-// prompts' own figure rules.
+// apart. Team names may hold any text, line breaks included, up to their length
+// limit; questions too; figures follow the prompts' own figure rules.
 import type { Language } from '../chat/messageAnalysis';
 import { buildGeneralPrompt, buildNoDataPrompt, isPromptFigure, predictionPromptParts, SYSTEM_PROMPT } from '../chat/prompts';
+import { QUESTION_MAX_LENGTH, TEAM_NAME_MAX_LENGTH } from '../chat/questionLimits';
 import type { ChatPromptRules } from './chatRequestShape';
 
 // stand for the values in a built prompt; no fixed text holds them
@@ -36,18 +37,23 @@ const occurrences = function* (text: string, part: string, from: number) {
 };
 
 function isGeneralPrompt(text: string): boolean {
-  return text.length >= GENERAL_HEAD.length + GENERAL_TAIL.length && text.startsWith(GENERAL_HEAD) && text.endsWith(GENERAL_TAIL);
+  const question = text.length - GENERAL_HEAD.length - GENERAL_TAIL.length;
+  return question >= 0 && question <= QUESTION_MAX_LENGTH && text.startsWith(GENERAL_HEAD) && text.endsWith(GENERAL_TAIL);
 }
 
-/** Every way to read "<team 1> vs <team 2>" with two non-empty names. */
+const isTeamName = (name: string): boolean => name.length > 0 && name.length <= TEAM_NAME_MAX_LENGTH;
+
+/** Every way to read "<team 1> vs <team 2>" with two names of an allowed length. */
 function* namePairs(names: string) {
   for (const at of occurrences(names, SEPARATOR, 1)) {
-    if (at + SEPARATOR.length < names.length) yield [names.slice(0, at), names.slice(at + SEPARATOR.length)] as const;
+    const pair = [names.slice(0, at), names.slice(at + SEPARATOR.length)] as const;
+    if (isTeamName(pair[0]) && isTeamName(pair[1])) yield pair;
   }
 }
 
 function isNoDataPrompt(text: string): boolean {
-  if (text.length <= NO_DATA_HEAD.length + NO_DATA_TAIL.length || !text.startsWith(NO_DATA_HEAD) || !text.endsWith(NO_DATA_TAIL)) return false;
+  const names = text.length - NO_DATA_HEAD.length - NO_DATA_TAIL.length;
+  if (names <= 0 || names > 2 * TEAM_NAME_MAX_LENGTH + SEPARATOR.length || !text.startsWith(NO_DATA_HEAD) || !text.endsWith(NO_DATA_TAIL)) return false;
   return !namePairs(text.slice(NO_DATA_HEAD.length, text.length - NO_DATA_TAIL.length)).next().done;
 }
 
@@ -76,6 +82,7 @@ function isPredictionPrompt(text: string): boolean {
     const start = head.length;
     // the names run up to a place where the fixed text follows and team 1 comes again
     for (const end of occurrences(text, between, start)) {
+      if (end - start > 2 * TEAM_NAME_MAX_LENGTH + SEPARATOR.length) break;
       const rest = end + between.length;
       // team 1 opens both the names and the rest, so it is no longer than what they share
       let shared = 0;
@@ -84,7 +91,7 @@ function isPredictionPrompt(text: string): boolean {
         if (!text.startsWith(afterTeam1, rest + at - start)) continue;
         const team1 = text.slice(start, at);
         const team2 = text.slice(at + SEPARATOR.length, end);
-        if (/[\u0000-\u0002]/.test(team1 + team2)) continue;
+        if (!isTeamName(team1) || !isTeamName(team2) || /[\u0000-\u0002]/.test(team1 + team2)) continue;
         if (fillsParts(text, predictionPromptParts(language, team1, team2))) return true;
       }
     }

@@ -17,6 +17,7 @@ const LIMITS: LimitSettings = {
   clientIpHeader: null,
   connectionHeader: null,
   allowedOrigins: [],
+  publicOrigins: [],
 };
 const BUDGETS = { perDay: 1000, serverPerDay: 1000 };
 // the shape check alone; the app's own prompt forms are checked with its prompt module
@@ -27,8 +28,10 @@ interface Seen {
   body: string;
 }
 
-/** A completions service that records what reaches it. */
-async function startCompletions(delayMs = 0) {
+const ANSWER = { status: 200, body: JSON.stringify({ choices: [{ message: { role: 'assistant', content: 'An answer.' } }] }) };
+
+/** A completions service that records what reaches it and gives `reply`. */
+async function startCompletions(delayMs = 0, reply = ANSWER) {
   const seen: Seen[] = [];
   const server = http.createServer((req, res) => {
     let body = '';
@@ -36,8 +39,8 @@ async function startCompletions(delayMs = 0) {
     req.on('end', () => {
       seen.push({ authorization: req.headers.authorization, body });
       setTimeout(() => {
-        res.writeHead(200, { 'content-type': 'application/json' });
-        res.end(JSON.stringify({ choices: [{ message: { role: 'assistant', content: 'An answer.' } }] }));
+        res.writeHead(reply.status, { 'content-type': 'application/json' });
+        res.end(reply.body);
       }, delayMs);
     });
   });
@@ -223,6 +226,46 @@ describe('chat relay: what is refused', () => {
       expect(lines).toHaveLength(1);
     } finally {
       await slow.close();
+    }
+  });
+});
+
+// the service's own refusals as recorded, with this test's key and a made-up organization
+const REFUSALS = [
+  ['a refused key', 401, {
+    error: {
+      message: `Incorrect API key provided: ${KEY.slice(0, 8)}*****************************${KEY.slice(-4)}. You can find your API key at https://platform.openai.com/account/api-keys.`,
+      type: 'invalid_request_error',
+      param: null,
+      code: 'invalid_api_key',
+    },
+  }, 'invalid_request_error, invalid_api_key'],
+  ['a rate limit', 429, {
+    error: {
+      message: 'Rate limit reached for default-gpt-3.5-turbo in organization org-TESTORG0123456789abcdef on requests per min. Limit: 3 / min. Please try again in 20s.',
+      type: 'requests',
+      param: null,
+      code: null,
+    },
+  }, 'requests'],
+  ['a spent quota', 429, { error: { message: 'You exceeded your current quota, please check your plan and billing details.', type: 'insufficient_quota', param: null, code: 'insufficient_quota' } }, 'insufficient_quota'],
+  ['an answer that is not its format', 500, '<html>Internal error at 10.1.2.3</html>', 'no error type'],
+] as const;
+
+describe('chat relay: the service\'s refusals', () => {
+  it.each(REFUSALS)('%s (%s) is answered 502 with a fixed reason; the log names only its kind', async (_, status, body, kind) => {
+    const refusing = await startCompletions(0, { status, body: typeof body === 'string' ? body : JSON.stringify(body) });
+    try {
+      await start({ service: { baseUrl: refusing.url, key: KEY } });
+      const answer = await post(appRequest());
+      expect(answer.status).toBe(502);
+      expect(answer.body).toEqual({ error: { message: 'Chat service refused the request.', type: 'server_error' } });
+      expect(lines).toEqual([`Chat relay: the service answered ${status} (${kind})`]);
+      for (const text of [JSON.stringify(answer.body), ...lines]) {
+        for (const part of ['org-', 'Incorrect', '10.1.2.3', '***', KEY.slice(0, 8), KEY.slice(-4)]) expect(text).not.toContain(part);
+      }
+    } finally {
+      await refusing.close();
     }
   });
 });

@@ -4,6 +4,7 @@
 import { CHAT_MODEL, COMPLETIONS_PATH } from '../chat/prompts';
 import { checkCompletionRequest, type ChatPromptRules } from './chatRequestShape';
 import { readLimitedBody } from './readLimitedBody';
+import { maskKey } from './maskKey';
 import type { Allowance, RelayStore } from './relayStore';
 import { relayStoreFor } from './relayStoreFor';
 import type { ChatBudgets, LimitSettings, ServiceSettings } from './relaySettings';
@@ -53,6 +54,18 @@ export interface ChatRelayOptions {
   log?: (line: string) => void;
 }
 
+/** The `type` and `code` of a chat service error, never its message. */
+function chatErrorKind(body: string): string {
+  try {
+    const { error } = JSON.parse(body) as { error?: { type?: unknown; code?: unknown } };
+    const kind = [error?.type, error?.code].filter((part) => typeof part === 'string' && /^[\w.-]{1,60}$/.test(part));
+    if (kind.length > 0) return [...new Set(kind)].join(', ');
+  } catch {
+    // not the service's error format
+  }
+  return 'no error type';
+}
+
 export function createChatRelay({ service, limits, budgets, prompts, store, timeoutMs = 60_000, now = Date.now, log = console.error }: ChatRelayOptions): Relay {
   const state = store ?? relayStoreFor(limits, { lockWaitMs: timeoutMs, now, log });
   const allowancesOf = (client: string): Allowance[] => [
@@ -63,8 +76,8 @@ export function createChatRelay({ service, limits, budgets, prompts, store, time
   ];
 
   return async function relay(request) {
-    const origin = checkOrigin(request, limits.allowedOrigins);
-    if (!origin.ok) return chatRefusal(403, 'invalid_request_error', 'This origin may not use the relay.');
+    const origin = checkOrigin(request, limits);
+    if (!origin.ok) return chatRefusal(403, 'invalid_request_error', origin.reason);
     if (request.method === 'OPTIONS') return preflightAnswer('POST', origin.headers);
     const refuse = (status: number, message: string) => chatRefusal(status, 'invalid_request_error', message, origin.headers);
     const type = request.headers.get('content-type') ?? '';
@@ -116,9 +129,15 @@ export function createChatRelay({ service, limits, budgets, prompts, store, time
       });
     }
     const result = opened.ok ? await readWhole(opened, timeoutMs) : opened;
+    // the caller hears only the relay's own reason: the service's texts may hold
+    // part of the key or the account's ids; the log gets their kind only
     if (!result.ok) {
-      log(`Chat relay: completion request failed with ${result.status}: ${result.reason}`);
+      log(maskKey(`Chat relay: completion request failed with ${result.status}: ${result.detail}`, service.key));
       return chatRefusal(result.status, 'server_error', `Chat service ${result.reason}.`, origin.headers);
+    }
+    if (result.answer.status < 200 || result.answer.status > 299) {
+      log(maskKey(`Chat relay: the service answered ${result.answer.status} (${chatErrorKind(result.answer.body)})`, service.key));
+      return chatRefusal(502, 'server_error', 'Chat service refused the request.', origin.headers);
     }
     return new Response(result.answer.body, {
       status: result.answer.status,

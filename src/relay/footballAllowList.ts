@@ -1,11 +1,15 @@
 // What the app asks the football service, and nothing else: each path with the
-// parameters its operations send, each value of bounded length and form.
+// whole sets of parameters its operations send, each value of bounded length
+// and form. Every other mix would still cost the key's quota.
 
 const ID = /^\d{1,10}$/;
 const SEASON = /^\d{4}$/;
 const DATE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 // two team ids, as the analysis page and the chat's lookup send them
 const H2H = /^\d{1,10}-\d{1,10}$/;
+// the favourites' current states: up to 20 fixture ids in one request, the service's most
+const IDS = /^\d{1,10}(-\d{1,10}){0,19}$/;
+const COUNT = /^\d{1,2}$/;
 // the chat's team search: names folded to plain letters, digits and single spaces
 const SEARCH = /^[A-Za-z0-9 ]{3,100}$/;
 
@@ -16,6 +20,8 @@ const HOUR = 60 * MINUTE;
 
 interface Endpoint {
   params: Rules;
+  /** The parameter sets the app sends, each in full. */
+  forms: string[][];
   /** How long a good answer stays fresh, from the query. */
   ttlMs: (query: URLSearchParams) => number;
 }
@@ -23,22 +29,23 @@ interface Endpoint {
 const fixed = (ms: number) => () => ms;
 
 export const FOOTBALL_ENDPOINTS: Record<string, Endpoint> = {
-  leagues: { params: { current: /^true$/ }, ttlMs: fixed(6 * HOUR) },
+  leagues: { params: { current: /^true$/ }, forms: [['current']], ttlMs: fixed(6 * HOUR) },
   // a day's list changes with kick-offs; in-play and single fixtures change by the minute
   fixtures: {
-    params: { date: DATE, league: ID, live: /^all$/, id: ID },
-    ttlMs: (query) => (query.has('live') || query.has('id') ? 15_000 : MINUTE),
+    params: { date: DATE, league: ID, live: /^all$/, id: ID, ids: IDS },
+    forms: [['date'], ['date', 'league'], ['live'], ['id'], ['ids']],
+    ttlMs: (query) => (query.has('date') ? MINUTE : 15_000),
   },
   // the analysis page's last five; the chat's next meeting, else the last one
-  'fixtures/headtohead': { params: { h2h: H2H, last: /^\d{1,2}$/, next: /^\d{1,2}$/ }, ttlMs: fixed(HOUR) },
-  'fixtures/lineups': { params: { fixture: ID }, ttlMs: fixed(MINUTE) },
-  'fixtures/events': { params: { fixture: ID }, ttlMs: fixed(MINUTE) },
-  'fixtures/statistics': { params: { fixture: ID }, ttlMs: fixed(MINUTE) },
-  predictions: { params: { fixture: ID }, ttlMs: fixed(HOUR) },
-  standings: { params: { league: ID, season: SEASON }, ttlMs: fixed(HOUR) },
-  players: { params: { team: ID, season: SEASON }, ttlMs: fixed(24 * HOUR) },
-  teams: { params: { search: SEARCH }, ttlMs: fixed(24 * HOUR) },
-  'teams/statistics': { params: { team: ID, league: ID, season: SEASON }, ttlMs: fixed(HOUR) },
+  'fixtures/headtohead': { params: { h2h: H2H, last: COUNT, next: COUNT }, forms: [['h2h', 'last'], ['h2h', 'next']], ttlMs: fixed(HOUR) },
+  'fixtures/lineups': { params: { fixture: ID }, forms: [['fixture']], ttlMs: fixed(MINUTE) },
+  'fixtures/events': { params: { fixture: ID }, forms: [['fixture']], ttlMs: fixed(MINUTE) },
+  'fixtures/statistics': { params: { fixture: ID }, forms: [['fixture']], ttlMs: fixed(MINUTE) },
+  predictions: { params: { fixture: ID }, forms: [['fixture']], ttlMs: fixed(HOUR) },
+  standings: { params: { league: ID, season: SEASON }, forms: [['league', 'season']], ttlMs: fixed(HOUR) },
+  players: { params: { team: ID, season: SEASON }, forms: [['team', 'season']], ttlMs: fixed(24 * HOUR) },
+  teams: { params: { search: SEARCH }, forms: [['search']], ttlMs: fixed(24 * HOUR) },
+  'teams/statistics': { params: { team: ID, league: ID, season: SEASON }, forms: [['team', 'league', 'season']], ttlMs: fixed(HOUR) },
 };
 
 export type FootballRequestCheck =
@@ -56,6 +63,10 @@ export function checkFootballRequest(path: string, query: URLSearchParams): Foot
     if (seen.has(name)) return { ok: false, status: 400, field: name, reason: `The ${name} parameter is given twice.` };
     seen.add(name);
     if (!rule.test(value)) return { ok: false, status: 400, field: name, reason: `The ${name} parameter is malformed.` };
+  }
+  const given = [...seen].sort().join('&');
+  if (!endpoint.forms.some((form) => [...form].sort().join('&') === given)) {
+    return { ok: false, status: 400, field: 'parameters', reason: `These parameters are not a request the app makes to ${path}.` };
   }
   // one entry per query, whatever the order of its parameters
   const sorted = new URLSearchParams([...query].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));

@@ -1,5 +1,7 @@
 /** @jest-environment ./src/football/testing/nodeHttpEnvironment.js */
 import { format } from 'date-fns/format';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import { startFootballStandIn, type LocalService } from '../football/testing/localFootballService';
 import { createFootballRelay, type FootballRelayOptions } from './footballRelay';
@@ -17,6 +19,7 @@ const LIMITS: LimitSettings = {
   clientIpHeader: null,
   connectionHeader: null,
   allowedOrigins: [],
+  publicOrigins: [],
 };
 
 let service: LocalService;
@@ -55,6 +58,15 @@ async function get(path: string, headers: Record<string, string> = {}) {
   const text = await answer.text();
   expect(text).not.toContain(KEY);
   return { status: answer.status, headers: answer.headers, text, body: JSON.parse(text) as Record<string, unknown> };
+}
+
+/** A loopback port nobody listens on. */
+async function closedPort(): Promise<number> {
+  const server = http.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
 }
 
 const upstreamCount = () => service.control.requests().length;
@@ -105,6 +117,9 @@ describe('football relay: what is refused', () => {
     ['an unknown parameter', 'leagues?current=true&country=England', 400, 'country'],
     ['a parameter of another path', 'predictions?fixture=1&season=2025', 400, 'season'],
     ['a parameter given twice', 'fixtures?id=1&id=2', 400, 'id'],
+    ['no parameters at all', 'leagues', 400, 'parameters'],
+    ['a mix of the app\'s parameters that the app never sends', `fixtures?live=all&id=1&date=${TODAY}&league=39`, 400, 'parameters'],
+    ['half a form', 'teams/statistics?team=1', 400, 'parameters'],
     ['a malformed date', 'fixtures?date=2025-13-01', 400, 'date'],
     ['a non-numeric id', 'fixtures?id=1%20OR%201', 400, 'id'],
     ['an overlong id', `fixtures?id=${'9'.repeat(11)}`, 400, 'id'],
@@ -129,6 +144,11 @@ describe('football relay: what is refused', () => {
     expect(foreign.body.errors).toEqual({ origin: expect.any(String) });
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
 
+    // a cross-site <img> or no-cors fetch: no Origin, only fetch metadata
+    const embedded = await get('fixtures?id=1', { 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'no-cors' });
+    expect([embedded.status, embedded.body.errors]).toEqual([403, { origin: expect.any(String) }]);
+    expect(upstreamCount()).toBe(0);
+
     expect((await get('leagues?current=true')).status).toBe(200);
     expect((await get('leagues?current=true', { origin: relay!.url })).headers.get('access-control-allow-origin')).toBeNull();
     const listed = await get('leagues?current=true', { origin: 'https://partner.example.com' });
@@ -142,17 +162,19 @@ describe('football relay: what is refused', () => {
   });
 
   it.each([
-    ['a service that does not answer in time', 504, (s: LocalService) => ({ baseUrl: s.url, delay: () => s.control.setLatency(1500) })],
-    ['a service that cannot be reached', 502, () => ({ baseUrl: 'http://127.0.0.1:9', delay: () => {} })],
-  ])('%s gives %s in the envelope, one log line without the key', async (_, status, plan) => {
-    const { baseUrl, delay } = plan(service);
+    ['a service that does not answer in time', 504, 'Football service did not answer in time.', (s: LocalService) => ({ baseUrl: s.url, delay: () => s.control.setLatency(1500) })],
+    ['a service that cannot be reached', 502, 'Football service could not be reached.', (_: LocalService, port: number) => ({ baseUrl: `http://127.0.0.1:${port}`, delay: () => {} })],
+  ])('%s gives %s in the envelope with a fixed reason, the details in one log line without the key', async (_, status, reason, plan) => {
+    const { baseUrl, delay } = plan(service, await closedPort());
     delay();
     await start({ service: { baseUrl, host: HOST, key: KEY }, timeoutMs: 300 });
     const answer = await get('leagues?current=true');
     expect(answer.status).toBe(status);
-    expect(answer.body.errors).toEqual({ relay: expect.any(String) });
+    expect(answer.body.errors).toEqual({ relay: reason });
+    expect(answer.text).not.toMatch(/127\.0\.0\.1|ECONNREFUSED/);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain('/leagues');
+    if (status === 502) expect(lines[0]).toContain('ECONNREFUSED');
     // a second try is not served a kept failure
     service.control.setLatency(0);
     expect((await get('leagues?current=true')).status).toBe(status === 504 ? 200 : 502);
@@ -171,6 +193,7 @@ describe('football relay: shared cache', () => {
     [`fixtures?date=${TODAY}`, 60],
     ['fixtures?live=all', 15],
     ['fixtures?id=1', 15],
+    ['fixtures?ids=1-2', 15],
     ['fixtures/lineups?fixture=1', 60],
     ['fixtures/events?fixture=1', 60],
     ['fixtures/statistics?fixture=1', 60],
@@ -210,11 +233,13 @@ describe('football relay: shared cache', () => {
     ['an "errors" answer with status 200', (s: LocalService) => s.control.fail('/leagues', { kind: 'errors', errors: { plan: 'Free plans do not have access.' } })],
     ['an error status', (s: LocalService) => s.control.fail('/leagues', { kind: 'status', status: 500 })],
     ['a body that is not JSON', (s: LocalService) => s.control.fail('/leagues', { kind: 'non-json' })],
-  ])('never keeps %s, and passes it through unkept', async (_, failure) => {
+  ])('never keeps %s, and answers it with its own refusal, the service\'s text in the log only', async (_, failure) => {
     await start();
     failure(service);
-    const first = await get('leagues?current=true').catch(() => null);
-    if (first) expect(first.headers.get('cache-control')).toBe('no-store');
+    const first = await get('leagues?current=true');
+    expect([first.status, first.headers.get('cache-control')]).toEqual([502, 'no-store']);
+    expect(first.body.errors).toEqual({ relay: 'Football service refused the request.' });
+    expect(lines).toEqual([expect.stringContaining('/leagues')]);
     service.control.reset();
     const second = await get('leagues?current=true');
     expect(second.status).toBe(200);

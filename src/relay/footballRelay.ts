@@ -2,6 +2,7 @@
 // server's key, answered from a shared cache where possible.
 import type { StoredAnswer } from './answerCache';
 import { checkFootballRequest } from './footballAllowList';
+import { maskKey } from './maskKey';
 import type { KeptAnswer, RelayStore } from './relayStore';
 import { relayStoreFor } from './relayStoreFor';
 import type { LimitSettings, ServiceSettings } from './relaySettings';
@@ -42,6 +43,17 @@ function isGoodAnswer(answer: StoredAnswer): boolean {
   }
 }
 
+/** The service's own `errors`, or the start of a body that is not its envelope, for the log. */
+function serviceErrors(body: string): string {
+  try {
+    const errors = (JSON.parse(body) as { errors?: unknown }).errors;
+    if (errors !== undefined) return JSON.stringify(errors).slice(0, 500);
+  } catch {
+    // not JSON: its opening says enough
+  }
+  return JSON.stringify(body.slice(0, 200));
+}
+
 export function createFootballRelay({ service, limits, store, timeoutMs = 10_000, now = Date.now, log = console.error }: FootballRelayOptions): Relay {
   const state = store ?? relayStoreFor(limits, { lockWaitMs: timeoutMs, now, log });
 
@@ -56,8 +68,8 @@ export function createFootballRelay({ service, limits, store, timeoutMs = 10_000
   return async function relay(request) {
     const url = new URL(request.url);
     const path = url.pathname.startsWith(FOOTBALL_PREFIX) ? url.pathname.slice(FOOTBALL_PREFIX.length) : '';
-    const origin = checkOrigin(request, limits.allowedOrigins);
-    if (!origin.ok) return footballRefusal(403, `/${path}`, 'origin', 'This origin may not use the relay.');
+    const origin = checkOrigin(request, limits);
+    if (!origin.ok) return footballRefusal(403, `/${path}`, 'origin', origin.reason);
     if (request.method === 'OPTIONS') return preflightAnswer('GET', origin.headers);
 
     const check = checkFootballRequest(path, url.searchParams);
@@ -104,10 +116,15 @@ export function createFootballRelay({ service, limits, store, timeoutMs = 10_000
     }
     if ('kept' in outcome) return answerWith(outcome.kept.answer, `public, max-age=${outcome.kept.maxAgeSeconds}`, true);
     const { result, good } = outcome;
+    // the caller hears only the relay's own reason; what the service said goes to the log
     if (!result.ok) {
-      log(`Football relay: /${check.path} failed with ${result.status}: ${result.reason}`);
+      log(maskKey(`Football relay: /${check.path} failed with ${result.status}: ${result.detail}`, service.key));
       return footballRefusal(result.status, `/${check.path}`, 'relay', `Football service ${result.reason}.`, origin.headers);
     }
-    return answerWith(result.answer, limits.cache && good ? `public, max-age=${Math.floor(check.ttlMs / 1000)}` : 'no-store', false);
+    if (!good) {
+      log(maskKey(`Football relay: /${check.path} was refused by the service: ${result.answer.status} ${serviceErrors(result.answer.body)}`, service.key));
+      return footballRefusal(502, `/${check.path}`, 'relay', 'Football service refused the request.', origin.headers);
+    }
+    return answerWith(result.answer, limits.cache ? `public, max-age=${Math.floor(check.ttlMs / 1000)}` : 'no-store', false);
   };
 }

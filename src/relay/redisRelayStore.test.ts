@@ -28,6 +28,7 @@ const LIMITS: LimitSettings = {
   clientIpHeader: 'x-client',
   connectionHeader: null,
   allowedOrigins: [],
+  publicOrigins: [],
 };
 
 let redis: RedisServer;

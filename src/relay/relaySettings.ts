@@ -23,6 +23,8 @@ export interface LimitSettings {
   /** Header this process's own web server writes each connection's address into. */
   connectionHeader: string | null;
   allowedOrigins: string[];
+  /** The app's own web origins; when set, requests for any other host are refused. */
+  publicOrigins: string[];
   /** Redis that several servers share their cache, requests in flight and allowances through; null: this process's memory. */
   redisUrl?: string | null;
 }
@@ -85,6 +87,24 @@ function headerName(env: Env, variable: string): string | null {
   return value.toLowerCase();
 }
 
+/** A comma- or space-separated list of web origins: scheme, host and port each. */
+function origins(env: Env, variable: string): string[] {
+  return (text(env, variable) ?? '')
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .map((origin) => {
+      let parsed: URL;
+      try {
+        parsed = new URL(origin);
+      } catch {
+        throw new RelaySettingError(variable, 'malformed');
+      }
+      // an origin is scheme, host and port; anything more is a mistake
+      if (!/^https?:$/.test(parsed.protocol) || parsed.origin !== origin.replace(/\/$/, '')) throw new RelaySettingError(variable, 'malformed');
+      return parsed.origin;
+    });
+}
+
 const baseUrl = (env: Env, variable: string): string => required(env, variable, isServiceUrl).replace(/\/+$/, '');
 
 export function footballSettings(env: Env = process.env): ServiceSettings {
@@ -115,20 +135,6 @@ export function limitSettings(route: 'football' | 'chat', env: Env = process.env
   const cache = text(env, 'RELAY_CACHE')?.toLowerCase();
   if (cache !== undefined && cache !== 'on' && cache !== 'off') throw new RelaySettingError('RELAY_CACHE', 'malformed');
   const header = headerName(env, 'RELAY_CLIENT_IP_HEADER');
-  const origins = (text(env, 'RELAY_ALLOWED_ORIGINS') ?? '')
-    .split(/[\s,]+/)
-    .filter(Boolean)
-    .map((origin) => {
-      let parsed: URL;
-      try {
-        parsed = new URL(origin);
-      } catch {
-        throw new RelaySettingError('RELAY_ALLOWED_ORIGINS', 'malformed');
-      }
-      // an origin is scheme, host and port; anything more is a mistake
-      if (parsed.origin !== origin.replace(/\/$/, '')) throw new RelaySettingError('RELAY_ALLOWED_ORIGINS', 'malformed');
-      return parsed.origin;
-    });
   return {
     cache: cache !== 'off',
     cacheEntries: count(env, 'RELAY_CACHE_ENTRIES', 500),
@@ -136,7 +142,8 @@ export function limitSettings(route: 'football' | 'chat', env: Env = process.env
     perMinute: count(env, PER_MINUTE[route][0], PER_MINUTE[route][1]),
     clientIpHeader: header,
     connectionHeader: headerName(env, 'RELAY_CONNECTION_HEADER'),
-    allowedOrigins: origins,
+    allowedOrigins: origins(env, 'RELAY_ALLOWED_ORIGINS'),
+    publicOrigins: origins(env, 'RELAY_PUBLIC_ORIGINS'),
     redisUrl: redisAddress(env),
   };
 }

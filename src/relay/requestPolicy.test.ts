@@ -1,4 +1,4 @@
-import { addressKey, clientOf, SHARED_CLIENT } from './requestPolicy';
+import { addressKey, checkOrigin, clientOf, SHARED_CLIENT } from './requestPolicy';
 
 describe('client keys', () => {
   it.each([
@@ -30,5 +30,47 @@ describe('client keys', () => {
   it('reads no header that is not named, whatever the caller sends', () => {
     const headers = { 'x-forwarded-for': '198.51.100.7', 'x-real-ip': '198.51.100.8', 'x-conn': '198.51.100.9' };
     expect(clientOf(request(headers), { clientIpHeader: null, connectionHeader: null })).toBe(SHARED_CLIENT);
+  });
+});
+
+describe('who may call the relay', () => {
+  const call = (url: string, headers: Record<string, string>, publicOrigins: string[] = []) =>
+    checkOrigin(new Request(url, { headers }), { allowedOrigins: ['https://partner.example.com'], publicOrigins });
+  const APP = 'http://app.example.com/api/football/leagues?current=true';
+
+  it.each([
+    ['the native app or curl: no Origin, no fetch metadata', {}, true],
+    ['the app\'s own page: a same-origin GET without Origin', { 'sec-fetch-site': 'same-origin' }, true],
+    ['an address typed into the browser', { 'sec-fetch-site': 'none' }, true],
+    ['an <img> or no-cors fetch on another site', { 'sec-fetch-site': 'cross-site' }, false],
+    ['a page on a sibling subdomain', { 'sec-fetch-site': 'same-site' }, false],
+    ['fetch metadata of no known kind', { 'sec-fetch-site': 'cross-origin' }, false],
+    ['the same origin', { origin: 'http://app.example.com', 'sec-fetch-site': 'same-origin' }, true],
+    ['the same host behind a proxy that ends TLS', { origin: 'https://app.example.com' }, true],
+    ['a listed origin, cross-site', { origin: 'https://partner.example.com', 'sec-fetch-site': 'cross-site' }, true],
+    ['a foreign origin', { origin: 'https://evil.example.com', 'sec-fetch-site': 'cross-site' }, false],
+    ['an opaque origin', { origin: 'null', 'sec-fetch-site': 'cross-site' }, false],
+  ])('%s: %s', (_, headers, ok) => {
+    expect(call(APP, headers).ok).toBe(ok);
+  });
+
+  it.each([
+    ['a DNS-rebinding page, same-origin to the browser', 'http://evil.example.com:8080/api/football/leagues', { origin: 'http://evil.example.com:8080' }, false],
+    ['a rebinding page\'s plain GET', 'http://evil.example.com:8080/api/football/leagues', { 'sec-fetch-site': 'same-origin' }, false],
+    ['the native app on another name for the server', 'http://10.0.0.5:8080/api/football/leagues', {}, false],
+    ['the app\'s own origin', APP, { origin: 'https://app.example.com' }, true],
+    ['the app\'s host under another scheme', APP, { origin: 'http://app.example.com' }, false],
+    ['the native app', APP, {}, true],
+    ['a listed origin', APP, { origin: 'https://partner.example.com' }, true],
+  ])('with RELAY_PUBLIC_ORIGINS set, %s: %s', (_, url, headers, ok) => {
+    expect(call(url, headers, ['https://app.example.com']).ok).toBe(ok);
+  });
+
+  it('names what it refused, and lets a listed origin read the answer', () => {
+    expect(call('http://evil.example.com/api/x', {}, ['https://app.example.com'])).toEqual({ ok: false, reason: 'This host is not served by the relay.' });
+    expect(call(APP, { origin: 'https://partner.example.com' })).toEqual({
+      ok: true,
+      headers: { Vary: 'Origin, Sec-Fetch-Site', 'Access-Control-Allow-Origin': 'https://partner.example.com' },
+    });
   });
 });

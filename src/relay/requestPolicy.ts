@@ -1,23 +1,45 @@
 // Who may call the relay. The web app is same-origin and the native app sends
 // no Origin; other web origins only when the server's settings list them.
 
-export type OriginCheck = { ok: true; headers: Record<string, string> } | { ok: false };
+export type OriginCheck = { ok: true; headers: Record<string, string> } | { ok: false; reason: string };
 
-export function checkOrigin(request: Request, allowedOrigins: readonly string[]): OriginCheck {
-  // answers differ by Origin, so shared caches must keep them apart
-  const headers: Record<string, string> = { Vary: 'Origin' };
-  const origin = request.headers.get('origin');
-  if (origin === null) return { ok: true, headers };
-  let host: string;
-  try {
-    host = new URL(origin).host;
-  } catch {
-    return { ok: false };
+export interface OriginSettings {
+  /** Other web origins that may call the routes. */
+  allowedOrigins: readonly string[];
+  /** The app's own origins; when given, the only hosts served. */
+  publicOrigins: readonly string[];
+}
+
+const FOREIGN = 'This origin may not use the relay.';
+
+export function checkOrigin(request: Request, { allowedOrigins, publicOrigins }: OriginSettings): OriginCheck {
+  // answers differ by these, so shared caches must keep them apart
+  const headers: Record<string, string> = { Vary: 'Origin, Sec-Fetch-Site' };
+  const { host } = new URL(request.url);
+  // a DNS-rebinding page reaches the server under its own name, and to the
+  // browser that page is then the same origin: only a named host tells
+  if (publicOrigins.length > 0 && !publicOrigins.some((own) => new URL(own).host === host)) {
+    return { ok: false, reason: 'This host is not served by the relay.' };
   }
-  // compared by host: a proxy in front may end TLS, so the schemes can differ
-  if (host !== '' && host === new URL(request.url).host) return { ok: true, headers };
+  const origin = request.headers.get('origin');
+  if (origin === null) {
+    // an <img>, <script> or no-cors fetch from another site sends no Origin,
+    // but a browser tells it by its fetch metadata; the native app and other
+    // programs send neither
+    const site = request.headers.get('sec-fetch-site');
+    return site === null || site === 'same-origin' || site === 'none' ? { ok: true, headers } : { ok: false, reason: FOREIGN };
+  }
+  let parsed: URL;
+  try {
+    parsed = new URL(origin);
+  } catch {
+    return { ok: false, reason: FOREIGN };
+  }
+  // without named origins, compared by host: a proxy in front may end TLS, so the schemes can differ
+  const own = publicOrigins.length > 0 ? publicOrigins.includes(parsed.origin) : parsed.host !== '' && parsed.host === host;
+  if (own) return { ok: true, headers };
   if (allowedOrigins.includes(origin)) return { ok: true, headers: { ...headers, 'Access-Control-Allow-Origin': origin } };
-  return { ok: false };
+  return { ok: false, reason: FOREIGN };
 }
 
 /** The answer to a preflight from an origin that passed `checkOrigin`. */

@@ -35,6 +35,6 @@ describe('upstream call', () => {
 
   it('gives up at its time limit with 504', async () => {
     const result = await callUpstream(`${url}/?delay=1000`, { method: 'GET' }, 100);
-    expect(result).toEqual({ ok: false, status: 504, reason: expect.any(String) });
+    expect(result).toEqual({ ok: false, status: 504, reason: 'did not answer in time', detail: 'no answer within 0.1 s' });
   });
 });

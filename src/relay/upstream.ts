@@ -2,7 +2,11 @@
 // or (for a streamed answer) handed on open, the limit still running over its body.
 import type { StoredAnswer } from './answerCache';
 
-export type UpstreamFailure = { ok: false; status: 502 | 504; reason: string };
+/**
+ * A failure says only `reason`, a fixed text fit for any caller; `detail`, for
+ * the server log, may name the service's address and must go through `maskKey`.
+ */
+export type UpstreamFailure = { ok: false; status: 502 | 504; reason: string; detail: string };
 export type UpstreamResult = { ok: true; answer: StoredAnswer } | UpstreamFailure;
 export type OpenedUpstream =
   | {
@@ -16,9 +20,10 @@ export type OpenedUpstream =
 
 /** Why a request failed: only the reason's text, as the error may carry the request and its headers. */
 function failure(error: unknown, timedOut: boolean, timeoutMs: number): UpstreamFailure {
-  if (timedOut) return { ok: false, status: 504, reason: `no answer within ${timeoutMs / 1000} s` };
-  const cause = error instanceof Error && error.cause instanceof Error ? error.cause.message : '';
-  return { ok: false, status: 502, reason: `service unreachable${cause ? ` (${cause})` : ''}` };
+  if (timedOut) return { ok: false, status: 504, reason: 'did not answer in time', detail: `no answer within ${timeoutMs / 1000} s` };
+  // read by shape: fetch may come from another realm than this module's Error
+  const cause = (error as { cause?: { message?: unknown } } | null)?.cause?.message;
+  return { ok: false, status: 502, reason: 'could not be reached', detail: `unreachable${typeof cause === 'string' ? ` (${cause})` : ''}` };
 }
 
 /** The answer once its head is in; the caller reads the body within the same limit, then calls `done`. */

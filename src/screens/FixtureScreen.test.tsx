@@ -23,6 +23,7 @@ jest.mock('../football/client', () => ({
     return mockGetMatches(...args);
   },
 }));
+jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 
 
 /** `count` fixtures of one league; home teams are named "<prefix> <n>". */
@@ -232,5 +233,43 @@ describe('day steps', () => {
     await show();
     expect(spinning()).toBe(true);
     expect(screen.queryByText('No matches found.')).toBeNull();
+  });
+});
+
+describe('lines', () => {
+  it.each([
+    // [short, elapsed, the line's label]
+    ['NS', null, /^Home 1 vs Away 1 at /],
+    ['1H', 23, "Home 1 vs Away 1, 1 - 0, live 23'"],
+    ['HT', 45, 'Home 1 vs Away 1, 1 - 0, live HT'],
+    ['FT', 90, 'Home 1 vs Away 1, 1 - 0, FT'],
+    ['PST', null, 'Home 1 vs Away 1, Postponed'],
+  ])('%s shows the match as it is now', async (short, elapsed, label) => {
+    mockGetMatches.mockResolvedValue([makeFixture({ id: 1, short, elapsed })]);
+    await show();
+    expect(screen.getByLabelText(label)).toBeOnTheScreen();
+    expect(screen.queryByText('1 - 0') !== null).toBe(short !== 'NS' && short !== 'PST');
+  });
+});
+
+describe('keeping itself current', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('asks again every 15 s while a line is in play, and keeps the lines when that fails', async () => {
+    jest.useFakeTimers();
+    mockGetMatches.mockResolvedValue([makeFixture({ id: 1, short: '2H', elapsed: 60 })]);
+    await show();
+    mockGetMatches.mockRejectedValueOnce(new Error('down'));
+    await act(async () => jest.advanceTimersByTime(15_000));
+    expect(mockGetMatches).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Update failed')).toBeOnTheScreen();
+    expect(screen.getByLabelText("Home 1 vs Away 1, 1 - 0, live 60'")).toBeOnTheScreen();
+
+    mockGetMatches.mockResolvedValueOnce([makeFixture({ id: 1, short: 'FT', elapsed: 90 })]);
+    await act(async () => jest.advanceTimersByTime(15_000));
+    expect(screen.getByLabelText('Home 1 vs Away 1, 1 - 0, FT')).toBeOnTheScreen();
+    expect(screen.queryByText('Update failed')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(mockGetMatches).toHaveBeenCalledTimes(3);
   });
 });

@@ -5,34 +5,75 @@ import Calendar from 'lucide-react-native/icons/calendar';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getLeagues, getMatches } from '../football/client';
+import { isInPlay, matchNow, type MatchNow } from '../football/matchStatus';
 import type { FixtureRecord, LeagueSummary } from '../football/types';
 import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { ALL_LEAGUES, ALL_LEAGUES_LABEL } from '../widgets/leagueSearch';
+import { refreshColors } from '../widgets/refreshColors';
 import { localKickoffTime } from '../widgets/matchTime';
+import { ScoreText } from '../widgets/ScoreText';
 import { TeamColumn } from '../widgets/TeamColumn';
+import { UpdatedMarker } from '../widgets/UpdatedMarker';
+import { useLiveRefresh } from '../widgets/useLiveRefresh';
+import { useUpdateMarker } from '../widgets/useUpdateMarker';
 import { fixturePage, pickedFromValue, pickerValue, type PickedLeague } from './fixtureLines';
 import { LOAD_MORE_STEP, pickFeaturedLeagues } from './matchLists';
 import { TARGET } from '../widgets/touchTarget';
 
 const DAY_PATTERN = 'yyyy-MM-dd';
 
+/** Kick-off before the match, the score and minute or final word after it, the reason when off. */
+function LineStatus({ match, now, time }: { match: FixtureRecord; now: MatchNow; time: string }) {
+  const theme = useTheme();
+  const inks = useInks();
+  const secondary = withAlpha(theme.text, 'AA');
+  if (now.score === null) {
+    const word = now.phase === 'off' ? now.detail : now.unknownText;
+    return (
+      <View style={styles.status}>
+        <Text style={[styles.time, { color: secondary }]} numberOfLines={1}>
+          {time}
+        </Text>
+        {word ? <Text style={[styles.detail, { color: secondary }]} numberOfLines={1}>{word}</Text> : null}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.status}>
+      <ScoreText score={now.score} color={theme.text} style={styles.score} />
+      <Text
+        style={[styles.detail, { color: now.phase === 'inPlay' ? inks.accentText : secondary }]}
+        numberOfLines={1}
+      >
+        {now.phase === 'inPlay' ? `LIVE ${now.detail}`.trim() : now.detail}
+      </Text>
+    </View>
+  );
+}
+
+function lineLabel(match: FixtureRecord, now: MatchNow, time: string): string {
+  const { home, away } = match.teams;
+  const teams = `${home.name} vs ${away.name}`;
+  if (now.score !== null) return `${teams}, ${now.score}, ${now.phase === 'inPlay' ? 'live ' : ''}${now.detail}`.trim();
+  return now.phase === 'off' ? `${teams}, ${now.detail}` : `${teams} at ${time}`;
+}
+
 const FixtureLine = memo(function FixtureLine({ match }: { match: FixtureRecord }) {
   const theme = useTheme();
   const { home, away } = match.teams;
   const time = localKickoffTime(match.fixture.date);
+  const now = matchNow(match);
   return (
-    <View style={styles.line} accessible accessibilityLabel={`${home.name} vs ${away.name} at ${time}`}>
-      <TeamColumn team={home} color={theme.text} logoSize={32} style={styles.team} />
+    <View style={styles.line} accessible accessibilityLabel={lineLabel(match, now, time)}>
+      <TeamColumn team={home} color={theme.text} logoSize={32} style={styles.team} bold={now.winner === 'home'} />
       <Text style={[styles.vs, { color: theme.text }]}>vs</Text>
-      <TeamColumn team={away} color={theme.text} logoSize={32} style={styles.team} />
-      <Text style={[styles.time, { color: withAlpha(theme.text, 'AA') }]} numberOfLines={1}>
-        {time}
-      </Text>
+      <TeamColumn team={away} color={theme.text} logoSize={32} style={styles.team} bold={now.winner === 'away'} />
+      <LineStatus match={match} now={now} time={time} />
     </View>
   );
 });
@@ -67,18 +108,38 @@ export default function FixtureScreen() {
     );
   }, []);
 
+  const marker = useUpdateMarker();
+  const { record } = marker;
+
+  const fetchFixtures = useCallback(
+    (day: Date) => {
+      const request = ++latestRequest.current;
+      return new Promise<FixtureRecord[]>((resolve) => resolve(getMatches(day))).then(
+        (matches) => {
+          if (request !== latestRequest.current) return;
+          setDayList(matches);
+          setLoading(false);
+          record(true);
+        },
+        // a failed load keeps the indicator until a later load completes; a failed
+        // refresh keeps the lines
+        () => {
+          if (request === latestRequest.current) record(false);
+        },
+      );
+    },
+    [record],
+  );
+
   useEffect(() => {
-    const request = ++latestRequest.current;
-    new Promise<FixtureRecord[]>((resolve) => resolve(getMatches(date))).then(
-      (matches) => {
-        if (request !== latestRequest.current) return;
-        setDayList(matches);
-        setLoading(false);
-      },
-      // a failed load keeps the indicator until a later load completes
-      () => {},
-    );
-  }, [date]);
+    void fetchFixtures(date);
+  }, [date, fetchFixtures]);
+
+  const anyInPlay = useMemo(() => dayList.some(isInPlay), [dayList]);
+  const selfRefresh = useLiveRefresh(
+    useCallback(() => fetchFixtures(date), [date, fetchFixtures]),
+    anyInPlay,
+  );
 
   const changeDate = useCallback((step: -1 | 1) => {
     setRowLimit(LOAD_MORE_STEP);
@@ -135,6 +196,7 @@ export default function FixtureScreen() {
         </Pressable>
       </View>
 
+      {!loading && <UpdatedMarker {...marker} {...selfRefresh} />}
       {loading ? (
         <View style={styles.centered}>
           <ActivityIndicator size="large" color={theme.accent} accessibilityLabel="Loading fixtures" />
@@ -161,6 +223,13 @@ export default function FixtureScreen() {
             ) : null
           }
           contentContainerStyle={styles.listContent}
+          refreshControl={
+            <RefreshControl
+              refreshing={selfRefresh.refreshing}
+              onRefresh={() => void selfRefresh.refresh()}
+              {...refreshColors(theme)}
+            />
+          }
         />
       )}
     </View>
@@ -180,7 +249,10 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   team: { flex: 3 },
   vs: { flex: 1, textAlign: 'center', fontFamily: 'Inter_500Medium', fontSize: 13 },
-  time: { flex: 2, textAlign: 'right', fontFamily: 'Inter_500Medium', fontSize: 13 },
+  status: { flex: 2, alignItems: 'flex-end', gap: 2 },
+  time: { textAlign: 'right', fontFamily: 'Inter_500Medium', fontSize: 13 },
+  score: { fontFamily: 'Inter_700Bold', fontSize: 15 },
+  detail: { textAlign: 'right', fontFamily: 'Inter_600SemiBold', fontSize: 12 },
   rule: { height: 1 },
   empty: { textAlign: 'center', marginTop: 32, fontFamily: 'Inter_500Medium', fontSize: 15 },
   loadMore: { ...TARGET, alignSelf: 'center', justifyContent: 'center', paddingHorizontal: 16 },

@@ -9,12 +9,14 @@ import { inSafeArea } from '../widgets/testScreen';
 import LiveMatchesScreen from './LiveMatchesScreen';
 
 const mockGetLiveMatches = jest.fn<Promise<FixtureRecord[]>, []>();
+const mockGetMatches = jest.fn<Promise<FixtureRecord[]>, [Date?]>();
 
 jest.mock('../football/client', () => ({
   getLeagues: jest.fn(),
-  getMatches: jest.fn(),
-  getLiveMatches: () => mockGetLiveMatches(),
+  getMatches: (date?: Date) => mockGetMatches(date),
+  getLiveFixtures: () => mockGetLiveMatches(),
 }));
+jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 
 
 async function show() {
@@ -22,7 +24,10 @@ async function show() {
   await act(async () => {});
 }
 
-const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+const pull = () =>
+  act(async () => {
+    void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
 const sheet = () => screen.UNSAFE_getByType(Modal);
 
 function live(id: number, home: string, away: string, extra: Partial<FixtureRecord['fixture']> = {}) {
@@ -61,10 +66,13 @@ describe('loading and list', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
   });
 
-  it('shows an empty column without text that can still be pulled', async () => {
+  it('says that nothing is in play, with the day\'s next kick-off, and can still be pulled', async () => {
+    const soon = makeFixture({ id: 9, home: 'Lyon', away: 'Nice', date: new Date(Date.now() + 3_600_000).toISOString() });
+    mockGetMatches.mockResolvedValue([soon, makeFixture({ id: 8, short: 'FT', date: new Date(Date.now() - 7_200_000).toISOString() })]);
     mockGetLiveMatches.mockResolvedValueOnce([]).mockResolvedValueOnce([live(1, 'Arsenal', 'Chelsea')]);
     await show();
-    expect(screen.queryByText(/./)).toBeNull();
+    expect(screen.getByText('No match in play right now.')).toBeOnTheScreen();
+    expect(screen.getByText(/^Next kick-off: .+, Lyon vs Nice$/)).toBeOnTheScreen();
     await pull();
     expect(mockGetLiveMatches).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Arsenal')).toBeOnTheScreen();
@@ -83,17 +91,56 @@ describe('loading and list', () => {
     expect(screen.getByText(expected)).toBeOnTheScreen();
   });
 
-  it('keeps the list when asking the client fails outright, and clears the pull indicator', async () => {
+  it.each([
+    ['rejects', (failure: Error) => Promise.reject(failure)],
+    ['throws', (failure: Error) => {
+      throw failure;
+    }],
+  ])('keeps the list and its marker when the refresh %s, and says that it failed', async (_, fail) => {
     mockGetLiveMatches.mockResolvedValueOnce([live(1, 'Arsenal', 'Chelsea')]);
     await show();
-    const failure = new Error('client broke');
-    mockGetLiveMatches.mockImplementationOnce(() => {
-      throw failure;
-    });
+    const marker = screen.getByText(/^Updated \d\d:\d\d:\d\d$/).props.children;
+    expect(screen.queryByText('Update failed')).toBeNull();
+
+    const failure = new Error('service down');
+    mockGetLiveMatches.mockImplementationOnce(() => fail(failure));
     await pull();
-    expect(errorLog).toHaveBeenCalledWith('Live match fetch error:', failure);
+    expect(errorLog).toHaveBeenCalledWith('Error fetching live matches:', failure);
     expect(screen.getByText('Arsenal')).toBeOnTheScreen();
+    expect(screen.getByText('Update failed')).toBeOnTheScreen();
+    expect(screen.getByText(marker)).toBeOnTheScreen();
+    expect(screen.queryByText('No match in play right now.')).toBeNull();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+
+    mockGetLiveMatches.mockResolvedValueOnce([live(1, 'Arsenal', 'Chelsea')]);
+    await pull();
+    expect(screen.queryByText('Update failed')).toBeNull();
+  });
+
+  it('does not call a failed first load "no match in play"', async () => {
+    mockGetLiveMatches.mockRejectedValueOnce(new Error('service down'));
+    await show();
+    expect(screen.getByText('Live matches could not be loaded.')).toBeOnTheScreen();
+    expect(screen.getByText('Update failed')).toBeOnTheScreen();
+    expect(screen.queryByText('No match in play right now.')).toBeNull();
+  });
+
+  it('asks again every 15 s by itself', async () => {
+    jest.useFakeTimers();
+    try {
+      mockGetLiveMatches.mockResolvedValue([live(1, 'Arsenal', 'Chelsea')]);
+      await show();
+      expect(mockGetLiveMatches).toHaveBeenCalledTimes(1);
+      const later = live(1, 'Arsenal', 'Chelsea');
+      later.goals = { home: 2, away: 0 };
+      mockGetLiveMatches.mockResolvedValue([later]);
+      await act(async () => jest.advanceTimersByTime(15_000));
+      expect(mockGetLiveMatches).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('2 - 0')).toBeOnTheScreen();
+      expect(screen.getByTestId('score-changed')).toHaveTextContent('2 - 0');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

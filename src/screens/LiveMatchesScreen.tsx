@@ -22,15 +22,20 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getLiveMatches } from '../football/client';
+import { getLiveFixtures, getMatches } from '../football/client';
 import type { FixtureRecord } from '../football/types';
 import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha, type PaletteInks, type ThemePalette } from '../state/palettes';
 import { refreshColors } from '../widgets/refreshColors';
 import { matchSentence } from '../widgets/matchSentence';
+import { localKickoffTime } from '../widgets/matchTime';
+import { ScoreText } from '../widgets/ScoreText';
 import { TeamColumn } from '../widgets/TeamColumn';
-import { leagueRoundLine, liveMinute, refereeLine, scoreLine, venueLine } from './liveMatchText';
 import { TARGET } from '../widgets/touchTarget';
+import { UpdatedMarker } from '../widgets/UpdatedMarker';
+import { useLiveRefresh } from '../widgets/useLiveRefresh';
+import { useUpdateMarker } from '../widgets/useUpdateMarker';
+import { leagueRoundLine, liveMinute, nextKickoff, refereeLine, scoreLine, venueLine } from './liveMatchText';
 
 const DIM = 'rgba(0, 0, 0, 0.5)';
 
@@ -62,10 +67,10 @@ const LiveScoreCard = memo(function LiveScoreCard({ match, onOpen }: LiveScoreCa
         <View style={styles.teamsRow}>
           <TeamColumn team={home} color={theme.text} />
           <View style={styles.scoreBlock}>
-            <Text style={[styles.score, { color: inks.accentText }]}>{scoreLine(match.goals)}</Text>
+            <ScoreText score={scoreLine(match.goals)} color={inks.accentText} style={styles.score} />
             <View style={styles.minuteRow}>
               <Clock size={14} color={secondary} />
-              <Text style={[styles.minute, { color: secondary }]}>{liveMinute(match.fixture.status)}</Text>
+              <Text style={[styles.minute, { color: secondary }]}>{liveMinute(match)}</Text>
             </View>
           </View>
           <TeamColumn team={away} color={theme.text} />
@@ -139,34 +144,64 @@ function DetailsSheet({ match, visible, onClose }: DetailsSheetProps) {
 
 const keyExtractor = (match: FixtureRecord, index: number) => `${match.fixture.id}-${index}`;
 
+/** In place of a blank column: nothing in play, and the day's next kick-off when there is one. */
+function NothingInPlay({ next, failed }: { next: FixtureRecord | null; failed: boolean }) {
+  const theme = useTheme();
+  const muted = withAlpha(theme.text, '99');
+  if (failed) {
+    return <Text style={[styles.emptyTitle, { color: theme.text }]}>Live matches could not be loaded.</Text>;
+  }
+  return (
+    <View style={styles.empty}>
+      <Text style={[styles.emptyTitle, { color: theme.text }]}>No match in play right now.</Text>
+      {next && (
+        <Text style={[styles.emptyHint, { color: muted }]}>
+          {`Next kick-off: ${localKickoffTime(next.fixture.date)}, ${next.teams.home.name} vs ${next.teams.away.name}`}
+        </Text>
+      )}
+    </View>
+  );
+}
+
 export default function LiveMatchesScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const [liveList, setLiveList] = useState<FixtureRecord[]>([]);
+  const [next, setNext] = useState<FixtureRecord | null>(null);
   const [loading, setLoading] = useState(true);
   const [selectedMatch, setSelectedMatch] = useState<FixtureRecord | null>(null);
   const [sheetShown, setSheetShown] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const marker = useUpdateMarker();
+  const { record } = marker;
 
-  // A client that throws instead of answering is caught too; state is set only in
-  // the promise callbacks, after the effect.
+  // A failed load keeps the list on screen and says so beside the marker: a failure
+  // is not "no match in play". The day's list is asked only when nothing is in play.
   const fetchLiveMatches = useCallback(
     () =>
-      new Promise<FixtureRecord[]>((resolve) => resolve(getLiveMatches()))
-        .then(setLiveList, (error: unknown) => console.error('Live match fetch error:', error))
-        .finally(() => {
-          setLoading(false);
-          setRefreshing(false);
-        }),
-    [],
+      new Promise<FixtureRecord[]>((resolve) => resolve(getLiveFixtures()))
+        .then(
+          async (list) => {
+            setLiveList(list);
+            record(true);
+            if (list.length > 0) return;
+            try {
+              setNext(nextKickoff(await getMatches(new Date()), new Date()));
+            } catch {
+              setNext(null);
+            }
+          },
+          (error: unknown) => {
+            console.error('Error fetching live matches:', error);
+            record(false);
+          },
+        )
+        .finally(() => setLoading(false)),
+    [record],
   );
 
-  useEffect(() => {
-    void fetchLiveMatches();
-  }, [fetchLiveMatches]);
+  const live = useLiveRefresh(fetchLiveMatches, true);
 
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
+  useEffect(() => {
     void fetchLiveMatches();
   }, [fetchLiveMatches]);
 
@@ -196,15 +231,17 @@ export default function LiveMatchesScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top }]}>
+      <UpdatedMarker {...marker} {...live} />
       <FlatList
         data={liveList}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         contentContainerStyle={styles.listContent}
+        ListEmptyComponent={<NothingInPlay next={next} failed={marker.failed && marker.updatedAt === null} />}
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
+            refreshing={live.refreshing}
+            onRefresh={live.refresh}
             {...refreshColors(theme)}
           />
         }
@@ -238,5 +275,8 @@ const styles = StyleSheet.create({
   sheetTitle: { fontFamily: 'Inter_700Bold', fontSize: 20, textAlign: 'center' },
   detailLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   detailText: { flex: 1, fontFamily: 'Inter_400Regular', fontSize: 15 },
+  empty: { alignItems: 'center', gap: 8, marginTop: 48, paddingHorizontal: 16 },
+  emptyTitle: { fontFamily: 'Inter_600SemiBold', fontSize: 16, textAlign: 'center' },
+  emptyHint: { fontFamily: 'Inter_400Regular', fontSize: 14, textAlign: 'center' },
   closeButton: { ...TARGET, alignSelf: 'center', borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 6 },
 });

@@ -20,7 +20,7 @@ jest.mock('../football/client', () => ({
   getMatches: async () => [require('../widgets/testFixtures').makeFixture({ id: 7 })],
   getLiveMatches: jest.fn(),
 }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }), useIsFocused: () => true }));
 
 
 // React Native Firebase reads the native apps once: one state for this file.
@@ -69,5 +69,5 @@ it('turns a refused screen view into the "Firebase log error:" line and sends no
     'Firebase log error:',
     expect.objectContaining({ message: expect.stringContaining('measurement disabled') }),
   );
-  expect(screen.getByText('1 matches')).toBeOnTheScreen();
+  expect(screen.getByText('1 match')).toBeOnTheScreen();
 });

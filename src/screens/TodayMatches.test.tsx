@@ -31,11 +31,11 @@ jest.mock('../firebase/analytics', () => ({
   },
   logEvent: (name: string, params: unknown) => mockLogEvent(name, params),
 }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }), useIsFocused: () => true }));
 
 
 const day = (live: number, other: number, leagueId = 39, firstId = 1) => [
-  ...Array.from({ length: live }, (_, i) => makeFixture({ id: firstId + i, short: 'LIVE', leagueId })),
+  ...Array.from({ length: live }, (_, i) => makeFixture({ id: firstId + i, short: '2H', elapsed: 60, leagueId })),
   ...Array.from({ length: other }, (_, i) => makeFixture({ id: firstId + 500 + i, leagueId })),
 ];
 const leagues = [makeLeague(39, 'Premier League'), makeLeague(5, 'Not Featured'), makeLeague(140, 'La Liga')];
@@ -163,6 +163,24 @@ describe('sections and paging', () => {
     expect(screen.queryByRole('button', { name: 'Load More' })).toBeNull();
   });
 
+  it('shows the matches in play, then upcoming and postponed, then finished ones, each with its count', async () => {
+    mockGetMatches.mockResolvedValue([
+      makeFixture({ id: 1, short: 'FT', elapsed: 90 }),
+      makeFixture({ id: 2, short: '1H', elapsed: 12 }),
+      makeFixture({ id: 3, short: 'NS' }),
+      makeFixture({ id: 4, short: 'PST' }),
+      makeFixture({ id: 5, short: 'HT', elapsed: 45 }),
+    ]);
+    await show();
+    const headers = ['LIVE', 'Upcoming', 'Finished'].map((title) => screen.getAllByText(title)[0]);
+    expect(headers.every(Boolean)).toBe(true);
+    expect(screen.getAllByText('2 matches')).toHaveLength(2);
+    expect(screen.getByText('1 match')).toBeOnTheScreen();
+    // each card says its teams first
+    const cards = screen.getAllByLabelText(/^Analyze Match, Home \d vs Away \d$/).map((card) => card.props.accessibilityLabel);
+    expect(cards).toEqual(['Home 2 vs Away 2', 'Home 5 vs Away 5', 'Home 3 vs Away 3', 'Home 4 vs Away 4', 'Home 1 vs Away 1'].map((t) => `Analyze Match, ${t}`));
+  });
+
   it('keeps the raised row limit for another day', async () => {
     mockGetMatches.mockResolvedValue(day(45, 0));
     await show();
@@ -192,6 +210,47 @@ describe('sections and paging', () => {
     await act(async () => pull.resolve(day(0, 4)));
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(screen.getByText('4 matches')).toBeOnTheScreen();
+  });
+});
+
+describe('keeping itself current', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('asks again every 15 s on a day with a match in play, moving it between sections in place', async () => {
+    jest.useFakeTimers();
+    const kickOff = makeFixture({ id: 1, short: 'NS' });
+    mockGetMatches.mockResolvedValue([kickOff, makeFixture({ id: 2, short: '2H', elapsed: 80 })]);
+    await show();
+    expect(screen.getByText(/^Updated \d\d:\d\d:\d\d$/)).toBeOnTheScreen();
+    expect(screen.getByText('Upcoming')).toBeOnTheScreen();
+
+    mockGetMatches.mockResolvedValue([
+      makeFixture({ id: 1, short: '1H', elapsed: 1 }),
+      makeFixture({ id: 2, short: 'FT', elapsed: 90 }),
+    ]);
+    await act(async () => jest.advanceTimersByTime(15_000));
+    expect(mockGetMatches).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Upcoming')).toBeNull();
+    expect(screen.getByText("1'", { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('Finished')).toBeOnTheScreen();
+  });
+
+  it('asks nothing by itself on a day without a match in play', async () => {
+    jest.useFakeTimers();
+    mockGetMatches.mockResolvedValue([makeFixture({ id: 1, short: 'NS' }), makeFixture({ id: 2, short: 'FT' })]);
+    await show();
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(mockGetMatches).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the list after a failed refresh and says so beside the marker', async () => {
+    mockGetMatches.mockResolvedValueOnce([makeFixture({ id: 2, short: '2H', elapsed: 80 })]);
+    await show();
+    mockGetMatches.mockRejectedValueOnce(new Error('down'));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.getByText('Update failed')).toBeOnTheScreen();
+    expect(screen.getByText(/^Updated /)).toBeOnTheScreen();
+    expect(screen.getByText("80'", { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });
 
@@ -283,7 +342,7 @@ describe('league and day choice', () => {
 
 describe('opening the analysis', () => {
   it('opens the same analysis from both buttons of a live card and from an upcoming card', async () => {
-    mockGetMatches.mockResolvedValue([makeFixture({ id: 7, short: 'LIVE' }), makeFixture({ id: 8 })]);
+    mockGetMatches.mockResolvedValue([makeFixture({ id: 7, short: '2H', elapsed: 70 }), makeFixture({ id: 8 })]);
     await show();
     const buttons = screen.getAllByRole('button', { name: 'Analyze Match' });
     expect(buttons).toHaveLength(3);
@@ -310,6 +369,6 @@ describe('opening the analysis', () => {
     await show();
     fireEvent.press(screen.getByRole('button', { name: 'Analyze Match' }));
     expect(errorLog).toHaveBeenCalledWith('Error navigating to prediction:', failure);
-    await waitFor(() => expect(screen.getByText('1 matches')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('1 match')).toBeOnTheScreen());
   });
 });

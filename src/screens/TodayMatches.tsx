@@ -19,6 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../config/settings';
 import { logEvent, logScreenView } from '../firebase/analytics';
 import { getLeagues, getMatches } from '../football/client';
+import { isInPlay } from '../football/matchStatus';
 import type { FixtureRecord, LeagueSummary } from '../football/types';
 import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
@@ -28,8 +29,11 @@ import { LeagueSelector } from '../widgets/LeagueSelector';
 import { LiveBadge } from '../widgets/LiveBadge';
 import { ALL_LEAGUES, getSelectedLeagueName } from '../widgets/leagueSearch';
 import { MatchCard } from '../widgets/MatchCard';
+import { UpdatedMarker } from '../widgets/UpdatedMarker';
+import { useLiveRefresh } from '../widgets/useLiveRefresh';
+import { useUpdateMarker } from '../widgets/useUpdateMarker';
 import { usePerIdCallback } from '../widgets/usePerIdCallback';
-import { LOAD_MORE_STEP, pickFeaturedLeagues, splitSections } from './matchLists';
+import { LOAD_MORE_STEP, matchCount, pickFeaturedLeagues, splitSections } from './matchLists';
 import { TARGET } from '../widgets/touchTarget';
 
 const SCREEN_NAME = 'TodayMatches';
@@ -50,7 +54,7 @@ async function logAnalytics(): Promise<void> {
 }
 
 interface DaySection {
-  key: 'live' | 'upcoming';
+  key: 'live' | 'upcoming' | 'finished';
   data: FixtureRecord[];
 }
 
@@ -79,20 +83,22 @@ const LiveRow = memo(function LiveRow({ match, onPress }: RowProps) {
   );
 });
 
+const SECTION_TITLES: Record<DaySection['key'], string> = { live: 'LIVE', upcoming: 'Upcoming', finished: 'Finished' };
+
 function SectionHeader({ section }: { section: SectionListData<FixtureRecord, DaySection> }) {
   const theme = useTheme();
-  const count = `${section.data.length} matches`;
+  const count = matchCount(section.data.length);
   return (
     <View
       style={styles.sectionHeader}
       accessible
       accessibilityRole="header"
-      accessibilityLabel={`${section.key === 'live' ? 'Live' : 'Upcoming'}, ${count}`}
+      accessibilityLabel={`${section.key === 'live' ? 'Live' : SECTION_TITLES[section.key]}, ${count}`}
     >
       {section.key === 'live' ? (
         <LiveBadge />
       ) : (
-        <Text style={[styles.sectionTitle, { color: theme.text }]}>Upcoming</Text>
+        <Text style={[styles.sectionTitle, { color: theme.text }]}>{SECTION_TITLES[section.key]}</Text>
       )}
       <Text style={[styles.sectionCount, { color: withAlpha(theme.text, '99') }]}>{count}</Text>
     </View>
@@ -148,6 +154,9 @@ export default function TodayMatches() {
     [],
   );
 
+  const marker = useUpdateMarker();
+  const { record } = marker;
+
   const fetchMatches = useCallback((date: Date, league: string): Promise<void> => {
     const request = ++latestRequest.current;
     return new Promise<FixtureRecord[]>((resolve) => resolve(getMatches(date)))
@@ -155,14 +164,18 @@ export default function TodayMatches() {
         (matches) => {
           if (request !== latestRequest.current) return;
           setDayList(league === ALL_LEAGUES ? matches : matches.filter((m) => String(m.league.id) === league));
+          record(true);
         },
-        (error: unknown) => console.error('Error fetching matches:', error),
+        (error: unknown) => {
+          console.error('Error fetching matches:', error);
+          if (request === latestRequest.current) record(false);
+        },
       )
       .finally(() => {
         // a dropped answer leaves the loading view to the newer load
         if (request === latestRequest.current) setLoading(false);
       });
-  }, []);
+  }, [record]);
 
   // Declared in this order so the first show starts leagues, matches, analytics.
   useEffect(() => {
@@ -185,6 +198,13 @@ export default function TodayMatches() {
     setRefreshing(false);
   }, [fetchMatches, selectedDate, selectedLeague]);
 
+  // kept current by itself only on a day with a match in play
+  const anyInPlay = useMemo(() => dayList.some(isInPlay), [dayList]);
+  useLiveRefresh(
+    useCallback(() => fetchMatches(selectedDate, selectedLeague), [fetchMatches, selectedDate, selectedLeague]),
+    anyInPlay,
+  );
+
   const handleAnalyzeMatch = useCallback(
     (id: number | undefined) => {
       if (!id) {
@@ -201,13 +221,14 @@ export default function TodayMatches() {
   );
   const analyzeAction = usePerIdCallback(handleAnalyzeMatch);
 
-  const { live, upcoming, offersLoadMore } = useMemo(() => splitSections(dayList, rowLimit), [dayList, rowLimit]);
+  const { live, upcoming, finished, offersLoadMore } = useMemo(() => splitSections(dayList, rowLimit), [dayList, rowLimit]);
   const sections = useMemo(() => {
     const list: DaySection[] = [];
     if (live.length > 0) list.push({ key: 'live', data: live });
     if (upcoming.length > 0) list.push({ key: 'upcoming', data: upcoming });
+    if (finished.length > 0) list.push({ key: 'finished', data: finished });
     return list;
-  }, [live, upcoming]);
+  }, [live, upcoming, finished]);
 
   const renderItem: SectionListRenderItem<FixtureRecord, DaySection> = useCallback(
     ({ item, section }) => {
@@ -306,6 +327,9 @@ export default function TodayMatches() {
           </View>
         )}
       </View>
+      {!loading && (
+        <UpdatedMarker updatedAt={marker.updatedAt} failed={marker.failed} refresh={onRefresh} refreshing={refreshing} />
+      )}
       {body}
     </View>
   );

@@ -1,15 +1,17 @@
-import { leagueRoundLine, liveMinute, refereeLine, scoreLine, venueLine } from './liveMatchText';
+import { makeFixture } from '../widgets/testFixtures';
+import { leagueRoundLine, liveMinute, nextKickoff, refereeLine, scoreLine, venueLine } from './liveMatchText';
 
 describe('liveMinute', () => {
   it.each([
-    [67, 'Second Half', "67'"],
-    [1, 'First Half', "1'"],
-    [90, 'Second Half', "90'"],
-    [0, 'First Half', 'First Half'],
-    [null, 'Halftime', 'Halftime'],
-    [undefined, 'Not Started', 'Not Started'],
-  ])('elapsed %j with %s shows %s', (elapsed, long, expected) => {
-    expect(liveMinute({ elapsed, long })).toBe(expected);
+    ['2H', 67, 'Second Half', "67'"],
+    ['1H', 1, 'First Half', "1'"],
+    ['2H', 90, 'Second Half', "90'"],
+    ['1H', 0, 'First Half', 'First Half'],
+    ['HT', 45, 'Halftime', 'HT'],
+    ['LIVE', null, 'In Progress', 'In Progress'],
+    ['NS', undefined, 'Not Started', 'Not Started'],
+  ])('%s at %j (%s) shows %s', (short, elapsed, long, expected) => {
+    expect(liveMinute(makeFixture({ short, elapsed, long }))).toBe(expected);
   });
 });
 
@@ -38,5 +40,26 @@ describe('card and sheet lines', () => {
     expect(leagueRoundLine({ id: 39, name: 'Premier League', logo: '', round: 'Regular Season - 27' })).toBe(
       'Premier League - Regular Season - 27',
     );
+  });
+});
+
+describe('nextKickoff', () => {
+  const now = new Date('2026-12-30T16:00:00Z');
+  const at = (id: number, date: string, short = 'NS') => makeFixture({ id, date, short });
+
+  it('takes the earliest match not started after now, whatever the list order', () => {
+    const list = [
+      at(1, '2026-12-30T20:00:00Z'),
+      at(2, '2026-12-30T15:00:00Z'),
+      at(3, '2026-12-30T18:30:00Z'),
+      at(4, '2026-12-30T17:00:00Z', 'PST'),
+      at(5, 'not a date'),
+    ];
+    expect(nextKickoff(list, now)?.fixture.id).toBe(3);
+  });
+
+  it('gives nothing when every match has kicked off or is off', () => {
+    expect(nextKickoff([at(1, '2026-12-30T12:00:00Z', 'FT'), at(2, '2026-12-30T19:00:00Z', 'CANC')], now)).toBeNull();
+    expect(nextKickoff([], now)).toBeNull();
   });
 });

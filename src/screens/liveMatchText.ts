@@ -1,8 +1,9 @@
-import type { FixtureRecord, FixtureStatus } from '../football/types';
+import { matchNow, matchPhase } from '../football/matchStatus';
+import type { FixtureRecord } from '../football/types';
 
-/** Minutes played with an apostrophe, or the status in words before kick-off or at a break. */
-export function liveMinute(status: Pick<FixtureStatus, 'elapsed' | 'long'>): string {
-  return status.elapsed ? `${status.elapsed}'` : status.long;
+/** The minute ("67'", "45+2'"), the word of a break ("HT"), else the status in words. */
+export function liveMinute(match: FixtureRecord): string {
+  return matchNow(match).detail || (match.fixture.status?.long ?? '');
 }
 
 /** "home - away"; a missing count leaves its side empty. */
@@ -20,4 +21,18 @@ export function venueLine(venue: FixtureRecord['fixture']['venue']): string {
 
 export function leagueRoundLine(league: FixtureRecord['league']): string {
   return `${league.name} - ${league.round ?? ''}`;
+}
+
+/** The day's next match to kick off after `now`, for the Live tab's empty message. */
+export function nextKickoff(dayList: readonly FixtureRecord[], now: Date): FixtureRecord | null {
+  let next: FixtureRecord | null = null;
+  let nextAt = Infinity;
+  for (const match of dayList) {
+    if (matchPhase(match.fixture?.status?.short) !== 'notStarted') continue;
+    const at = Date.parse(match.fixture.date);
+    if (Number.isNaN(at) || at <= now.getTime() || at >= nextAt) continue;
+    next = match;
+    nextAt = at;
+  }
+  return next;
 }

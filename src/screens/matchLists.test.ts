@@ -1,9 +1,9 @@
 import { makeFixture } from '../widgets/testFixtures';
-import { FEATURED_LEAGUE_IDS, isFeaturedLeague, LOAD_MORE_STEP, splitSections } from './matchLists';
+import { FEATURED_LEAGUE_IDS, isFeaturedLeague, LOAD_MORE_STEP, matchCount, splitSections } from './matchLists';
 
 function day(live: number, other: number, otherStatus = 'NS') {
   return [
-    ...Array.from({ length: live }, (_, i) => makeFixture({ id: i + 1, short: 'LIVE' })),
+    ...Array.from({ length: live }, (_, i) => makeFixture({ id: i + 1, short: i % 2 ? '2H' : '1H' })),
     ...Array.from({ length: other }, (_, i) => makeFixture({ id: 1000 + i, short: otherStatus })),
   ];
 }
@@ -25,17 +25,51 @@ describe('splitSections', () => {
     expect(result.offersLoadMore).toBe(loadMore);
   });
 
-  it.each(['FT', '1H', 'HT', 'live'])('puts %s in the upcoming section', (short) => {
-    const result = splitSections([makeFixture({ id: 1, short }), makeFixture({ id: 2, short: 'LIVE' })], 20);
-    expect(result.live.map((m) => m.fixture.id)).toEqual([2]);
-    expect(result.upcoming.map((m) => m.fixture.id)).toEqual([1]);
+  it.each([
+    ['1H', 'live'],
+    ['HT', 'live'],
+    ['2H', 'live'],
+    ['ET', 'live'],
+    ['P', 'live'],
+    ['SUSP', 'live'],
+    ['LIVE', 'live'],
+    ['NS', 'upcoming'],
+    ['TBD', 'upcoming'],
+    ['PST', 'upcoming'],
+    ['CANC', 'upcoming'],
+    ['ABD', 'upcoming'],
+    ['live', 'upcoming'],
+    ['FT', 'finished'],
+    ['AET', 'finished'],
+    ['PEN', 'finished'],
+    ['AWD', 'finished'],
+  ] as const)('puts %s in the %s section', (short, section) => {
+    const result = splitSections([makeFixture({ id: 1, short })], 20);
+    expect(result[section].map((m) => m.fixture.id)).toEqual([1]);
+    expect(result.live.length + result.upcoming.length + result.finished.length).toBe(1);
+  });
+
+  it('pages the finished section with the same row limit', () => {
+    const list = Array.from({ length: 21 }, (_, i) => makeFixture({ id: i + 1, short: 'FT' }));
+    expect(splitSections(list, LOAD_MORE_STEP)).toMatchObject({ offersLoadMore: true });
+    expect(splitSections(list, LOAD_MORE_STEP).finished).toHaveLength(20);
+    expect(splitSections(list, 2 * LOAD_MORE_STEP)).toMatchObject({ offersLoadMore: false });
   });
 
   it('keeps list order in each section', () => {
-    const list = [3, 1, 2].map((id) => makeFixture({ id, short: id === 1 ? 'LIVE' : 'NS' }));
+    const list = [3, 1, 2].map((id) => makeFixture({ id, short: id === 1 ? '1H' : 'NS' }));
     const result = splitSections(list, 20);
     expect(result.upcoming.map((m) => m.fixture.id)).toEqual([3, 2]);
   });
+});
+
+it.each([
+  [0, '0 matches'],
+  [1, '1 match'],
+  [2, '2 matches'],
+  [20, '20 matches'],
+])('matchCount(%i) is %s', (count, text) => {
+  expect(matchCount(count)).toBe(text);
 });
 
 describe('featured leagues', () => {

@@ -1,5 +1,5 @@
 import type { FixtureRecord } from '../football/types';
-import { isLiveBadge } from '../widgets/matchTime';
+import { matchPhase } from '../football/matchStatus';
 
 /** The leagues the Matches and Fixture filters offer; used for membership only. */
 export const FEATURED_LEAGUE_IDS: readonly number[] = Object.freeze([
@@ -24,22 +24,31 @@ export const LOAD_MORE_STEP = 20;
 export interface DaySections {
   live: FixtureRecord[];
   upcoming: FixtureRecord[];
+  finished: FixtureRecord[];
   offersLoadMore: boolean;
 }
 
 /**
- * Splits a day into live ("LIVE" exactly) and everything else, in list order,
- * each cut to the same row limit.
+ * Splits a day into in play, upcoming (not started and off) and finished, in
+ * list order, each cut to the same row limit.
  */
 export function splitSections(dayList: readonly FixtureRecord[], rowLimit: number): DaySections {
   const live: FixtureRecord[] = [];
   const upcoming: FixtureRecord[] = [];
+  const finished: FixtureRecord[] = [];
   for (const match of dayList) {
-    (isLiveBadge(match.fixture.status.short) ? live : upcoming).push(match);
+    const phase = matchPhase(match.fixture?.status?.short);
+    (phase === 'inPlay' ? live : phase === 'finished' ? finished : upcoming).push(match);
   }
   return {
     live: live.slice(0, rowLimit),
     upcoming: upcoming.slice(0, rowLimit),
-    offersLoadMore: live.length > rowLimit || upcoming.length > rowLimit,
+    finished: finished.slice(0, rowLimit),
+    offersLoadMore: [live, upcoming, finished].some((section) => section.length > rowLimit),
   };
+}
+
+/** A section's count: "1 match", "2 matches". */
+export function matchCount(count: number): string {
+  return count === 1 ? '1 match' : `${count} matches`;
 }

@@ -28,6 +28,7 @@ jest.mock('../football/client', () => ({
   getMatches: async () => mockDay,
   getUpcomingMatches: async () => mockDay,
   getLiveMatches: async () => mockDay.slice(0, 1),
+  getLiveFixtures: async () => mockDay.slice(0, 1),
   getLeagueStandings: async () => mockTable,
   getPredictions: async () => mockBundle,
   getTeamStatistics: async () => mockStatistics,

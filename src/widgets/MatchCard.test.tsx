@@ -17,17 +17,68 @@ beforeEach(() => {
 const drawn = { includeHiddenElements: true };
 
 describe('time area', () => {
-  it('shows the badge only for exactly "LIVE"', () => {
-    render(<MatchCard match={makeFixture({ short: 'LIVE' })} onPress={noop} />);
-    expect(screen.getByText('LIVE', drawn)).toBeOnTheScreen();
-    expect(screen.queryByText('Mar 05, 2026', drawn)).toBeNull();
+  function cardAt(short: string, elapsed: number | null, change: (m: ReturnType<typeof makeFixture>) => void = () => {}) {
+    const match = makeFixture({ short, long: `long ${short}`, elapsed, home: 'Arsenal', away: 'Chelsea' });
+    match.goals = { home: 2, away: 1 };
+    change(match);
+    return match;
+  }
+
+  it.each([
+    // [short, elapsed, badge, texts shown]
+    ['1H', 23, true, ["23'", '2 - 1']],
+    ['HT', 45, true, ['HT', '2 - 1']],
+    ['2H', 90, true, ["90+3'", '2 - 1']],
+    ['LIVE', 67, true, ["67'", '2 - 1']],
+    ['FT', 90, false, ['FT', '2 - 1']],
+    ['AET', 120, false, ['AET', '2 - 1']],
+    ['PST', null, false, ['Postponed', 'Mar 05, 2026']],
+    ['CANC', null, false, ['Cancelled']],
+    ['ABD', 30, false, ['Abandoned']],
+    ['NS', null, false, ['Mar 05, 2026', '19:45']],
+    ['XYZ', null, false, ['Mar 05, 2026', '19:45 · long XYZ']],
+  ])('%s: badge %s, shows %j', (short, elapsed, badge, texts) => {
+    render(<MatchCard match={cardAt(short, elapsed, (m) => short === '2H' && (m.fixture.status.extra = 3))} onPress={noop} />);
+    expect(screen.queryByText('LIVE', drawn) !== null).toBe(badge);
+    for (const text of texts) expect(screen.getByText(text, drawn)).toBeOnTheScreen();
   });
 
-  it.each(['live', '1H', 'HT', 'FT', 'NS'])('shows date and time, no badge, for %s', (short) => {
-    render(<MatchCard match={makeFixture({ short })} onPress={noop} />);
-    expect(screen.queryByText('LIVE', drawn)).toBeNull();
-    expect(screen.getByText('Mar 05, 2026', drawn)).toBeOnTheScreen();
-    expect(screen.getByText('19:45', drawn)).toBeOnTheScreen();
+  it.each(['NS', 'PST', 'TBD'])('shows no score for %s', (short) => {
+    render(<MatchCard match={cardAt(short, null)} onPress={noop} />);
+    expect(screen.queryByText('2 - 1', drawn)).toBeNull();
+  });
+
+  it('shows the shoot-out score of a match decided on penalties, its winner in bold', () => {
+    const match = cardAt('PEN', 120, (m) => {
+      m.goals = { home: 1, away: 1 };
+      m.score = { penalty: { home: 4, away: 2 } };
+      m.teams.home.winner = true;
+    });
+    render(<MatchCard match={match} onPress={noop} />);
+    expect(screen.getByText('Pens (4 - 2)', drawn)).toBeOnTheScreen();
+    expect(screen.getByText('1 - 1', drawn)).toBeOnTheScreen();
+    expect(screen.getByText('Arsenal', drawn)).toHaveStyle({ fontFamily: 'Inter_700Bold' });
+    expect(screen.getByText('Chelsea', drawn)).toHaveStyle({ fontFamily: 'Inter_600SemiBold' });
+  });
+
+  it('marks a changed score for a moment, and tells it once in a polite live region', () => {
+    jest.useFakeTimers();
+    try {
+      const view = render(<MatchCard match={cardAt('2H', 60)} onPress={noop} />);
+      const news = () => screen.getByTestId('score-news');
+      expect(news()).toHaveTextContent('');
+      expect(screen.queryByTestId('score-changed', drawn)).toBeNull();
+      view.rerender(<MatchCard match={cardAt('2H', 61, (m) => (m.goals = { home: 2, away: 2 }))} onPress={noop} />);
+      expect(screen.getByTestId('score-changed', drawn)).toHaveTextContent('2 - 2');
+      expect(news()).toHaveTextContent('Arsenal vs Chelsea, 2 - 2');
+      act(() => jest.advanceTimersByTime(3000));
+      expect(screen.queryByTestId('score-changed', drawn)).toBeNull();
+      // a ticking minute alone is no change
+      view.rerender(<MatchCard match={cardAt('2H', 62, (m) => (m.goals = { home: 2, away: 2 }))} onPress={noop} />);
+      expect(screen.queryByTestId('score-changed', drawn)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

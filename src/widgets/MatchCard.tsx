@@ -3,13 +3,14 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FixtureRecord } from '../football/types';
+import { matchNow } from '../football/matchStatus';
 import { useAppStateStore, useInks, useIsFavorite, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
-import { LiveBadge } from './LiveBadge';
+import { MatchStatusArea } from './MatchStatusArea';
 import { TeamColumn } from './TeamColumn';
 import { matchSentence } from './matchSentence';
-import { isLiveBadge, kickoffLines } from './matchTime';
 import { TARGET } from './touchTarget';
+import { useChangeMark } from './useChangeMark';
 
 export interface MatchCardProps {
   match: FixtureRecord;
@@ -35,7 +36,8 @@ function MatchCardView({ match, onPress }: MatchCardProps) {
 
   const muted = withAlpha(theme.text, '99');
   const favoriteColor = isFavorite ? inks.favorite : muted;
-  const kickoff = kickoffLines(match.fixture.date);
+  const now = matchNow(match);
+  const scoreChanged = useChangeMark(now.score);
 
   return (
     // The whole card opens the analysis through a pressable laid under its content, so that
@@ -43,22 +45,17 @@ function MatchCardView({ match, onPress }: MatchCardProps) {
     // the card in one sentence; the drawn content beside it stays silent.
     <View style={[styles.card, { backgroundColor: theme.surface }]}>
       <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={matchSentence(match)} style={styles.cardTarget} />
+      {/* the drawn score is silent with the rest: a new one is told here, politely, once */}
+      <Text aria-live="polite" style={styles.unseen} testID="score-news">
+        {scoreChanged ? `${title}, ${now.score}` : ''}
+      </Text>
       <View style={styles.content} aria-hidden>
-        <View style={styles.timeArea}>
-          {isLiveBadge(match.fixture.status.short) ? (
-            <LiveBadge />
-          ) : (
-            <>
-              <Text style={[styles.date, { color: muted }]}>{kickoff.date}</Text>
-              <Text style={[styles.time, { color: muted }]}>{kickoff.time}</Text>
-            </>
-          )}
-        </View>
+        <MatchStatusArea match={match} now={now} />
 
         <View style={styles.teamsRow}>
-          <TeamColumn team={home} color={theme.text} />
+          <TeamColumn team={home} color={theme.text} bold={now.winner === 'home'} />
           <Text style={[styles.vs, { color: withAlpha(theme.text, '94') }]}>vs</Text>
-          <TeamColumn team={away} color={theme.text} />
+          <TeamColumn team={away} color={theme.text} bold={now.winner === 'away'} />
         </View>
       </View>
 
@@ -92,11 +89,9 @@ export const MatchCard = memo(MatchCardView);
 const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 16, marginHorizontal: 16, marginVertical: 6, gap: 12 },
   cardTarget: { ...TARGET, position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 12 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   // taps on the drawn content reach the card's pressable below it
   content: { gap: 12, pointerEvents: 'none' },
-  timeArea: { alignItems: 'center', minHeight: 36, justifyContent: 'center' },
-  date: { fontFamily: 'Inter_500Medium', fontSize: 12 },
-  time: { fontFamily: 'Inter_600SemiBold', fontSize: 14 },
   teamsRow: { flexDirection: 'row', alignItems: 'center' },
   vs: { fontFamily: 'Inter_500Medium', fontSize: 14, marginHorizontal: 8 },
   buttonsRow: { flexDirection: 'row', gap: 10 },

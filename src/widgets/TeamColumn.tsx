@@ -9,10 +9,12 @@ interface TeamColumnProps {
   logoSize?: number;
   /** Overrides the equal share, e.g. a flex of its own. */
   style?: StyleProp<ViewStyle>;
+  /** The winner of a finished match. */
+  bold?: boolean;
 }
 
 /** A team's crest above its name, centred; takes an equal share of its row. */
-export function TeamColumn({ team, color, logoSize = 44, style }: TeamColumnProps) {
+export function TeamColumn({ team, color, logoSize = 44, style, bold = false }: TeamColumnProps) {
   return (
     <View style={[styles.team, style]}>
       <Image
@@ -20,7 +22,7 @@ export function TeamColumn({ team, color, logoSize = 44, style }: TeamColumnProp
         style={[styles.logo, { width: logoSize, height: logoSize }]}
         accessibilityIgnoresInvertColors
       />
-      <Text style={[styles.name, { color }]} numberOfLines={2}>
+      <Text style={[styles.name, bold && styles.winner, { color }]} numberOfLines={2}>
         {team.name}
       </Text>
     </View>
@@ -31,4 +33,5 @@ const styles = StyleSheet.create({
   team: { flex: 1, alignItems: 'center', gap: 6 },
   logo: { resizeMode: 'contain' },
   name: { fontFamily: 'Inter_600SemiBold', fontSize: 14, textAlign: 'center' },
+  winner: { fontFamily: 'Inter_700Bold' },
 });

@@ -1,7 +1,6 @@
+import { matchNow } from '../football/matchStatus';
 import type { FixtureRecord } from '../football/types';
-import { isLiveBadge, kickoffLines } from './matchTime';
-
-const NOT_STARTED = new Set(['NS', 'TBD']);
+import { kickoffLines } from './matchTime';
 
 const goal = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 
@@ -12,14 +11,20 @@ const goal = (value: unknown) => (typeof value === 'number' && Number.isFinite(v
 export function matchSentence(match: FixtureRecord): string {
   const { home, away } = match.teams;
   const status = match.fixture.status;
+  const now = matchNow(match);
   const parts = [`${home.name} vs ${away.name}`];
-  if (isLiveBadge(status.short)) parts.push('live');
-  else if (NOT_STARTED.has(status.short ?? '') || !status.long) {
+  if (now.phase === 'notStarted') {
     const kickoff = kickoffLines(match.fixture.date);
     if (kickoff.date !== '') parts.push(`kick-off ${kickoff.date} at ${kickoff.time}`);
-  } else parts.push(status.long);
+  } else if (now.phase === 'inPlay') {
+    const minute = goal(status.elapsed);
+    parts.push(minute !== null && minute > 0 ? `live, minute ${minute}` : 'live');
+  } else if (typeof status.long === 'string' && status.long !== '') {
+    // the service's own words read better than the card's short ones ("FT", "AET")
+    parts.push(status.long);
+  } else if (now.detail !== '') parts.push(now.detail);
   const [homeGoals, awayGoals] = [goal(match.goals?.home), goal(match.goals?.away)];
-  if (!NOT_STARTED.has(status.short ?? '') && homeGoals !== null && awayGoals !== null) {
+  if (now.score !== null && homeGoals !== null && awayGoals !== null) {
     parts.push(`${home.name} ${homeGoals}, ${away.name} ${awayGoals}`);
   }
   return parts.join(', ');

@@ -1,22 +1,4 @@
-import { dateLabel, isLiveBadge, kickoffLines, localKickoffTime } from './matchTime';
-
-describe('isLiveBadge', () => {
-  it.each([
-    ['LIVE', true],
-    ['live', false],
-    ['Live', false],
-    ['1H', false],
-    ['2H', false],
-    ['HT', false],
-    ['FT', false],
-    ['NS', false],
-    [' LIVE', false],
-    ['', false],
-    [undefined, false],
-  ])('%j gives %s', (status, expected) => {
-    expect(isLiveBadge(status)).toBe(expected);
-  });
-});
+import { dateLabel, kickoffLines, localKickoffTime } from './matchTime';
 
 describe('kickoffLines', () => {
   // built from local times, so the expectations hold in any device time zone

@@ -8,11 +8,6 @@ const DATE_PATTERN = 'MMM dd, yyyy';
 const TIME_PATTERN = 'HH:mm';
 const DAY_KEY_PATTERN = 'yyyy-MM-dd';
 
-/** Only the exact short status "LIVE" gets the badge; other in-play codes do not. */
-export function isLiveBadge(statusShort: string | undefined): boolean {
-  return statusShort === LIVE_STATUS;
-}
-
 /**
  * Kick-off date and time in the device's time zone. A date text that does not
  * parse gives empty lines rather than breaking the whole list.

@@ -1,0 +1,55 @@
+import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useInks, useTheme } from '../state/appStateStore';
+import { STATUS_COLORS, withAlpha } from '../state/palettes';
+import { UPDATE_FAILED, updatedText } from './updatedText';
+import type { LiveRefresh } from './useLiveRefresh';
+import type { UpdateMarker } from './useUpdateMarker';
+
+type MarkerProps = Pick<UpdateMarker, 'updatedAt' | 'failed'> & LiveRefresh;
+
+/**
+ * How old the figures are, whether the last update failed, and on the web (no pull
+ * gesture there) the same refresh as a button.
+ */
+export function UpdatedMarker({ updatedAt, failed, refresh, refreshing }: MarkerProps) {
+  const theme = useTheme();
+  const inks = useInks();
+  const muted = withAlpha(theme.text, '99');
+  return (
+    <View style={styles.row}>
+      <View style={styles.texts}>
+        {updatedAt && <Text style={[styles.text, { color: muted }]}>{updatedText(updatedAt)}</Text>}
+        {failed && (
+          <View style={styles.failed} accessibilityRole="alert">
+            <TriangleAlert size={14} color={STATUS_COLORS.red} />
+            <Text style={[styles.text, styles.failedText, { color: theme.text }]}>{UPDATE_FAILED}</Text>
+          </View>
+        )}
+      </View>
+      {Platform.OS === 'web' && (
+        <Pressable
+          onPress={() => void refresh()}
+          disabled={refreshing}
+          accessibilityRole="button"
+          accessibilityLabel="Refresh"
+          accessibilityState={{ busy: refreshing, disabled: refreshing }}
+          style={[styles.button, { borderColor: theme.border }]}
+        >
+          <Text style={[styles.buttonText, { color: inks.accentText }]}>Refresh</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, minHeight: 44, paddingHorizontal: 16 },
+  texts: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10, flexShrink: 1 },
+  text: { fontFamily: 'Inter_500Medium', fontSize: 12 },
+  failed: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  failedText: { fontFamily: 'Inter_600SemiBold' },
+  button: { minHeight: 36, minWidth: 44, borderWidth: 1, borderRadius: 18, paddingHorizontal: 14, justifyContent: 'center' },
+  buttonText: { fontFamily: 'Inter_600SemiBold', fontSize: 13 },
+});
