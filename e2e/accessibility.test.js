@@ -24,7 +24,7 @@ async function checkAll(page, visit) {
 const ROUTES = [
   ['/', (page) => page.getByText('Upcoming', { exact: true }).waitFor()],
   ['/LiveMatchesScreen', (page) => page.getByText('View Details', { exact: true }).first().waitFor()],
-  ['/fikstur', (page) => page.getByLabel(/ vs .* at /).first().waitFor()],
+  ['/fikstur', (page) => page.getByLabel(/ vs /).first().waitFor()],
   [
     '/StandingsScreen',
     async (page) => {

@@ -9,12 +9,14 @@ import Star from 'lucide-react-native/icons/star';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import type { LucideIcon } from 'lucide-react-native';
 import { useMemo, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { TARGET } from '../widgets/touchTarget';
 import { PageHead } from './PageHead';
+
+const TAB_LABEL_MAX_SCALE = 1.15;
 
 export const TABS: readonly { name: string; title: string; Icon: LucideIcon }[] = [
   { name: 'index', title: 'Matches', Icon: Calendar },
@@ -54,6 +56,7 @@ const renderTabBar = (props: BottomTabBarProps) => <NavigationBar {...props} />;
 export default function TabLayout() {
   const theme = useTheme();
   const inks = useInks();
+  const { fontScale } = useWindowDimensions();
   const screenOptions = useMemo(
     () => ({
       headerShown: false,
@@ -62,11 +65,14 @@ export default function TabLayout() {
       // a little taller than the default so Inter's descenders are not cut
       tabBarStyle: { backgroundColor: theme.surface, borderTopColor: theme.border, height: 58, paddingBottom: 4 },
       tabBarLabelStyle: { fontFamily: 'Inter_500Medium', fontSize: 10, lineHeight: 14 },
+      // seven labels fit a 360-wide phone up to about this font scale; beyond it the bar shows
+      // its icons alone rather than cut labels (each tab keeps its name for screen readers)
+      tabBarShowLabel: fontScale <= TAB_LABEL_MAX_SCALE,
       sceneStyle: { backgroundColor: theme.background },
       // no side padding in the button: seven labels must fit a 360-wide phone
       tabBarButton: TabButton,
     }),
-    [theme, inks],
+    [theme, inks, fontScale],
   );
 
   return (
