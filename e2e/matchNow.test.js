@@ -40,7 +40,7 @@ describe('the match as it is now', () => {
     await at(kickoff + steps[0][0] * MINUTE);
     app = await openApp('/', { clock: true });
     const { page } = app;
-    const card = page.getByLabel(title, { exact: true }).first();
+    const card = page.getByTestId('match-card').filter({ has: page.getByLabel(`Analyze Match, ${title}`, { exact: true }) }).first();
     await card.waitFor();
     let marker = await markerTime(page);
     assert.equal(await card.getByLabel('Live').count(), 0);

@@ -36,7 +36,7 @@ function TeamPart({ bundle, side }: { bundle: PredictionBundle; side: 'home' | '
   return (
     <View style={styles.team}>
       {shownText(team?.logo) !== '' && <Image source={{ uri: team!.logo }} style={styles.teamLogo} accessibilityIgnoresInvertColors />}
-      <Text style={[styles.teamName, { color: theme.text }]} numberOfLines={2}>
+      <Text style={[styles.teamName, { color: theme.text }]}>
         {shownText(team?.name)}
       </Text>
       <Text style={[styles.small, { color: withAlpha(theme.text, '99') }]}>{rankText(bundle, side)}</Text>

@@ -20,7 +20,7 @@ function PlayerList({ entries, label }: { entries: unknown; label: string }) {
         return (
           <View key={index} style={[styles.row, { borderBottomColor: theme.border }]}>
             <Text style={[styles.number, { color: inks.accentText }]}>{number === '' ? '' : `#${number}`}</Text>
-            <Text style={[styles.name, { color: theme.text }]} numberOfLines={1}>
+            <Text style={[styles.name, { color: theme.text }]}>
               {shownText(player?.name)}
             </Text>
             <Text style={[styles.position, { color: withAlpha(theme.text, '99') }]}>{shownText(player?.pos)}</Text>

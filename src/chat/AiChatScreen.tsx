@@ -119,7 +119,7 @@ export default function AiChatScreen() {
       style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top }]}
     >
       <View style={[styles.header, { borderBottomColor: theme.border }]}>
-        <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]} numberOfLines={1}>
+        <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
           Football Expert Chat
         </Text>
         <Pressable onPress={() => session.getState().clearChat()} accessibilityRole="button" style={styles.clear}>

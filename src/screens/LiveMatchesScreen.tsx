@@ -60,7 +60,7 @@ const LiveScoreCard = memo(function LiveScoreCard({ match, onOpen }: LiveScoreCa
       >
         <View style={styles.leagueRow}>
           <Image source={{ uri: match.league.logo }} style={styles.leagueLogo} accessibilityIgnoresInvertColors />
-          <Text style={[styles.leagueName, { color: theme.text }]} numberOfLines={1}>
+          <Text style={[styles.leagueName, { color: theme.text }]}>
             {match.league.name}
           </Text>
         </View>

@@ -314,7 +314,7 @@ export default function TodayMatches() {
             accessibilityState={{ expanded: filterShown }}
             style={[styles.filterPill, { backgroundColor: theme.background }]}
           >
-            <Text style={[styles.filterText, { color: theme.text }]} numberOfLines={1}>
+            <Text style={[styles.filterText, { color: theme.text }]}>
               {leagueName}
             </Text>
             <ChevronDown size={16} color={theme.text} />
@@ -338,7 +338,8 @@ export default function TodayMatches() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { paddingHorizontal: 16, paddingBottom: 12, borderBottomWidth: 1, gap: 12 },
-  topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  // with large text the filter moves under the title rather than off the screen
+  topLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   title: { fontFamily: 'Inter_700Bold', fontSize: 24 },
   filterPill: {
     flexDirection: 'row',

@@ -58,7 +58,7 @@ const LeagueRow = memo(function LeagueRow({ label, value, logo, country, selecte
       {logo ? <Image source={{ uri: logo }} style={styles.rowLogo} accessibilityIgnoresInvertColors /> : null}
       <View style={styles.rowTexts}>
         {/* one text of two lines, so that the name said is the text seen, country included */}
-        <Text style={[styles.rowText, { color: textColor }]} numberOfLines={country ? 2 : 1}>
+        <Text style={[styles.rowText, { color: textColor }]}>
           {label}
           {country ? (
             <Text style={[styles.rowCountry, { color: selected ? textColor : withAlpha(textColor, '99') }]}>{`\n${country}`}</Text>
@@ -219,7 +219,7 @@ export function LeagueSelector({ leagues, selectedLeague, onSelectLeague }: Leag
         accessibilityHint="Opens the league list"
         style={[styles.field, { backgroundColor: theme.background }]}
       >
-        <Text style={[styles.fieldText, { color: theme.text }]} numberOfLines={1}>
+        <Text style={[styles.fieldText, { color: theme.text }]}>
           {selectedName}
         </Text>
         <ChevronDown size={18} color={theme.text} />

@@ -43,7 +43,7 @@ function MatchCardView({ match, onPress }: MatchCardProps) {
     // The whole card opens the analysis through a pressable laid under its content, so that
     // the star and "Analyze Match" are its siblings, never buttons inside a button. It says
     // the card in one sentence; the drawn content beside it stays silent.
-    <View style={[styles.card, { backgroundColor: theme.surface }]}>
+    <View style={[styles.card, { backgroundColor: theme.surface }]} testID="match-card">
       <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={matchSentence(match)} style={styles.cardTarget} />
       {/* the drawn score is silent with the rest: a new one is told here, politely, once */}
       <Text aria-live="polite" style={styles.unseen} testID="score-news">

@@ -22,7 +22,7 @@ export function TeamColumn({ team, color, logoSize = 44, style, bold = false }: 
         style={[styles.logo, { width: logoSize, height: logoSize }]}
         accessibilityIgnoresInvertColors
       />
-      <Text style={[styles.name, bold && styles.winner, { color }]} numberOfLines={2}>
+      <Text style={[styles.name, bold && styles.winner, { color }]}>
         {team.name}
       </Text>
     </View>
