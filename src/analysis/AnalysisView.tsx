@@ -20,6 +20,7 @@ import { TimelineEvents } from './TimelineEvents';
 import { WeatherInfo } from './WeatherInfo';
 import { listOf, shownText } from './shownText';
 import { TARGET } from '../widgets/touchTarget';
+import { breakLongWords } from '../widgets/textScale';
 
 const HEAD_TO_HEAD_SHOWN = 5;
 
@@ -36,7 +37,7 @@ function TeamPart({ bundle, side }: { bundle: PredictionBundle; side: 'home' | '
   return (
     <View style={styles.team}>
       {shownText(team?.logo) !== '' && <Image source={{ uri: team!.logo }} style={styles.teamLogo} accessibilityIgnoresInvertColors />}
-      <Text style={[styles.teamName, { color: theme.text }]}>
+      <Text style={[styles.teamName, breakLongWords, { color: theme.text }]}>
         {shownText(team?.name)}
       </Text>
       <Text style={[styles.small, { color: withAlpha(theme.text, '99') }]}>{rankText(bundle, side)}</Text>
