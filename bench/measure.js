@@ -6,7 +6,8 @@
 // 4. rows mounted with the league sheet open over 1,200 leagues (harness) and over every
 //    league of the stand-in (Standings tab), and rows mounted for a 20- and a 28-team table;
 // 5. the initial web JS: the scripts the page of "/" loads, raw and gzip.
-// 6. from the tap on a card's "Analyze Match" to the analysis view drawn, at 150 ms per request.
+// 6. from the tap on a card's "Analyze Match" to the analysis view drawn, at 150 ms per request,
+//    and at 100 ms from the phone to the app server with 30 ms from there to the service.
 // 7. the chat's first words on screen, streamed (bench/chatFirstWords.js).
 // Needs the stand-in web build in dist/ (npm run export:web); builds the harness itself.
 const path = require('node:path');
@@ -256,14 +257,13 @@ const TAP_SCRIPT = () => {
   }).observe(document, { childList: true, subtree: true });
 };
 
-async function analysisFigures(browser, web, football) {
+async function analysisFigures(browser, web, football, { latencyMs = 150, phoneLatencyMs = 0 } = {}) {
   const today = new Date().toISOString().slice(0, 10);
   // mid-afternoon on the stand-in's clock: the first cards have lineups and events
   football.control.setNow(`${today}T16:00:00Z`);
   const chosen = (await firstCards(football.url, today)).find((card) => card.full);
   if (!chosen) throw new Error('no fixture with every detail among the first cards');
   const { home, away } = chosen.fixture.teams;
-  const latencyMs = 150;
   const times = [];
   const complete = [];
   for (let run = 0; run <= RUNS; run++) {
@@ -275,6 +275,12 @@ async function analysisFigures(browser, web, football) {
     await button.waitFor();
     // the Matches tab's own pictures are in before the tap: only the page's requests count
     await page.waitForLoadState('networkidle');
+    if (phoneLatencyMs) {
+      // the phone's round trip to the app server, added by chromium to every request of the page
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: phoneLatencyMs, downloadThroughput: -1, uploadThroughput: -1 });
+    }
     football.control.setLatency(latencyMs);
     await button.click();
     await page.waitForFunction(() => window.__analysis.complete !== undefined, null, { timeout: 30000 });
@@ -286,7 +292,7 @@ async function analysisFigures(browser, web, football) {
     complete.push(marks.complete - marks.tap);
   }
   football.control.setNow(null);
-  return { latencyMs, times, complete, fixtureId: chosen.fixture.fixture.id };
+  return { latencyMs, phoneLatencyMs, times, complete, fixtureId: chosen.fixture.fixture.id };
 }
 
 function buildHarness(ports) {
@@ -329,6 +335,11 @@ async function main() {
         `analysis page at ${analysis.latencyMs} ms/request (fixture ${analysis.fixtureId}): tap on "Analyze Match" to the analysis view drawn, ${summary(analysis.times)}; floor (3 round trips) ${3 * analysis.latencyMs}`,
       );
       console.log(`  to every card drawn, down to the head-to-head panel: ${summary(analysis.complete)}`);
+      const split = await analysisFigures(browser, web, services.football, { latencyMs: 30, phoneLatencyMs: 100 });
+      const goal = split.phoneLatencyMs + 3 * split.latencyMs;
+      console.log(
+        `analysis page at ${split.phoneLatencyMs} ms phone to app server, ${split.latencyMs} ms app server to service: tap to the analysis view drawn, ${summary(split.times)}; floor (1 phone + 3 service round trips) ${goal}, ratio ${(median(split.times) / goal).toFixed(2)}`,
+      );
     }
     if (ONLY === null || ONLY === 'chat') {
       for (const line of await chatFirstWordsFigures({ browser, web, chat: services.chat, chatKey: CHAT_KEY, runs: RUNS })) console.log(line);

@@ -53,8 +53,8 @@ async function startRelay(cache) {
   return { football, web, close: () => Promise.all([web.close(), football.close()]) };
 }
 
-async function relayGet(base, pathAndQuery) {
-  const answer = await fetch(`${base}/api/football/${pathAndQuery}`);
+async function relayGet(base, pathAndQuery, headers = {}) {
+  const answer = await fetch(`${base}/api/football/${pathAndQuery}`, { headers });
   const body = await answer.json();
   if (!answer.ok || (Array.isArray(body.errors) ? body.errors.length : Object.keys(body.errors ?? {}).length)) {
     throw new Error(`${pathAndQuery}: ${answer.status} ${JSON.stringify(body.errors)}`);
@@ -63,29 +63,29 @@ async function relayGet(base, pathAndQuery) {
 }
 
 /** What the app asks for: the Matches tab, then the analysis page of one of the first 20 cards. */
-async function oneUser(base, today, pick) {
-  const [, fixtures] = await Promise.all([relayGet(base, 'leagues?current=true'), relayGet(base, `fixtures?date=${today}`)]);
+async function oneUser(base, today, pick, headers = {}) {
+  const [, fixtures] = await Promise.all([relayGet(base, 'leagues?current=true', headers), relayGet(base, `fixtures?date=${today}`, headers)]);
   const shown = fixtures.slice(0, 20);
   const id = shown[Math.floor(pick * shown.length)].fixture.id;
   const [predictions] = await Promise.all([
-    relayGet(base, `predictions?fixture=${id}`),
-    relayGet(base, `fixtures/lineups?fixture=${id}`),
-    relayGet(base, `fixtures/events?fixture=${id}`),
-    relayGet(base, `fixtures?id=${id}`),
-    relayGet(base, `fixtures/statistics?fixture=${id}`),
+    relayGet(base, `predictions?fixture=${id}`, headers),
+    relayGet(base, `fixtures/lineups?fixture=${id}`, headers),
+    relayGet(base, `fixtures/events?fixture=${id}`, headers),
+    relayGet(base, `fixtures?id=${id}`, headers),
+    relayGet(base, `fixtures/statistics?fixture=${id}`, headers),
   ]);
   // no prediction: the page shows its "not available" view after the first wave
   if (!predictions[0]) return 7;
   const { teams, league } = predictions[0];
   await Promise.all([
-    relayGet(base, `fixtures/headtohead?h2h=${teams.home.id}-${teams.away.id}&last=5`),
-    relayGet(base, `players?team=${teams.home.id}&season=${league.season}`),
-    relayGet(base, `players?team=${teams.away.id}&season=${league.season}`),
-    relayGet(base, `standings?league=${league.id}&season=${league.season}`),
+    relayGet(base, `fixtures/headtohead?h2h=${teams.home.id}-${teams.away.id}&last=5`, headers),
+    relayGet(base, `players?team=${teams.home.id}&season=${league.season}`, headers),
+    relayGet(base, `players?team=${teams.away.id}&season=${league.season}`, headers),
+    relayGet(base, `standings?league=${league.id}&season=${league.season}`, headers),
   ]);
   await Promise.all([
-    relayGet(base, `teams/statistics?team=${teams.home.id}&league=${league.id}&season=${league.season}`),
-    relayGet(base, `teams/statistics?team=${teams.away.id}&league=${league.id}&season=${league.season}`),
+    relayGet(base, `teams/statistics?team=${teams.home.id}&league=${league.id}&season=${league.season}`, headers),
+    relayGet(base, `teams/statistics?team=${teams.away.id}&league=${league.id}&season=${league.season}`, headers),
   ]);
   return 13;
 }
@@ -156,7 +156,11 @@ async function main() {
   console.log(`  added by the relay (miss): ${timing(figures.added)}`);
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
+
+module.exports = { oneUser, relayGet, randomOf, quantile, sleep };

@@ -17,7 +17,7 @@ describe('Match analysis', () => {
   let app;
   onStandInAfternoon(() => app);
 
-  it('opens from a card with every card drawn, after nine bundle requests and then the two statistics', async () => {
+  it('opens from a card with every card drawn from one relay request, after nine bundle requests and then the two statistics', async () => {
     const chosen = (await firstCards()).find((c) => c.full);
     assert.ok(chosen, 'the day\'s first cards hold a fixture with every detail');
     const { fixture, prediction } = chosen;
@@ -26,9 +26,16 @@ describe('Match analysis', () => {
     const { page } = app;
     await cardOf(page, fixture).waitFor();
     await control('requests', {}, 'DELETE');
+    const fromPage = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith('/api/football/')) fromPage.push(`${url.pathname}${url.search}`);
+    });
     await cardOf(page, fixture).click();
     await page.waitForURL((url) => url.pathname === `/predictions/${fixture.fixture.id}`);
     await page.getByText('Head to Head History').waitFor();
+    // relay mode: the app server gathers the page; the phone asks once
+    assert.deepEqual(fromPage, [`/api/football/analysis?fixture=${fixture.fixture.id}`]);
 
     for (const title of CARDS) assert.equal(await page.getByText(title, { exact: true }).count(), 1, title);
     assert.equal(await page.getByText('Match Analysis', { exact: true }).count(), 2);

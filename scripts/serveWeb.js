@@ -44,6 +44,44 @@ function writeConnectionAddress(req) {
   req.rawHeaders = raw;
 }
 
+// What the pages and API routes answer; fetch's Request cannot even be made for
+// TRACE, TRACK or CONNECT, so anything else is turned away here, unlogged.
+const METHODS = ['GET', 'HEAD', 'POST', 'OPTIONS'];
+// a name or IPv4 address, or a bracketed IPv6 one, and a port
+const HOST = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*\.?|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+// the head within 10 s, the whole request (the chat's body is its own 10 s) within 15 s,
+// checked every second; Node's own defaults let a slow request hold a connection for minutes
+const HEAD_TIMEOUT_MS = 10_000;
+const REQUEST_TIMEOUT_MS = 15_000;
+const TIMEOUT_CHECK_MS = 1_000;
+
+/** Refuses what no page or route could answer, before anything else sees it. */
+function refuseOddRequests(req, res, next) {
+  if (!METHODS.includes(req.method)) {
+    res.writeHead(405, { allow: METHODS.join(', '), 'content-type': 'text/plain', connection: 'close' }).end('Method not allowed');
+    return;
+  }
+  // only the origin form ("/path"): "//host/..." and absolute forms would name another host in the request's URL
+  const host = req.headers.host;
+  if ((host !== undefined && !HOST.test(host)) || !req.url.startsWith('/') || req.url.startsWith('//')) {
+    res.writeHead(400, { 'content-type': 'text/plain', connection: 'close' }).end('Bad request');
+    return;
+  }
+  next();
+}
+
+/** Logs each distinct failure once, so a request repeated in a flood adds no lines. */
+function logOnce() {
+  const seen = new Set();
+  return (text) => {
+    if (seen.has(text)) return;
+    if (seen.size >= 1000) seen.clear();
+    seen.add(text);
+    console.error(text);
+  };
+}
+
 function createWebServer(dist) {
   const { createRequestHandler } = require('expo-server/adapter/express');
   const client = path.resolve(dist, 'client');
@@ -55,6 +93,7 @@ function createWebServer(dist) {
   process.env.RELAY_CONNECTION_HEADER = CONNECTION_HEADER;
   const app = express();
   app.disable('x-powered-by');
+  app.use(refuseOddRequests);
   app.use(compression({ filter: compressible }));
   app.use(
     express.static(client, {
@@ -77,12 +116,21 @@ function createWebServer(dist) {
     res.status(404).type('text/plain').send('Not found');
   });
   // Express tells an error handler by its four parameters
+  const logFailure = logOnce();
   app.use((error, req, res, next) => {
-    console.error('Web server: a route failed:', error instanceof Error ? error.message : String(error));
+    logFailure(`Web server: a route failed: ${error instanceof Error ? error.message : String(error)}`);
     if (res.headersSent) return res.end();
     res.status(500).type('text/plain').send('Internal server error');
   });
-  return http.createServer(app);
+  const web = http.createServer(
+    { headersTimeout: HEAD_TIMEOUT_MS, requestTimeout: REQUEST_TIMEOUT_MS, connectionsCheckingInterval: TIMEOUT_CHECK_MS },
+    app,
+  );
+  // CONNECT never reaches the app: Node hands it over as a raw socket
+  web.on('connect', (req, socket) => {
+    socket.end(`HTTP/1.1 405 Method Not Allowed\r\nAllow: ${METHODS.join(', ')}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+  });
+  return web;
 }
 
 const READY = 'web server listening on ';

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { getGatheredAnalysis } from '../football/analysisClient';
 import { getPredictions, getTeamStatistics } from '../football/client';
+import { isRelayMode } from '../football/http';
 import type { PredictionBundle } from '../football/types';
 import type { StatisticsPair } from './formStats';
 
@@ -40,6 +42,15 @@ export function usePredictionData(id: unknown): PredictionData {
       try {
         const fixtureId = fixtureIdOf(id);
         if (fixtureId === null) throw new Error(`the fixture id ${JSON.stringify(String(id).slice(0, 40))} is not a number`);
+        if (isRelayMode()) {
+          // one round trip: the app server gathers the bundle and both statistics
+          const gathered = await getGatheredAnalysis(fixtureId);
+          if (!open.current) return;
+          setBundle(gathered.bundle);
+          if (!gathered.bundle) throw new Error(`no prediction for fixture ${fixtureId}`);
+          setStatistics(gathered.statistics);
+          return;
+        }
         const answer = await getPredictions(fixtureId);
         if (!open.current) return;
         setBundle(answer);

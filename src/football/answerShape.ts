@@ -1,5 +1,5 @@
 // Checks that an answer's `response` has the shape an operation needs.
-import { FootballServiceError } from './http';
+import { FootballServiceError } from './footballAnswer';
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

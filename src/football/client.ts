@@ -2,21 +2,26 @@
 import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 
-import { expectList, expectRecord } from './answerShape';
+import { teamStatisticsVia } from './analysisGathering';
+import { expectList } from './answerShape';
 import { footballGet } from './http';
-import { getLeagueStandings } from './leagueStandings';
+import { standingsVia } from './leagueStandings';
 import { getPredictions } from './predictionBundle';
 import { readFixture } from './readFixture';
 import { readList } from './readFields';
 import { readLeagueSummary } from './readLeagueSummary';
-import { readTeamStatistics } from './readTeamStatistics';
-import { getTeamPlayers } from './teamPlayers';
-import type { FixtureRecord, LeagueSummary, TeamStatistics } from './types';
+import { teamPlayersVia } from './teamPlayers';
+import type { FixtureRecord, LeagueSummary, StandingRow, TeamStatistics } from './types';
 
 export { FootballServiceError } from './http';
-export { getLeagueStandings } from './leagueStandings';
 export { getPredictions } from './predictionBundle';
-export { getTeamPlayers } from './teamPlayers';
+
+/** The first group of the league table, its drawable lines; an empty list when the answer has none. */
+export const getLeagueStandings = (leagueId: number, season: number): Promise<StandingRow[]> =>
+  standingsVia(footballGet, leagueId, season);
+
+/** A team's squad for a season, as the service sends it. */
+export const getTeamPlayers = (teamId: number, season: number): Promise<unknown> => teamPlayersVia(footballGet, teamId, season);
 
 /** Every current league that can be chosen (it has an id), in the answer's order; no type is left out. */
 export async function getLeagues(): Promise<LeagueSummary[]> {
@@ -44,14 +49,8 @@ export async function getUpcomingMatches(moment: Date = new Date(), leagueId?: n
   });
 }
 
-export async function getTeamStatistics(teamId: number, leagueId: number, season: number): Promise<TeamStatistics | null> {
-  try {
-    const response = await footballGet('/teams/statistics', { team: teamId, league: leagueId, season });
-    return readTeamStatistics(expectRecord<unknown>(response, '/teams/statistics'));
-  } catch (error) {
-    console.error('Error fetching team statistics:', error);
-    return null;
-  }
+export function getTeamStatistics(teamId: number, leagueId: number, season: number): Promise<TeamStatistics | null> {
+  return teamStatisticsVia(footballGet, teamId, leagueId, season);
 }
 
 /** The fixtures in play now; a failure reaches the caller, so a screen can keep what it shows. */

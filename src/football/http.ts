@@ -2,47 +2,9 @@
 // giving the answer's `response` or failing with a FootballServiceError. In
 // relay mode the key and host are unset and the app server adds them.
 import { requireSetting, settings } from '../config/settings';
+import { footballFailure, readFootballAnswer, type Query } from './footballAnswer';
 
-/**
- * A failed request. Its message names the path, the status and the service's own
- * reason; it never holds the key, the headers or the request itself.
- */
-export class FootballServiceError extends Error {
-  readonly path: string;
-  readonly status: number | null;
-
-  constructor(message: string, path: string, status: number | null = null) {
-    super(message);
-    this.name = 'FootballServiceError';
-    this.path = path;
-    this.status = status;
-  }
-}
-
-type Query = Record<string, string | number>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The service's reasons, from an `errors` object or list, as one line; '' when there are none. */
-function reasonsOf(errors: unknown): string {
-  if (Array.isArray(errors)) return errors.map((e) => (typeof e === 'string' ? e : JSON.stringify(e))).join('; ');
-  if (isRecord(errors)) {
-    return Object.entries(errors)
-      .map(([field, reason]) => `${field}: ${typeof reason === 'string' ? reason : JSON.stringify(reason)}`)
-      .join('; ');
-  }
-  return '';
-}
-
-function serviceText(body: unknown): string {
-  if (!isRecord(body)) return '';
-  const reasons = reasonsOf(body.errors);
-  if (reasons) return reasons;
-  // gateway answers carry only {"message": ...}, no envelope
-  return !('response' in body) && typeof body.message === 'string' ? body.message : '';
-}
+export { FootballServiceError } from './footballAnswer';
 
 export async function footballGet<T = unknown>(path: string, query: Query): Promise<T> {
   const baseUrl = requireSetting('footballServiceBaseUrl');
@@ -52,14 +14,6 @@ export async function footballGet<T = unknown>(path: string, query: Query): Prom
   const search = params.toString();
   const url = `${baseUrl}${path}${search ? `?${search}` : ''}`;
 
-  // the service's texts are not ours: keep the key out even if one were echoed
-  const fail = (text: string, status: number | null = null): FootballServiceError =>
-    new FootballServiceError(
-      `Football service request ${path} failed${status === null ? '' : ` (status ${status})`}: ${key ? text.split(key).join('***') : text}`,
-      path,
-      status,
-    );
-
   let answer: Response;
   try {
     const headers: Record<string, string> = {};
@@ -68,27 +22,17 @@ export async function footballGet<T = unknown>(path: string, query: Query): Prom
     answer = await fetch(url, { method: 'GET', headers });
   } catch (error) {
     // only the reason's text: the error object may hold the request and its headers
-    throw fail(`service unreachable (${error instanceof Error ? error.message : String(error)})`);
+    throw footballFailure(path, `service unreachable (${error instanceof Error ? error.message : String(error)})`, null, key);
   }
 
   let text: string;
   try {
     text = await answer.text();
   } catch (error) {
-    throw fail(`answer could not be read (${error instanceof Error ? error.message : String(error)})`, answer.status);
+    throw footballFailure(path, `answer could not be read (${error instanceof Error ? error.message : String(error)})`, answer.status, key);
   }
-  let body: unknown;
-  let isJson = true;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    isJson = false;
-  }
-
-  if (!answer.ok) throw fail(serviceText(body) || `HTTP error ${answer.status}`, answer.status);
-  if (!isJson) throw fail('answer is not JSON', answer.status);
-  const reason = serviceText(body);
-  if (reason) throw fail(reason, answer.status);
-  if (!isRecord(body) || !('response' in body)) throw fail('answer has no "response"', answer.status);
-  return body.response as T;
+  return readFootballAnswer(path, answer.status, text, key) as T;
 }
+
+/** Relay mode: the app holds no key, and its server's routes ask the service. */
+export const isRelayMode = (): boolean => !settings.footballServiceKey;

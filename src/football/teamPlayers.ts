@@ -1,6 +1,6 @@
-import { footballGet } from './http';
+import type { FootballGet } from './footballAnswer';
 
 /** A team's squad for a season, as the service sends it. */
-export async function getTeamPlayers(teamId: number, season: number): Promise<unknown> {
-  return footballGet('/players', { team: teamId, season });
+export async function teamPlayersVia(get: FootballGet, teamId: number, season: number): Promise<unknown> {
+  return get('/players', { team: teamId, season });
 }

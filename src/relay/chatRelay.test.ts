@@ -1,5 +1,6 @@
 /** @jest-environment ./src/football/testing/nodeHttpEnvironment.js */
 import http from 'node:http';
+import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 
 import { installNodeFetch } from '../football/testing/localFootballService';
@@ -420,5 +421,61 @@ describe('chat relay: allowances', () => {
     expect((await ask('c')).status).toBe(200);
     expect((await ask('a')).status).toBe(200);
     expect((await ask('a')).status).toBe(429);
+  });
+});
+
+/** Sends `body` a few bytes at a time, `gapMs` apart, on a connection of its own; the answer's head and time. */
+function trickle(url: string, body: string, gapMs: number, declared = Buffer.byteLength(body)) {
+  const { port } = new URL(url);
+  const started = Date.now();
+  return new Promise<{ head: string; ms: number }>((resolve, reject) => {
+    const socket = net.connect(Number(port), '127.0.0.1', () => {
+      socket.write(`POST /api/chat/v1/chat/completions HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${declared}\r\n\r\n`);
+      let at = 0;
+      const next = () => {
+        if (socket.destroyed || at >= body.length) return;
+        socket.write(body.slice(at, at + 8));
+        at += 8;
+        setTimeout(next, gapMs);
+      };
+      next();
+    });
+    let answer = '';
+    socket.on('data', (part) => {
+      answer += part;
+      if (answer.includes('\r\n\r\n')) {
+        resolve({ head: answer.slice(0, answer.indexOf('\r\n\r\n')), ms: Date.now() - started });
+        socket.destroy();
+      }
+    });
+    socket.on('error', reject);
+  });
+}
+
+describe('chat relay: time', () => {
+  it('answers a body that trickles in 408 once its time is up, and it costs nobody anything', async () => {
+    await start({ bodyTimeoutMs: 400, limits: { perMinute: 1 } });
+    const body = JSON.stringify(appRequest());
+    // declared larger than sent: the caller would hold the connection for as long as it likes
+    const { head, ms } = await trickle(relay!.url, body, 100, body.length + 1000);
+    expect(head).toMatch(/^HTTP\/1\.1 408/);
+    expect(head.toLowerCase()).toContain('connection: close');
+    expect(ms).toBeLessThan(1500);
+    expect(completions.seen).toHaveLength(0);
+    expect((await post(appRequest())).status).toBe(200);
+  });
+
+  it('counts the chat\'s time limit from the request\'s arrival, the body\'s time included', async () => {
+    const slow = await startCompletions(500);
+    try {
+      await start({ service: { baseUrl: slow.url, key: KEY }, timeoutMs: 800, bodyTimeoutMs: 2000 });
+      // about 500 ms for the body, 500 for the service: over the 800 in all
+      const body = JSON.stringify(appRequest());
+      const { head, ms } = await trickle(relay!.url, body, Math.ceil(500 / Math.ceil(body.length / 8)));
+      expect(head).toMatch(/^HTTP\/1\.1 504/);
+      expect(ms).toBeLessThan(1000);
+    } finally {
+      await slow.close();
+    }
   });
 });

@@ -49,7 +49,10 @@ export interface ChatRelayOptions {
   prompts: ChatPromptRules;
   /** Where the allowances are kept; by default this process's memory. */
   store?: RelayStore;
+  /** The whole request's time, from its arrival to the answer's end. */
   timeoutMs?: number;
+  /** The time the body may take to arrive. */
+  bodyTimeoutMs?: number;
   now?: () => number;
   log?: (line: string) => void;
 }
@@ -66,7 +69,17 @@ function chatErrorKind(body: string): string {
   return 'no error type';
 }
 
-export function createChatRelay({ service, limits, budgets, prompts, store, timeoutMs = 60_000, now = Date.now, log = console.error }: ChatRelayOptions): Relay {
+export function createChatRelay({
+  service,
+  limits,
+  budgets,
+  prompts,
+  store,
+  timeoutMs = 60_000,
+  bodyTimeoutMs = 10_000,
+  now = Date.now,
+  log = console.error,
+}: ChatRelayOptions): Relay {
   const state = store ?? relayStoreFor(limits, { lockWaitMs: timeoutMs, now, log });
   const allowancesOf = (client: string): Allowance[] => [
     { name: 'chat-minute', client, rule: { perMinute: limits.perMinute } },
@@ -76,14 +89,19 @@ export function createChatRelay({ service, limits, budgets, prompts, store, time
   ];
 
   return async function relay(request) {
+    const arrived = performance.now();
     const origin = checkOrigin(request, limits);
     if (!origin.ok) return chatRefusal(403, 'invalid_request_error', origin.reason);
     if (request.method === 'OPTIONS') return preflightAnswer('POST', origin.headers);
     const refuse = (status: number, message: string) => chatRefusal(status, 'invalid_request_error', message, origin.headers);
     const type = request.headers.get('content-type') ?? '';
     if (!/^application\/json(\s*;|$)/i.test(type)) return refuse(400, 'The body must be JSON (Content-Type: application/json).');
-    const read = await readLimitedBody(request, MAX_CHAT_BODY_BYTES);
+    const read = await readLimitedBody(request, MAX_CHAT_BODY_BYTES, bodyTimeoutMs);
     if (!read.ok) {
+      if (read.reason === 'too-slow') {
+        // the rest of the body is never read, so the connection cannot be used again
+        return chatRefusal(408, 'invalid_request_error', `The body did not arrive within ${bodyTimeoutMs / 1000} s.`, { ...origin.headers, Connection: 'close' });
+      }
       return read.reason === 'too-large'
         ? refuse(413, `The body may hold at most ${MAX_CHAT_BODY_BYTES} bytes.`)
         : refuse(400, 'The body could not be read as UTF-8.');
@@ -116,7 +134,8 @@ export function createChatRelay({ service, limits, budgets, prompts, store, time
         headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${service.key}` },
         body: JSON.stringify({ ...check.request, model: service.model ?? CHAT_MODEL }),
       },
-      timeoutMs,
+      // the time limit runs from the request's arrival, its body's time included
+      Math.max(1, Math.round(timeoutMs - (performance.now() - arrived))),
     );
     const answerType = opened.ok ? (opened.answer.headers.get('content-type') ?? '') : '';
     if (opened.ok && opened.answer.ok && /^text\/event-stream\b/i.test(answerType) && opened.answer.body) {

@@ -73,3 +73,19 @@ export function checkFootballRequest(path: string, query: URLSearchParams): Foot
   const search = sorted.toString();
   return { ok: true, path, query: sorted, cacheKey: search ? `${path}?${search}` : path, ttlMs: endpoint.ttlMs(sorted) };
 }
+
+/** The relay's own route beside the service's paths: everything the analysis page of one fixture shows. */
+export const ANALYSIS_PATH = 'analysis';
+
+export type AnalysisRequestCheck = { ok: true; fixtureId: number } | { ok: false; status: 400; field: string; reason: string };
+
+export function checkAnalysisRequest(query: URLSearchParams): AnalysisRequestCheck {
+  const names = [...query.keys()];
+  const other = names.find((name) => name !== 'fixture');
+  if (other !== undefined) return { ok: false, status: 400, field: other, reason: `The ${other} parameter is not relayed for ${ANALYSIS_PATH}.` };
+  const [value, twice] = query.getAll('fixture');
+  if (value === undefined) return { ok: false, status: 400, field: 'fixture', reason: 'The fixture parameter is missing.' };
+  if (twice !== undefined) return { ok: false, status: 400, field: 'fixture', reason: 'The fixture parameter is given twice.' };
+  if (!ID.test(value)) return { ok: false, status: 400, field: 'fixture', reason: 'The fixture parameter is malformed.' };
+  return { ok: true, fixtureId: Number(value) };
+}

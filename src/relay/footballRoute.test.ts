@@ -50,6 +50,8 @@ describe('football route settings from the server environment', () => {
     ['RELAY_FOOTBALL_PER_MINUTE', '0', 'malformed'],
     ['RELAY_ALLOWED_ORIGINS', 'https://a.example.com/path', 'malformed'],
     ['RELAY_CLIENT_IP_HEADER', 'x forwarded', 'malformed'],
+    ['RELAY_REDIS_URL', 'http://:s3cret-pass@cache.internal:6379', 'malformed'],
+    ['RELAY_REDIS_URL', 'redis:6379', 'malformed'],
   ])('%s = %j gives 503 naming the variable as %s, never a value', async (variable, value, kind) => {
     if (value === undefined) delete process.env[variable];
     else process.env[variable] = value;
@@ -60,10 +62,13 @@ describe('football route settings from the server environment', () => {
     expect(body.errors.relay).toContain(kind);
     expect(answer.text).not.toContain(KEY);
     expect(answer.text).not.toContain(service.url);
+    // a Redis address may hold a password
+    expect(answer.text).not.toContain('s3cret-pass');
     expect(service.control.requests()).toEqual([]);
     // one log line for the setting, however many requests it refuses
     await leagues();
     expect(consoleError.mock.calls.map((call) => call[0])).toEqual([expect.stringContaining(variable)]);
+    expect(JSON.stringify(consoleError.mock.calls)).not.toContain('s3cret-pass');
     // and works again once the setting is fixed
     process.env = { ...saved, FOOTBALL_SERVICE_BASE_URL: service.url, FOOTBALL_SERVICE_HOST: HOST, FOOTBALL_SERVICE_KEY: KEY };
     expect((await leagues()).status).toBe(200);

@@ -5,7 +5,7 @@
 import Redis from 'ioredis';
 
 import { entryBytes } from './answerCache';
-import type { Allowance, KeptAnswer, RelayStore, StoredAnswer, Take } from './relayStore';
+import type { Allowance, KeptAnswer, RelayStore, Take } from './relayStore';
 
 export interface RedisStoreOptions {
   url: string;
@@ -29,6 +29,8 @@ export interface RedisRelayStore extends RelayStore {
 
 // after a failed call Redis is left alone this long, so an outage costs one slow call a second at most
 const RETRY_AFTER_FAILURE_MS = 1000;
+// a server's very first requests wait this long at most for its first connection
+const FIRST_CONNECTION_WAIT_MS = 500;
 
 // one bucket or day count per key; all or none of the allowances are taken; the
 // clock is Redis's own, the same for every server
@@ -69,7 +71,16 @@ end
 return wait
 `;
 
-const GET_ANSWER_SCRIPT = `return {redis.call('GET', KEYS[1]), redis.call('PTTL', KEYS[1])}`;
+// an answer is a hash of its three parts: the body goes in and out as it is, never re-encoded
+const GET_ANSWER_SCRIPT = `
+local parts = redis.call('HMGET', KEYS[1], 'status', 'contentType', 'body')
+return {parts[1] or false, parts[2] or false, parts[3] or false, redis.call('PTTL', KEYS[1])}
+`;
+const KEEP_ANSWER_SCRIPT = `
+redis.call('DEL', KEYS[1])
+redis.call('HSET', KEYS[1], 'status', ARGV[1], 'contentType', ARGV[2], 'body', ARGV[3])
+return redis.call('PEXPIRE', KEYS[1], ARGV[4])
+`;
 const RELEASE_SCRIPT = `if redis.call('GET', KEYS[1]) == ARGV[1] then return redis.call('DEL', KEYS[1]) end return 0`;
 
 type ScriptCall<T> = (numberOfKeys: number, ...keysAndArgs: string[]) => Promise<T>;
@@ -77,7 +88,8 @@ type ScriptCall<T> = (numberOfKeys: number, ...keysAndArgs: string[]) => Promise
 /** The scripts, sent once and run by their digest (EVALSHA) after that. */
 interface Scripts {
   relayTake: ScriptCall<number>;
-  relayGetAnswer: ScriptCall<[string | null, number]>;
+  relayGetAnswer: ScriptCall<[string | null, string | null, string | null, number]>;
+  relayKeepAnswer: ScriptCall<number>;
   relayRelease: ScriptCall<number>;
 }
 
@@ -85,7 +97,7 @@ interface Connection {
   client: Redis & Scripts;
   /** Whether Redis may be asked now. */
   usable(): boolean;
-  /** Resolves once the first connection is made, or after `ms`: a server's first requests wait that little at most. */
+  /** Resolves once the first connection is made, or after `ms`: only a server's first requests wait, and that little. */
   firstConnection(ms: number): Promise<void>;
   /** A call failed: leave Redis alone for a moment, and say so once. */
   failed(): void;
@@ -113,12 +125,14 @@ function connectionFor(url: string, commandTimeoutMs: number, log: (line: string
   }) as Redis & Scripts;
   client.defineCommand('relayTake', { lua: TAKE_SCRIPT });
   client.defineCommand('relayGetAnswer', { lua: GET_ANSWER_SCRIPT });
+  client.defineCommand('relayKeepAnswer', { lua: KEEP_ANSWER_SCRIPT });
   client.defineCommand('relayRelease', { lua: RELEASE_SCRIPT });
   let down = false;
   let restUntil = 0;
   // the address may hold a password: it is never logged
   const outage = () => {
-    if (down) return;
+    // a connection being closed on purpose is no outage
+    if (down || registry.get(url) !== connection) return;
     down = true;
     log('Relay: Redis (RELAY_REDIS_URL) cannot be reached; each server keeps its own state in memory until it is back.');
   };
@@ -137,23 +151,24 @@ function connectionFor(url: string, commandTimeoutMs: number, log: (line: string
   client.once('ready', () => {
     everReady = true;
   });
+  // one wait shared by every early request, however many come at once
+  let firstWait: Promise<void> | null = null;
+  const firstReady = (ms: number): Promise<void> =>
+    (firstWait ??= new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        client.removeListener('ready', done);
+        client.removeListener('error', done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      client.once('ready', done);
+      client.once('error', done);
+    }));
   const connection: Connection = {
     client,
     usable: () => client.status === 'ready' && Date.now() >= restUntil,
-    firstConnection(ms) {
-      if (everReady || down) return Promise.resolve();
-      return new Promise((resolve) => {
-        const timer = setTimeout(done, ms);
-        function done() {
-          clearTimeout(timer);
-          client.removeListener('ready', done);
-          client.removeListener('error', done);
-          resolve();
-        }
-        client.once('ready', done);
-        client.once('error', done);
-      });
-    },
+    firstConnection: (ms) => (everReady || down ? Promise.resolve() : firstReady(ms)),
     failed() {
       restUntil = Date.now() + RETRY_AFTER_FAILURE_MS;
       outage();
@@ -180,7 +195,8 @@ export function createRedisRelayStore({
   fallback,
   cacheBytes,
   lockWaitMs,
-  commandTimeoutMs = 200,
+  // a busy server reads answers late: less than this counts answers it has not read yet as lost
+  commandTimeoutMs = 500,
   pollMs = 20,
   prefix = 'relay:',
   log = console.error,
@@ -190,7 +206,7 @@ export function createRedisRelayStore({
   const localInFlight = new Map<string, Promise<unknown>>();
 
   async function attempt<T>(call: () => Promise<T>): Promise<T | typeof FAILED> {
-    if (!connection.usable()) await connection.firstConnection(commandTimeoutMs);
+    if (!connection.usable()) await connection.firstConnection(FIRST_CONNECTION_WAIT_MS);
     if (!connection.usable()) return FAILED;
     try {
       const value = await call();
@@ -239,20 +255,16 @@ export function createRedisRelayStore({
     async getAnswer(key) {
       const found = await attempt(() => client.relayGetAnswer(1, answerKey(key)));
       if (found === FAILED) return fallback.getAnswer(key);
-      const [text, leftMs] = found;
-      if (text === null || leftMs <= 0) return undefined;
-      try {
-        const kept: KeptAnswer = { answer: JSON.parse(text) as StoredAnswer, maxAgeSeconds: Math.max(1, Math.floor(leftMs / 1000)) };
-        return kept;
-      } catch {
-        return undefined;
-      }
+      const [status, contentType, body, leftMs] = found;
+      if (status === null || contentType === null || body === null || leftMs <= 0) return undefined;
+      const kept: KeptAnswer = { answer: { status: Number(status), contentType, body }, maxAgeSeconds: Math.max(1, Math.floor(leftMs / 1000)) };
+      return kept;
     },
 
     async keepAnswer(key, answer, ttlMs) {
       await fallback.keepAnswer(key, answer, ttlMs);
       if (entryBytes(key, answer) > cacheBytes) return;
-      await attempt(() => client.set(answerKey(key), JSON.stringify(answer), 'PX', ttlMs));
+      await attempt(() => client.relayKeepAnswer(1, answerKey(key), String(answer.status), answer.contentType, answer.body, String(Math.max(1, Math.round(ttlMs)))));
     },
 
     shareInFlight<T>(key: string, work: () => Promise<T>): Promise<T> {

@@ -8,13 +8,14 @@ import Settings from 'lucide-react-native/icons/settings';
 import Star from 'lucide-react-native/icons/star';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import type { LucideIcon } from 'lucide-react-native';
-import { useMemo, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useMemo, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { TARGET } from '../widgets/touchTarget';
 import { PageHead } from './PageHead';
+import { prefetchRoutes } from './prefetchRoutes';
 
 const TAB_LABEL_MAX_SCALE = 1.15;
 
@@ -55,6 +56,8 @@ const renderTabBar = (props: BottomTabBarProps) => <NavigationBar {...props} />;
 
 export default function TabLayout() {
   const theme = useTheme();
+  // after the first screen: the code of the routes not yet opened
+  useEffect(() => prefetchRoutes(), []);
   const inks = useInks();
   const { fontScale } = useWindowDimensions();
   const screenOptions = useMemo(
