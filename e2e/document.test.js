@@ -97,3 +97,42 @@ describe('the document', () => {
     assert.ok(manifest.icons.some((icon) => icon.sizes === '512x512'));
   });
 });
+
+describe('route code', () => {
+  let app;
+  onStandInAfternoon(() => app);
+
+  it('the first page loads only its own route\'s code; the others follow in idle time, and each tab opens without a failed chunk', async () => {
+    const html = await pageSource('/');
+    const initial = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
+    for (const other of ['LiveMatchesScreen', 'fikstur', 'StandingsScreen', 'ai-chat', 'favorites', 'settings', '[id]']) {
+      assert.ok(!initial.some((src) => src.includes(`/${other}-`)), `${other} is not in the first page`);
+    }
+
+    app = await openApp('/');
+    const { page } = app;
+    const chunks = [];
+    const failed = [];
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('/_expo/static/js/')) chunks.push(new URL(request.url()).pathname.split('/').pop());
+    });
+    page.on('requestfailed', (request) => failed.push(request.url()));
+    page.on('response', (response) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+    });
+    await page.getByLabel(/^Analyze Match/).first().waitFor();
+    // fetched after the first screen, before any tab is opened
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/settings-')), null, { timeout: 15000 });
+    const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+    for (const other of ['LiveMatchesScreen', 'fikstur', 'StandingsScreen', 'ai-chat', 'favorites', 'settings']) {
+      assert.ok(fetched.some((name) => name.includes(`/${other}-`)), `${other} fetched in idle time`);
+    }
+
+    for (const [title, text] of [['Live', 'View Details'], ['Fixture', day(0)], ['Standings', 'League Standings'], ['AI Chat', 'Football Expert Chat'], ['Favorites', 'Favorite Matches'], ['Settings', 'Dark Mode']]) {
+      await page.getByRole('tab', { name: new RegExp(`^${title},`) }).click();
+      await page.getByText(text, { exact: true }).first().waitFor();
+    }
+    assert.deepEqual(failed, []);
+    assert.deepEqual(app.problems, []);
+  });
+});

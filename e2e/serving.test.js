@@ -72,7 +72,7 @@ describe('delivery from the shipped server', () => {
       assert.equal(page.status, 200);
       assert.equal(page.headers['content-encoding'], encoding);
       assert.match(page.headers['content-type'], /^text\/html/);
-      const [script] = scriptsOf(page.body.toString('utf8'));
+      const script = scriptsOf(page.body.toString('utf8')).find((src) => src.includes('/entry-'));
       const answer = await get(script, { 'accept-encoding': offered });
       assert.equal(answer.headers['content-encoding'], encoding);
       assert.match(answer.headers.vary ?? '', /accept-encoding/i);

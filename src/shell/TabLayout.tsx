@@ -8,12 +8,13 @@ import Settings from 'lucide-react-native/icons/settings';
 import Star from 'lucide-react-native/icons/star';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import type { LucideIcon } from 'lucide-react-native';
-import { useMemo, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useMemo, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { PageHead } from './PageHead';
+import { prefetchRoutes } from './prefetchRoutes';
 
 export const TABS: readonly { name: string; title: string; Icon: LucideIcon }[] = [
   { name: 'index', title: 'Matches', Icon: Calendar },
@@ -41,6 +42,8 @@ function TabButton({ style, ...props }: ComponentProps<typeof PlatformPressable>
 
 export default function TabLayout() {
   const theme = useTheme();
+  // after the first screen: the code of the routes not yet opened
+  useEffect(() => prefetchRoutes(), []);
   const inks = useInks();
   const screenOptions = useMemo(
     () => ({
