@@ -24,7 +24,7 @@ const { startWebServer } = require('../scripts/serveWeb');
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 7;
-// --only analysis / --only chat: just the analysis page or the chat figure
+// --only analysis / --only chat / --only keys: just the analysis page, the chat or the league search figure
 const ONLY = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : null;
 
 const median = (values) => {
@@ -97,21 +97,24 @@ async function keystrokeFigures(browser, harness) {
     idleKey.push((await scriptTime()) - before);
   }
   const perKey = [];
+  const firstAfterClear = [];
   const rowsShown = [];
   const words = ['premier', 'türk', 'cup 3', 'ísland', 'zzz'];
   for (const word of Array.from({ length: RUNS }, () => words).flat()) {
     await search.fill('');
     await settle();
-    for (const char of word) {
+    for (const [at, char] of [...word].entries()) {
       const before = await scriptTime();
       await search.pressSequentially(char);
       await settle();
-      perKey.push((await scriptTime()) - before);
+      const spent = (await scriptTime()) - before;
+      perKey.push(spent);
+      if (at === 0) firstAfterClear.push(spent);
     }
     if (rowsShown.length < words.length) rowsShown.push(`${JSON.stringify(word)}: ${await page.getByRole('button').count()} buttons`);
   }
   await context.close();
-  return { perKey, idleKey, rowsShown };
+  return { perKey, firstAfterClear, idleKey, rowsShown };
 }
 
 // Counts, per commit, the match cards whose hooks ran (their hook state is new).
@@ -302,14 +305,19 @@ function buildHarness(ports) {
   return out;
 }
 
+async function printKeystrokeFigures(browser, harness) {
+  const keys = await keystrokeFigures(browser, harness);
+  console.log(`league search over 1,200 leagues: script time per keystroke ${summary(keys.perKey)} over ${keys.perKey.length} keys; over 16 ms: ${keys.perKey.filter((ms) => ms > 16).length}`);
+  console.log(`  the first key after clearing: ${summary(keys.firstAfterClear)}`);
+  console.log(`  a key that changes no text: ${summary(keys.idleKey)}`);
+  console.log(`  shown after each word: ${keys.rowsShown.join('; ')}`);
+}
+
 async function matchesTabFigures(browser, web, harness, football) {
   for (const row of await startUpFigures(browser, web, football)) {
     console.log(`latency ${String(row.latencyMs).padStart(3)} ms/request: tab bar ${summary(row.tabBar)}; first card ${summary(row.firstCard)}`);
   }
-  const keys = await keystrokeFigures(browser, harness);
-  console.log(`league search over 1,200 leagues: script time per keystroke ${summary(keys.perKey)} over ${keys.perKey.length} keys`);
-  console.log(`  a key that changes no text: ${summary(keys.idleKey)}`);
-  console.log(`  shown after each word: ${keys.rowsShown.join('; ')}`);
+  await printKeystrokeFigures(browser, harness);
   const toggle = await toggleFigures(browser, web);
   console.log(
     `favourite toggle: ${toggle.cardsInList} cards mounted in the list; ${toggle.commits} commit(s); cards redrawn: ${toggle.redrawn.length} (${toggle.redrawn.join(', ')})`,
@@ -320,7 +328,7 @@ async function main() {
   const dist = path.join(ROOT, 'dist');
   const ports = readBuildPorts(dist);
   const matchesTab = ONLY === null;
-  const harnessDist = matchesTab ? buildHarness(ports) : null;
+  const harnessDist = matchesTab || ONLY === 'keys' ? buildHarness(ports) : null;
   const services = await startStandIns({ ports, reports: false });
   // as the browser tests: no cache, so that each run reaches the stand-in and its latency knob
   const web = await startWebServer({ dist, port: ports.web, host: LOOPBACK, env: { ...serverEnv(ports), ...TEST_RELAY_ENV } });
@@ -329,6 +337,7 @@ async function main() {
   try {
     console.log(`chromium headless, ${RUNS} runs after one warm-up, times in ms since navigation start`);
     if (matchesTab) await matchesTabFigures(browser, web, harness, services.football);
+    if (ONLY === 'keys') await printKeystrokeFigures(browser, harness);
     if (ONLY === null || ONLY === 'analysis') {
       const analysis = await analysisFigures(browser, web, services.football);
       console.log(

@@ -1,5 +1,5 @@
 // The relay's memory on the app's own web server, against a plain upstream on loopback:
-//   node bench/relayMemory.js [--small 100000] [--large 600] [--concurrency 32]
+//   node bench/relayMemory.js [--small 100000] [--large 600] [--concurrency 32] [--dist dist]
 // Heap after garbage collection and RSS of the server process: idle, after `small`
 // distinct small answers, then after `large` distinct days of a 629 KB answer, with
 // the shipped cache bounds (RELAY_CACHE_ENTRIES, RELAY_CACHE_BYTES). Needs the server
@@ -15,6 +15,7 @@ const option = (name, fallback) => {
   const at = process.argv.indexOf(`--${name}`);
   return at > 0 ? Number(process.argv[at + 1]) : fallback;
 };
+const DIST = process.argv.includes('--dist') ? path.resolve(process.argv[process.argv.indexOf('--dist') + 1]) : path.join(ROOT, 'dist');
 const SMALL = option('small', 100_000);
 const LARGE = option('large', 600);
 const CONCURRENCY = option('concurrency', 32);
@@ -90,7 +91,7 @@ const mb = (bytes) => `${(bytes / MB).toFixed(1)} MB`;
 async function main() {
   const upstream = await startUpstream();
   const web = await startWebServer({
-    dist: path.join(ROOT, 'dist'),
+    dist: DIST,
     host: LOOPBACK,
     env: {
       NODE_OPTIONS: `--expose-gc --require ${path.join(__dirname, 'memoryProbe.js')}`,

@@ -227,13 +227,19 @@ async function main() {
       );
     }
 
-    console.log(`a cache hit on one server, 16 at a time for ${HIT_SECONDS} s, on loopback:`);
-    for (const [label, url] of [
-      ['memory', undefined],
-      ['Redis ', redis.url],
-    ]) {
-      const hit = await hitFigures(url);
-      console.log(`  ${label}: ${hit.perSecond.toFixed(0)} requests/s, median ${hit.p50.toFixed(2)} ms, p99 ${hit.p99.toFixed(2)} ms${hit.notHits ? `, ${hit.notHits} not hits` : ''}`);
+    // runs alternate, so that both see the machine's load alike; the middle run of three is told
+    console.log(`a cache hit on one server, 16 at a time for ${HIT_SECONDS} s, on loopback (middle of 3 alternating runs):`);
+    const hits = { memory: [], Redis: [] };
+    for (let run = 0; run < 3; run += 1) {
+      hits.memory.push(await hitFigures(undefined));
+      hits.Redis.push(await hitFigures(redis.url));
+    }
+    for (const [label, runs] of Object.entries(hits)) {
+      const middle = [...runs].sort((a, b) => a.perSecond - b.perSecond)[1];
+      const all = runs.map((hit) => hit.perSecond.toFixed(0)).join(', ');
+      console.log(
+        `  ${label.padEnd(6)}: ${middle.perSecond.toFixed(0)} requests/s, median ${middle.p50.toFixed(2)} ms, p99 ${middle.p99.toFixed(2)} ms (runs: ${all} requests/s)${middle.notHits ? `, ${middle.notHits} not hits` : ''}`,
+      );
     }
 
     console.log(`a Redis restart (down 2 s) in the middle of ${USERS} users over 20 s, ${SERVERS} servers:`);

@@ -10,7 +10,7 @@ const WAVE_TWO = ['/fixtures/headtohead', '/players', '/players', '/standings'];
 
 const firstCards = () => dayCards(FOOTBALL_URL, day(0));
 const cardOf = (page, fixture) =>
-  page.getByLabel(`${fixture.teams.home.name} vs ${fixture.teams.away.name}`).first().getByLabel('Analyze Match');
+  page.getByLabel(`Analyze Match, ${fixture.teams.home.name} vs ${fixture.teams.away.name}`, { exact: true }).first();
 const footballRequests = async () => (await requests()).filter((r) => !r.path.startsWith('/media/'));
 
 describe('Match analysis', () => {

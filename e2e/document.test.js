@@ -136,3 +136,24 @@ describe('route code', () => {
     assert.deepEqual(app.problems, []);
   });
 });
+
+describe('the first request', () => {
+  let app;
+  onStandInAfternoon(() => app);
+
+  it('the fixtures of "/" are asked by the page before the app\'s script is in, once, and drawn by the app', async () => {
+    app = await openApp('/');
+    const { page } = app;
+    await page.getByLabel(/^Analyze Match/).first().waitFor();
+    const timing = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource');
+      const fixtures = entries.filter((entry) => entry.name.includes('/api/football/fixtures?date='));
+      const entry = entries.find((e) => e.name.includes('/_expo/static/js/web/entry-'));
+      return { fixtures: fixtures.map((f) => ({ name: f.name, startTime: f.startTime })), scriptEnd: entry.responseEnd };
+    });
+    assert.equal(timing.fixtures.length, 1, 'asked once');
+    assert.ok(timing.fixtures[0].name.endsWith(`/api/football/fixtures?date=${day(0)}`));
+    assert.ok(timing.fixtures[0].startTime < timing.scriptEnd, `started at ${timing.fixtures[0].startTime} ms, script in at ${timing.scriptEnd} ms`);
+    assert.deepEqual(app.problems, []);
+  });
+});

@@ -17,25 +17,25 @@ describe('Favorites tab', () => {
     await page.getByText('No favorite matches yet', { exact: true }).waitFor();
 
     await page.getByRole('tab', { name: /^Matches/ }).click();
-    await page.getByLabel(`Add ${title} to favorites`).first().click();
+    await page.getByLabel(`Favorite, ${title}`, { exact: true }).first().click();
     await page.getByRole('tab', { name: /^Favorites/ }).click();
     await page.getByText('No favorite matches yet').waitFor({ state: 'detached' });
     // the Matches tab stays mounted behind this one, with its own card of the fixture
-    assert.equal(await page.getByLabel(`Remove ${title} from favorites`).count(), 2);
+    assert.equal(await page.getByLabel(`Favorited, ${title}`, { exact: true }).count(), 2);
 
     await page.reload();
     await control('requests', {}, 'DELETE');
-    const card = page.getByLabel(title, { exact: true });
-    await card.waitFor();
+    const analyze = page.getByLabel(`Analyze Match, ${title}`, { exact: true });
+    await analyze.waitFor();
     assert.equal(await page.getByText('Favorited', { exact: true }).count(), 1);
     // the tab asks for the current state of its favourites, once, by their ids
     await page.getByText(/^Updated /).waitFor();
     assert.deepEqual((await requests()).filter((r) => r.method === 'GET').map((r) => [r.path, r.query]), [['/fixtures', { ids: String(first.fixture.id) }]]);
 
-    await card.getByLabel('Analyze Match').click();
+    await analyze.click();
     await page.waitForURL((url) => url.pathname === `/predictions/${first.fixture.id}`);
     await page.goBack();
-    await page.getByLabel(`Remove ${title} from favorites`).click();
+    await page.getByLabel(`Favorited, ${title}`, { exact: true }).click();
     await page.getByText('No favorite matches yet', { exact: true }).waitFor();
     await page.getByText('Add matches to your favorites to track them here', { exact: true }).waitFor();
     assert.deepEqual(app.problems, []);

@@ -22,9 +22,10 @@ after(async () => {
   await browser?.close();
 });
 
-async function openApp(path = '/', { viewport = { width: 412, height: 860 }, clock = false } = {}) {
-  // days are counted in UTC in the tests, as by the stand-in's clock knob
-  const context = await browser.newContext({ viewport, timezoneId: 'UTC' });
+async function openApp(path = '/', { viewport = { width: 412, height: 860 }, clock = false, colorScheme = 'dark' } = {}) {
+  // days are counted in UTC in the tests, as by the stand-in's clock knob; a first start takes the
+  // device's palette, dark unless a test asks for another
+  const context = await browser.newContext({ viewport, timezoneId: 'UTC', colorScheme });
   // a page clock the test can move on (it runs on by itself too): see nextRefresh
   if (clock) await context.clock.install();
   const page = await context.newPage();

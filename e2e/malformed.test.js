@@ -58,7 +58,7 @@ describe('Malformed answers', () => {
     app = await openApp('/');
     const { page } = app;
     await page.getByText('Upcoming', { exact: true }).waitFor();
-    await page.getByLabel(title(list[10]), { exact: true }).first().waitFor();
+    await page.getByLabel(`Analyze Match, ${title(list[10])}`, { exact: true }).first().waitFor();
     assert.equal(await page.getByText('20 matches', { exact: true }).count(), 1);
     await expectScreenAndTabs(app, 'Settings', 'Settings');
   });
@@ -99,7 +99,7 @@ describe('Malformed answers', () => {
     const { page } = app;
     await page.getByLabel(/^League: /).click();
     await page.getByLabel('Search leagues').fill('PREMIER');
-    await page.getByRole('button', { name: 'Premier League', exact: true }).filter({ hasText: 'England' }).click();
+    await page.getByRole('button', { name: 'Premier League, England', exact: true }).click();
     await page.getByLabel(`${table[2].rank}. ${table[2].team.name}, ${table[2].points} points`).waitFor();
     await page.getByLabel(`${table[1].rank}. , ${table[1].points} points`).waitFor();
     // the list draws its first rows at once and the rest right after
@@ -115,8 +115,8 @@ describe('Malformed answers', () => {
     const { page } = app;
     await storeRecord(page, { favoriteMatches: favorites, isDarkMode: true });
     await page.goto(new URL('/favorites', page.url()).toString());
-    await page.getByLabel(title(a), { exact: true }).waitFor();
-    await page.getByLabel(title(c), { exact: true }).waitFor();
+    await page.getByLabel(`Analyze Match, ${title(a)}`, { exact: true }).waitFor();
+    await page.getByLabel(`Analyze Match, ${title(c)}`, { exact: true }).waitFor();
     assert.equal(await page.getByText('Favorited', { exact: true }).count(), 3);
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('football-app-storage')).state.favoriteMatches);
     assert.ok(stored.some((f) => f.fixture.id === b.fixture.id && f.teams === null), 'the record without its teams is kept as stored');

@@ -40,10 +40,10 @@ describe('the match as it is now', () => {
     await at(kickoff + steps[0][0] * MINUTE);
     app = await openApp('/', { clock: true });
     const { page } = app;
-    const card = page.getByLabel(title, { exact: true }).first();
+    const card = page.getByTestId('match-card').filter({ has: page.getByLabel(`Analyze Match, ${title}`, { exact: true }) }).first();
     await card.waitFor();
     let marker = await markerTime(page);
-    assert.equal(await card.getByLabel('Live').count(), 0);
+    assert.equal(await card.getByLabel('Live', { exact: true }).count(), 0);
 
     for (const [minutes, short] of steps.slice(1)) {
       await at(kickoff + minutes * MINUTE);
@@ -54,7 +54,7 @@ describe('the match as it is now', () => {
       const detail = short === '1H' || short === '2H' ? `${now.fixture.status.elapsed}${now.fixture.status.extra ? `+${now.fixture.status.extra}` : ''}'` : short;
       await card.getByText(detail, { exact: true }).waitFor();
       await card.getByText(score, { exact: true }).waitFor();
-      assert.equal(await card.getByLabel('Live').count(), short === 'FT' ? 0 : 1, `${short}: the LIVE badge`);
+      assert.equal(await card.getByLabel('Live', { exact: true }).count(), short === 'FT' ? 0 : 1, `${short}: the LIVE badge`);
       const header = page.getByText(short === 'FT' ? 'Finished' : 'LIVE', { exact: true }).first();
       assert.ok((await header.boundingBox()).y < (await card.boundingBox()).y, `${short}: in its section`);
       const next = await markerTime(page);

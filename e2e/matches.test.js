@@ -48,7 +48,7 @@ describe('Matches tab', () => {
     assert.deepEqual((await requests()).filter((r) => r.method === 'GET' && r.query.date).map((r) => r.query), [{ date: day(0) }]);
 
     const first = live[0];
-    await page.getByLabel(`${first.teams.home.name} vs ${first.teams.away.name}`).first().getByLabel('Analyze Match').click();
+    await page.getByLabel(`Analyze Match, ${first.teams.home.name} vs ${first.teams.away.name}`, { exact: true }).first().click();
     await page.waitForURL((url) => url.pathname === `/predictions/${first.fixture.id}`);
     assert.deepEqual(app.problems, []);
   });
@@ -68,7 +68,7 @@ describe('Matches tab', () => {
 
     await page.getByLabel(/^League: /).click();
     await page.getByLabel('Search leagues').fill(leagueName.slice(1, 6).toUpperCase());
-    await page.getByRole('button', { name: leagueName, exact: true }).click();
+    await page.getByRole('button', { name: `${leagueName}, ` }).click();
     await page.getByLabel(`Filter matches: ${leagueName}`).waitFor();
     const inLeague = today.filter((f) => f.league.id === leagueId);
     await page.getByLabel(`${inLeague[0].teams.home.name} vs ${inLeague[0].teams.away.name}`).first().waitFor();
@@ -81,7 +81,7 @@ describe('Matches tab', () => {
 
     // choosing the league already selected loads nothing
     await page.getByLabel(/^League: /).click();
-    await page.getByRole('button', { name: leagueName, exact: true }).click();
+    await page.getByRole('button', { name: `${leagueName}, ` }).click();
     await page.waitForTimeout(300);
     assert.equal((await requests()).filter((r) => r.path === '/fixtures').length, 1);
 
@@ -127,11 +127,11 @@ describe('Matches tab', () => {
     const title = `${first.teams.home.name} vs ${first.teams.away.name}`;
     app = await openApp('/');
     const { page } = app;
-    await page.getByLabel(`Add ${title} to favorites`).first().click();
-    await page.getByLabel(`Remove ${title} from favorites`).first().waitFor();
+    await page.getByLabel(`Favorite, ${title}`, { exact: true }).first().click();
+    await page.getByLabel(`Favorited, ${title}`, { exact: true }).first().waitFor();
     assert.equal(new URL(page.url()).pathname, '/', 'the star does not open the analysis');
     await page.reload();
-    await page.getByLabel(`Remove ${title} from favorites`).first().waitFor();
+    await page.getByLabel(`Favorited, ${title}`, { exact: true }).first().waitFor();
     assert.ok((await page.getByText('Favorited', { exact: true }).count()) >= 1);
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('football-app-storage')));
     assert.deepEqual(stored.state.favoriteMatches.map((m) => m.fixture.id), [first.fixture.id]);

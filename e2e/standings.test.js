@@ -9,7 +9,7 @@ const rows = (page) => page.getByLabel(/^\d+\. .*, \d+ points$/);
 async function chooseLeague(page, search, name, country) {
   await page.getByLabel(/^League: /).click();
   await page.getByLabel('Search leagues').fill(search);
-  await page.getByRole('button', { name, exact: true }).filter({ hasText: country }).click();
+  await page.getByRole('button', { name: country ? `${name}, ${country}` : name, exact: true }).click();
 }
 
 describe('Standings tab', () => {
@@ -46,14 +46,13 @@ describe('Standings tab', () => {
       [{ league: '39', season: String(season) }],
     );
 
-    // a long name stays on one line and ends in an ellipsis
-    const nameStyle = await page.getByText(first.team.name, { exact: true }).evaluate((el) => {
-      const style = getComputedStyle(el);
-      return [style.whiteSpace, style.textOverflow, style.overflow];
-    });
-    assert.deepEqual(nameStyle, ['nowrap', 'ellipsis', 'hidden']);
+    // every name is shown in full: none is cut, a long one takes a second line
+    for (const row of expected.slice(0, 10)) {
+      const cut = await page.getByText(row.team.name, { exact: true }).evaluate((el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight);
+      assert.equal(cut, false, row.team.name);
+    }
 
-    await chooseLeague(page, '', 'All Leagues', 'All Leagues');
+    await chooseLeague(page, '', 'All Leagues');
     await page.getByLabel('League: All Leagues').waitFor();
     assert.equal(await rows(page).count(), expected.length);
     assert.equal((await requests()).filter((r) => r.method === 'GET' && r.path === '/standings').length, 1);

@@ -23,6 +23,8 @@ import type { FixtureNow } from './useFixtureNow';
 import { WeatherInfo } from './WeatherInfo';
 import { UpdatedMarker } from '../widgets/UpdatedMarker';
 import { listOf, shownText } from './shownText';
+import { TARGET } from '../widgets/touchTarget';
+import { breakLongWords } from '../widgets/textScale';
 
 const HEAD_TO_HEAD_SHOWN = 5;
 
@@ -41,7 +43,7 @@ function TeamPart({ bundle, side }: { bundle: PredictionBundle; side: 'home' | '
   return (
     <View style={styles.team}>
       {shownText(team?.logo) !== '' && <Image source={{ uri: team!.logo }} style={styles.teamLogo} accessibilityIgnoresInvertColors />}
-      <Text style={[styles.teamName, { color: theme.text }]} numberOfLines={2}>
+      <Text style={[styles.teamName, breakLongWords, { color: theme.text }]}>
         {shownText(team?.name)}
       </Text>
       <Text style={[styles.small, { color: withAlpha(theme.text, '99') }]}>{rankText(bundle, side)}</Text>
@@ -74,7 +76,7 @@ export function AnalysisView({ bundle, statistics, onBack, now }: AnalysisViewPr
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScrollView testID="analysis-view" contentContainerStyle={styles.content}>
         <View style={[styles.header, { backgroundColor: theme.surface, borderBottomColor: theme.border }]}>
-          <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} style={styles.back}>
+          <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Go back" style={styles.back}>
             <ArrowLeft size={24} color={theme.text} />
           </Pressable>
           <Text style={[styles.headerTitle, { color: theme.text }]} accessibilityRole="header">
@@ -116,7 +118,8 @@ export function AnalysisView({ bundle, statistics, onBack, now }: AnalysisViewPr
           {PROBABILITIES.map(({ label, side, color }) => {
             const value = percentageOf(prediction?.percent?.[side]);
             return (
-              <View key={side} style={styles.probability}>
+              // one picture of a figure: "Home Win 70 percent"
+              <View key={side} style={styles.probability} accessible role="img" accessibilityLabel={`${label} ${value} percent`}>
                 <View style={styles.probabilityLine}>
                   <Text style={[styles.probabilityLabel, { color: theme.text }]}>{label}</Text>
                   <Text style={[styles.probabilityValue, { color: inks.accentText }]}>{percentageText(value)}</Text>
@@ -164,7 +167,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingBottom: 24 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1 },
-  back: { padding: 4 },
+  back: { ...TARGET, alignItems: 'center', justifyContent: 'center' },
   headerTitle: { fontFamily: 'Inter_700Bold', fontSize: 20 },
   league: { alignItems: 'center', padding: 16, gap: 4 },
   leagueLogo: { width: 48, height: 48, resizeMode: 'contain', marginBottom: 4 },

@@ -12,14 +12,15 @@ function PlayerList({ entries, label }: { entries: unknown; label: string }) {
   const list: unknown[] = Array.isArray(entries) ? entries : [];
   return (
     // its own scrolling column, so a long list never stretches the page
-    <ScrollView style={styles.list} nestedScrollEnabled accessibilityLabel={label}>
+    // focusable: a box of text alone is otherwise out of the keyboard's reach
+    <ScrollView style={styles.list} nestedScrollEnabled accessibilityLabel={label} focusable>
       {list.map((entry, index) => {
         const player = (entry as { player?: Record<string, unknown> } | null)?.player;
         const number = shownText(player?.number);
         return (
           <View key={index} style={[styles.row, { borderBottomColor: theme.border }]}>
             <Text style={[styles.number, { color: inks.accentText }]}>{number === '' ? '' : `#${number}`}</Text>
-            <Text style={[styles.name, { color: theme.text }]} numberOfLines={1}>
+            <Text style={[styles.name, { color: theme.text }]}>
               {shownText(player?.name)}
             </Text>
             <Text style={[styles.position, { color: withAlpha(theme.text, '99') }]}>{shownText(player?.pos)}</Text>

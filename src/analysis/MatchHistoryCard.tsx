@@ -24,14 +24,14 @@ export function MatchHistoryCard({ match, homeTeam, awayTeam }: MatchHistoryCard
       <Text style={[styles.date, { color: withAlpha(theme.text, '99') }]}>{historyDate(match?.fixture?.date)}</Text>
       <View style={styles.row}>
         <View style={styles.side}>
-          <Text style={[styles.label, { color: labelColor('home') }]} numberOfLines={1}>
+          <Text style={[styles.label, { color: labelColor('home') }]}>
             {homeTeam}
           </Text>
           <Text style={[styles.goals, { color: goalColor('home') }]}>{goalText(match?.goals?.home)}</Text>
         </View>
         <Text style={[styles.vs, { color: withAlpha(theme.text, '94') }]}>vs</Text>
         <View style={styles.side}>
-          <Text style={[styles.label, { color: labelColor('away') }]} numberOfLines={1}>
+          <Text style={[styles.label, { color: labelColor('away') }]}>
             {awayTeam}
           </Text>
           <Text style={[styles.goals, { color: goalColor('away') }]}>{goalText(match?.goals?.away)}</Text>

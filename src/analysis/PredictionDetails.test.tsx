@@ -128,8 +128,10 @@ describe('PredictionDetails load', () => {
 
   it('draws the three bars at their share of the track, in green, amber and blue', async () => {
     await showPage(makeBundle({ predictions: { ...makeBundle().predictions, percent: { home: '45.5%', draw: 'n/a', away: '100%' } } }));
-    expect(screen.getByText('45.5%')).toBeTruthy();
-    expect(screen.getByText('0%')).toBeTruthy();
+    // each line reads as one figure
+    expect(screen.getByLabelText('Home Win 45.5 percent')).toBeTruthy();
+    expect(screen.getByLabelText('Draw 0 percent')).toBeTruthy();
+    expect(screen.getByLabelText('Away Win 100 percent')).toBeTruthy();
     const fills = screen.getAllByTestId('percentage-fill').map((fill) => StyleSheet.flatten(fill.props.style));
     expect(fills.map((f) => [f.width, f.backgroundColor])).toEqual([
       [(BAR_TRACK_WIDTH * 45.5) / 100, '#4CAF50'],

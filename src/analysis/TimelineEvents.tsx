@@ -14,7 +14,7 @@ export function TimelineEvents({ events }: { events: MatchEvent[] | null | undef
   if (!Array.isArray(events) || events.length === 0) return null;
   const faded = withAlpha(theme.text, '99');
   return (
-    <ScrollView style={styles.column} contentContainerStyle={styles.content} nestedScrollEnabled accessibilityLabel="Match events">
+    <ScrollView style={styles.column} contentContainerStyle={styles.content} nestedScrollEnabled accessibilityLabel="Match events" focusable>
       {events.map((event, index) => {
         const minute = shownText(event?.time?.elapsed);
         // who and for whom, without a dangling separator when the service names only one

@@ -1,6 +1,13 @@
 import { ScrollViewStyleReset } from 'expo-router/html';
 import type { ReactNode } from 'react';
 
+import { settings } from '../config/settings';
+import { firstFixturesScript } from '../football/startedRequests';
+
+// relay mode: the page starts the Matches tab's first request before the app's script is in
+const firstRequest =
+  settings.footballServiceBaseUrl && !settings.footballServiceKey ? firstFixturesScript(settings.footballServiceBaseUrl) : null;
+
 // The document around every pre-rendered page (web only; runs at build time, not in the browser).
 export default function Root({ children }: { children: ReactNode }) {
   return (
@@ -12,6 +19,7 @@ export default function Root({ children }: { children: ReactNode }) {
         <link rel="manifest" href="/manifest.webmanifest" />
         <link rel="apple-touch-icon" href="/icon-192.png" />
         <ScrollViewStyleReset />
+        {firstRequest ? <script dangerouslySetInnerHTML={{ __html: firstRequest }} /> : null}
       </head>
       <body>{children}</body>
     </html>

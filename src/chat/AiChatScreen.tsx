@@ -26,8 +26,9 @@ import { createChatSession } from './chatSession';
 import type { ChatMessage } from './prompts';
 import { QUESTION_LIMIT_TEXT, QUESTION_MAX_LENGTH } from './questionLimits';
 import { reportMessageToFirestore } from './reportMessage';
+import { MIN_TARGET, TARGET } from '../widgets/touchTarget';
 
-const INPUT_MIN_HEIGHT = 40;
+const INPUT_MIN_HEIGHT = MIN_TARGET;
 const INPUT_MAX_HEIGHT = 120;
 const fit = (height: number) => Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, Math.ceil(height)));
 const PLACEHOLDER = 'E.g., Fenerbahçe - Kayserispor match prediction?';
@@ -72,10 +73,11 @@ const Bubble = memo(function Bubble({ message, index, maxWidth }: BubbleProps) {
           onPress={() => reportMessage(index, message)}
           accessibilityRole="button"
           accessibilityLabel="Report"
-          hitSlop={6}
-          style={styles.report}
+          style={styles.reportTarget}
         >
-          <Text style={styles.reportText}>🚫 Report</Text>
+          <View style={styles.report}>
+            <Text style={styles.reportText}>🚫 Report</Text>
+          </View>
         </Pressable>
       )}
     </View>
@@ -117,10 +119,10 @@ export default function AiChatScreen() {
       style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top }]}
     >
       <View style={[styles.header, { borderBottomColor: theme.border }]}>
-        <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]} numberOfLines={1}>
+        <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
           Football Expert Chat
         </Text>
-        <Pressable onPress={() => session.getState().clearChat()} accessibilityRole="button" style={styles.clear} hitSlop={8}>
+        <Pressable onPress={() => session.getState().clearChat()} accessibilityRole="button" style={styles.clear}>
           <Trash2 size={18} color={inks.accentText} />
           <Text style={[styles.clearText, { color: inks.accentText }]}>Clear Chat</Text>
         </Pressable>
@@ -132,10 +134,13 @@ export default function AiChatScreen() {
         onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: true })}
         keyboardShouldPersistTaps="handled"
       >
-        {shown.map((message, index) => (
-          <Bubble key={index} message={message} index={index} maxWidth={width * 0.8} />
-        ))}
-        {waiting && <Text style={[styles.typing, { color: secondary }]}>Typing...</Text>}
+        {/* new answers are announced without breaking into what is being read */}
+        <View accessibilityLiveRegion="polite" style={styles.messages}>
+          {shown.map((message, index) => (
+            <Bubble key={index} message={message} index={index} maxWidth={width * 0.8} />
+          ))}
+          {waiting && <Text style={[styles.typing, { color: secondary }]}>Typing...</Text>}
+        </View>
       </ScrollView>
       <View style={[styles.inputBar, { backgroundColor: theme.surface, borderTopColor: theme.border, paddingBottom: 10 + insets.bottom }]}>
         <View style={styles.inputBox}>
@@ -162,7 +167,7 @@ export default function AiChatScreen() {
           )}
         </View>
         {answering ? (
-          <Pressable onPress={() => session.getState().stop()} accessibilityRole="button" accessibilityLabel="Stop" hitSlop={6} style={[styles.send, styles.stop]}>
+          <Pressable onPress={() => session.getState().stop()} accessibilityRole="button" accessibilityLabel="Stop" style={[styles.send, styles.stop]}>
             <StopIcon size={22} color={inks.accentText} />
             <Text style={[styles.stopText, { color: inks.accentText }]}>Stop</Text>
           </Pressable>
@@ -171,7 +176,6 @@ export default function AiChatScreen() {
             onPress={() => void session.getState().handleSend()}
             accessibilityRole="button"
             accessibilityLabel="Send"
-            hitSlop={6}
             style={styles.send}
           >
             <SendIcon size={24} color={inks.accentText} />
@@ -193,17 +197,18 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   title: { flexShrink: 1, fontSize: 20, fontFamily: 'Inter_700Bold' },
-  clear: { flexDirection: 'row', alignItems: 'center', gap: 6, marginLeft: 12 },
+  clear: { ...TARGET, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginLeft: 12 },
   clearText: { fontSize: 14, fontFamily: 'Inter_600SemiBold' },
   conversation: { flex: 1 },
-  conversationContent: { padding: 12, gap: 10 },
+  conversationContent: { padding: 12 },
+  messages: { gap: 10 },
   bubble: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 9 },
   mine: { alignSelf: 'flex-end', borderBottomRightRadius: 4 },
   theirs: { alignSelf: 'flex-start', borderBottomLeftRadius: 4 },
   messageText: { fontSize: 15, lineHeight: 21, fontFamily: 'Inter_400Regular' },
+  // a 48 dp target around the small pill; it reaches into the bubble's bottom padding
+  reportTarget: { ...TARGET, alignSelf: 'flex-end', justifyContent: 'center', marginBottom: -9 },
   report: {
-    alignSelf: 'flex-end',
-    marginTop: 8,
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 10,
@@ -221,8 +226,10 @@ const styles = StyleSheet.create({
   },
   inputBox: { flex: 1 },
   limit: { fontSize: 12, fontFamily: 'Inter_400Regular', paddingHorizontal: 4, paddingTop: 4 },
-  measure: { position: 'absolute', left: 0, right: 0, opacity: 0 },
+  // only measures the placeholder: taps go through to the field below
+  measure: { position: 'absolute', left: 0, right: 0, opacity: 0, pointerEvents: 'none' },
   input: {
+    minWidth: MIN_TARGET,
     minHeight: INPUT_MIN_HEIGHT,
     maxHeight: INPUT_MAX_HEIGHT,
     fontSize: 15,
@@ -231,7 +238,7 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     textAlignVertical: 'top',
   },
-  send: { height: INPUT_MIN_HEIGHT, width: 40, alignItems: 'center', justifyContent: 'center' },
-  stop: { width: 'auto', flexDirection: 'row', gap: 4, paddingHorizontal: 4 },
+  send: { ...TARGET, alignItems: 'center', justifyContent: 'center' },
+  stop: { flexDirection: 'row', gap: 4, paddingHorizontal: 4 },
   stopText: { fontSize: 14, fontFamily: 'Inter_600SemiBold' },
 });

@@ -49,7 +49,7 @@ describe('FavoritesScreen', () => {
 
     await act(async () => useAppStateStore.getState().addFavoriteMatch(makeFixture({ id: 7, home: 'Arsenal' })));
     expect(screen.queryByText(EMPTY)).toBeNull();
-    expect(screen.getByText('Arsenal')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Arsenal vs/ })).toBeOnTheScreen();
   });
 
   it('lists the stored records in the order they were added, as stored when the service knows none of them', async () => {
@@ -57,25 +57,25 @@ describe('FavoritesScreen', () => {
     const later = makeFixture({ id: 1, date: new Date(2026, 2, 5, 19, 45).toISOString() });
     await show([live, later]);
     expect(shownIds()).toEqual([3, 1]);
-    expect(screen.getByText('LIVE')).toBeOnTheScreen();
-    expect(screen.getByText('19:45')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Home 3 vs Away 3, live, Home 3 1, Away 3 0' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Home 1 vs Away 1, kick-off Mar 05, 2026 at 19:45' })).toBeOnTheScreen();
   });
 
   it('removes a card at once with "Favorited", and the last one brings the empty state back', async () => {
     await show([makeFixture({ id: 1, home: 'Arsenal', away: 'Chelsea' }), makeFixture({ id: 2, home: 'Fulham', away: 'Spurs' })]);
-    fireEvent.press(screen.getByRole('button', { name: 'Remove Arsenal vs Chelsea from favorites' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Favorited, Arsenal vs Chelsea' }));
     expect(shownIds()).toEqual([2]);
     expect(mockPush).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Remove Fulham vs Spurs from favorites' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Favorited, Fulham vs Spurs' }));
     expect(screen.getByText(EMPTY)).toBeOnTheScreen();
     expect(useAppStateStore.getState().favoriteMatches).toEqual([]);
   });
 
   it('opens the analysis from the card and from its "Analyze Match"', async () => {
     await show([makeFixture({ id: 1234, home: 'Arsenal' }), makeFixture({ id: 99 })]);
-    fireEvent.press(screen.getByText('Arsenal'));
-    fireEvent.press(screen.getAllByRole('button', { name: 'Analyze Match' })[1]!);
+    fireEvent.press(screen.getByRole('button', { name: /^Arsenal vs/ }));
+    fireEvent.press(screen.getAllByRole('button', { name: /^Analyze Match/ })[1]!);
     expect(mockPush.mock.calls).toEqual([['/predictions/1234'], ['/predictions/99']]);
   });
 });

@@ -23,6 +23,7 @@ import { useLiveRefresh } from '../widgets/useLiveRefresh';
 import { useUpdateMarker } from '../widgets/useUpdateMarker';
 import { fixturePage, pickedFromValue, pickerValue, type PickedLeague } from './fixtureLines';
 import { LOAD_MORE_STEP, pickFeaturedLeagues } from './matchLists';
+import { TARGET } from '../widgets/touchTarget';
 
 const DAY_PATTERN = 'yyyy-MM-dd';
 
@@ -240,7 +241,7 @@ const styles = StyleSheet.create({
   pickerBox: { marginHorizontal: 16, borderRadius: 8, overflow: 'hidden' },
   picker: { minHeight: 48, borderWidth: 0, paddingHorizontal: 12, fontFamily: 'Inter_500Medium', fontSize: 15 },
   dateLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 12, marginVertical: 8 },
-  stepButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  stepButton: { ...TARGET, alignItems: 'center', justifyContent: 'center' },
   dateMiddle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dateText: { fontFamily: 'Inter_600SemiBold', fontSize: 16 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -254,6 +255,6 @@ const styles = StyleSheet.create({
   detail: { textAlign: 'right', fontFamily: 'Inter_600SemiBold', fontSize: 12 },
   rule: { height: 1 },
   empty: { textAlign: 'center', marginTop: 32, fontFamily: 'Inter_500Medium', fontSize: 15 },
-  loadMore: { alignSelf: 'center', minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 16 },
+  loadMore: { ...TARGET, alignSelf: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   loadMoreText: { fontFamily: 'Inter_600SemiBold', fontSize: 15 },
 });

@@ -27,9 +27,11 @@ import type { FixtureRecord } from '../football/types';
 import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha, type PaletteInks, type ThemePalette } from '../state/palettes';
 import { refreshColors } from '../widgets/refreshColors';
+import { matchSentence } from '../widgets/matchSentence';
 import { localKickoffTime } from '../widgets/matchTime';
 import { ScoreText } from '../widgets/ScoreText';
 import { TeamColumn } from '../widgets/TeamColumn';
+import { TARGET } from '../widgets/touchTarget';
 import { UpdatedMarker } from '../widgets/UpdatedMarker';
 import { useLiveRefresh } from '../widgets/useLiveRefresh';
 import { useUpdateMarker } from '../widgets/useUpdateMarker';
@@ -49,22 +51,30 @@ const LiveScoreCard = memo(function LiveScoreCard({ match, onOpen }: LiveScoreCa
   const { home, away } = match.teams;
   return (
     <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
-      <View style={styles.leagueRow}>
-        <Image source={{ uri: match.league.logo }} style={styles.leagueLogo} accessibilityIgnoresInvertColors />
-        <Text style={[styles.leagueName, { color: theme.text }]} numberOfLines={1}>
-          {match.league.name}
-        </Text>
-      </View>
-      <View style={styles.teamsRow}>
-        <TeamColumn team={home} color={theme.text} />
-        <View style={styles.scoreBlock}>
-          <ScoreText score={scoreLine(match.goals)} color={inks.accentText} style={styles.score} />
-          <View style={styles.minuteRow}>
-            <Clock size={14} color={secondary} />
-            <Text style={[styles.minute, { color: secondary }]}>{liveMinute(match)}</Text>
-          </View>
+      {/* read as one sentence, again when the score changes */}
+      <View
+        accessible
+        accessibilityLabel={`${match.league.name}: ${matchSentence(match)}`}
+        accessibilityLiveRegion="polite"
+        style={styles.summary}
+      >
+        <View style={styles.leagueRow}>
+          <Image source={{ uri: match.league.logo }} style={styles.leagueLogo} accessibilityIgnoresInvertColors />
+          <Text style={[styles.leagueName, { color: theme.text }]}>
+            {match.league.name}
+          </Text>
         </View>
-        <TeamColumn team={away} color={theme.text} />
+        <View style={styles.teamsRow}>
+          <TeamColumn team={home} color={theme.text} />
+          <View style={styles.scoreBlock}>
+            <ScoreText score={scoreLine(match.goals)} color={inks.accentText} style={styles.score} />
+            <View style={styles.minuteRow}>
+              <Clock size={14} color={secondary} />
+              <Text style={[styles.minute, { color: secondary }]}>{liveMinute(match)}</Text>
+            </View>
+          </View>
+          <TeamColumn team={away} color={theme.text} />
+        </View>
       </View>
       <Pressable
         onPress={() => onOpen(match)}
@@ -101,7 +111,7 @@ function DetailsSheet({ match, visible, onClose }: DetailsSheetProps) {
   const inks = useInks();
   const { width, height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={ignoreBackRequest}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={ignoreBackRequest} aria-label="Match Details">
       <View style={[styles.dim, { backgroundColor: DIM }]}>
         <View style={[styles.panel, { backgroundColor: theme.surface, maxHeight: height * 0.8 }]}>
           <ScrollView contentContainerStyle={styles.panelContent}>
@@ -248,6 +258,7 @@ const styles = StyleSheet.create({
   // grows to the screen so an empty list can still be pulled
   listContent: { flexGrow: 1, padding: 16, gap: 12 },
   card: { borderWidth: 1, borderRadius: 12, padding: 16, gap: 12 },
+  summary: { gap: 12 },
   leagueRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   leagueLogo: { width: 20, height: 20, resizeMode: 'contain' },
   leagueName: { flex: 1, fontFamily: 'Inter_500Medium', fontSize: 13 },
@@ -256,7 +267,7 @@ const styles = StyleSheet.create({
   score: { fontFamily: 'Inter_700Bold', fontSize: 24 },
   minuteRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   minute: { fontFamily: 'Inter_500Medium', fontSize: 12 },
-  detailsButton: { minHeight: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  detailsButton: { ...TARGET, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontFamily: 'Inter_600SemiBold', fontSize: 15 },
   dim: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
   panel: { width: '100%', borderRadius: 16 },
@@ -267,5 +278,5 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', gap: 8, marginTop: 48, paddingHorizontal: 16 },
   emptyTitle: { fontFamily: 'Inter_600SemiBold', fontSize: 16, textAlign: 'center' },
   emptyHint: { fontFamily: 'Inter_400Regular', fontSize: 14, textAlign: 'center' },
-  closeButton: { alignSelf: 'center', minHeight: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 6 },
+  closeButton: { ...TARGET, alignSelf: 'center', borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 6 },
 });

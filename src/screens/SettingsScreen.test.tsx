@@ -47,6 +47,17 @@ describe('dark mode line', () => {
     });
     expect(screen.getByText('Dark Mode')).toHaveStyle({ color: lightPalette.text });
   });
+
+  it('a tap on the frame beside the switch flips it once; a tap that the switch itself takes is left to it', async () => {
+    await show();
+    const frame = screen.UNSAFE_getByType(Switch).parent!.parent!;
+    const tap = (target: unknown) => act(async () => fireEvent.press(frame, { target, currentTarget: 'frame' }));
+    await tap('frame');
+    expect(useAppStateStore.getState().isDarkMode).toBe(false);
+    // bubbled up from the switch, which has flipped the palette already
+    await tap('switch');
+    expect(useAppStateStore.getState().isDarkMode).toBe(false);
+  });
 });
 
 describe('links', () => {

@@ -2,13 +2,14 @@ import * as WebBrowser from 'expo-web-browser';
 import ExternalLink from 'lucide-react-native/icons/external-link';
 import Moon from 'lucide-react-native/icons/moon';
 import Sun from 'lucide-react-native/icons/sun';
-import { Platform, Pressable, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View, type GestureResponderEvent, type SwitchProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../config/settings';
 import { useIsDarkMode, useInks, useTheme, useToggleTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { legalLinks } from './settingsLinks';
+import { MIN_TARGET } from '../widgets/touchTarget';
 
 const THUMB = '#ffffff';
 // react-native-web colours the "on" thumb from a prop of its own
@@ -33,6 +34,9 @@ export default function SettingsScreen() {
   const toggleTheme = useToggleTheme();
   const insets = useSafeAreaInsets();
   const ModeIcon = isDarkMode ? Moon : Sun;
+  const onFramePress = (event: GestureResponderEvent) => {
+    if (event.target === event.currentTarget) toggleTheme();
+  };
 
   return (
     <View
@@ -52,14 +56,18 @@ export default function SettingsScreen() {
           <ModeIcon size={22} color={inks.accentText} />
           <Text style={[styles.labelText, { color: theme.text }]}>Dark Mode</Text>
         </View>
-        <Switch
-          value={isDarkMode}
-          onValueChange={toggleTheme}
-          accessibilityLabel="Dark Mode"
-          trackColor={{ false: theme.border, true: theme.accent }}
-          thumbColor={THUMB}
-          {...webThumb}
-        />
+        {/* The switch is smaller than a finger: the frame around it takes the taps beside it
+            (a tap on the switch is the switch's own). Screen readers and keys reach the switch. */}
+        <Pressable onPress={onFramePress} accessible={false} tabIndex={-1} style={styles.switchTarget}>
+          <Switch
+            value={isDarkMode}
+            onValueChange={toggleTheme}
+            accessibilityLabel="Dark Mode"
+            trackColor={{ false: theme.border, true: theme.accent }}
+            thumbColor={THUMB}
+            {...webThumb}
+          />
+        </Pressable>
       </View>
 
       <View style={styles.links}>
@@ -95,10 +103,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     marginTop: 16,
   },
+  switchTarget: { minWidth: 64, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   settingLabel: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   labelText: { fontFamily: 'Inter_500Medium', fontSize: 16 },
   links: { padding: 16, gap: 12 },
   linkCard: {
+    minWidth: MIN_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

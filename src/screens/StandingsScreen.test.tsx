@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, FlatList, Modal } from 'react-native';
+import { ActivityIndicator, FlatList, Modal, StyleSheet } from 'react-native';
 
 import type { LeagueSummary, StandingRow } from '../football/types';
 import { makeLeague } from '../widgets/testFixtures';
@@ -42,7 +42,7 @@ async function show() {
 
 async function choose(name: string) {
   fireEvent.press(screen.getByRole('button', { name: /^League: / }));
-  await act(async () => fireEvent.press(within(screen.UNSAFE_getByType(Modal)).getByRole('button', { name })));
+  await act(async () => fireEvent.press(within(screen.UNSAFE_getByType(Modal)).getByRole('button', { name: name === 'All Leagues' ? name : `${name}, Test` })));
 }
 
 const shownTeams = (): string[] =>
@@ -66,7 +66,7 @@ describe('choosing a league', () => {
   it('offers every current league, featured or not', async () => {
     await show();
     fireEvent.press(screen.getByRole('button', { name: /^League: / }));
-    expect(within(screen.UNSAFE_getByType(Modal)).getByRole('button', { name: 'Regionalliga' })).toBeOnTheScreen();
+    expect(within(screen.UNSAFE_getByType(Modal)).getByRole('button', { name: 'Regionalliga, Test' })).toBeOnTheScreen();
   });
 
   it('loads the first league once, for its current season, with the indicator meanwhile', async () => {
@@ -183,14 +183,17 @@ describe('the table', () => {
     expect(within(first).getAllByText(/./).map((text) => text.props.children)).toEqual([1, 'T39 1', 60, 30, 18, 6, 6, 20]);
   });
 
-  it('cuts a long team name on one line with an ellipsis', async () => {
+  it('shows a long team name in full, the row growing for it', async () => {
     mockGetLeagueStandings.mockResolvedValueOnce([
       { ...table('x', 1)[0]!, team: { id: 1, name: 'Wolverhampton Wanderers Football Club Reserves' } },
     ]);
     await show();
     await choose('Premier League');
     const name = screen.getByText('Wolverhampton Wanderers Football Club Reserves');
-    expect(name.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    expect(name.props.numberOfLines).toBeUndefined();
+    const row = StyleSheet.flatten(screen.getByLabelText(/^1\. Wolverhampton/).props.style);
+    expect(row).toMatchObject({ minHeight: 44, flexWrap: 'wrap' });
+    expect(row.height).toBeUndefined();
   });
 
   it('mounts rows only as they scroll into view for a long table', async () => {

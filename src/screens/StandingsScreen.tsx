@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FootballServiceError, getLeagueStandings, getLeagues } from '../football/client';
@@ -8,10 +8,13 @@ import { useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { LeagueSelector } from '../widgets/LeagueSelector';
 import { ALL_LEAGUES } from '../widgets/leagueSearch';
+import { emWidth } from '../widgets/textScale';
 import { chooseStandings, type StandingsSelection } from './standingsChoice';
 
-// Fixed row height lets the list place rows without measuring them.
+// Rows grow with their text: a long name takes a second line, and with large text the
+// figures move under the name.
 export const STANDING_ROW_HEIGHT = 44;
+const CELL_FONT = 13;
 
 const NUMBER_COLUMNS = ['Pts', 'P', 'W', 'D', 'L', 'GD'] as const;
 
@@ -19,51 +22,63 @@ function numbersOf(row: StandingRow): (number | null)[] {
   return [row.points, row.all.played, row.all.win, row.all.draw, row.all.lose, row.goalsDiff];
 }
 
+/** Column widths in ems of the cell text, so that they grow with it. */
+function useColumns() {
+  const { fontScale } = useWindowDimensions();
+  return useMemo(
+    () => ({
+      rank: { width: emWidth(2, CELL_FONT, fontScale) },
+      number: { width: emWidth(2.3, CELL_FONT, fontScale) },
+      team: { flexBasis: emWidth(9, CELL_FONT, fontScale) },
+    }),
+    [fontScale],
+  );
+}
+
+/** One line of the table: rank, the name in full, then the figures (under the name when they do not fit beside it). */
+function TableLine({ rank, name, figures, header }: { rank: ReactNode; name: ReactNode; figures: readonly ReactNode[]; header?: boolean }) {
+  const theme = useTheme();
+  const columns = useColumns();
+  const text = [styles.cell, header && styles.headerText, { color: theme.text }];
+  return (
+    <>
+      <Text style={[text, columns.rank]}>{rank}</Text>
+      <Text style={[text, styles.teamCell, columns.team]}>{name}</Text>
+      <View style={styles.figures}>
+        {figures.map((value, index) => (
+          <Text key={NUMBER_COLUMNS[index]} style={[text, columns.number]}>
+            {value}
+          </Text>
+        ))}
+      </View>
+    </>
+  );
+}
+
 const TableRow = memo(function TableRow({ row }: { row: StandingRow }) {
   const theme = useTheme();
-  const cell = [styles.cell, { color: theme.text }];
   return (
     <View
       style={[styles.row, { backgroundColor: theme.surface, borderBottomColor: theme.border }]}
       accessible
       accessibilityLabel={`${row.rank ?? ''}. ${row.team.name}, ${row.points ?? ''} points`}
     >
-      <Text style={cell}>{row.rank}</Text>
-      <Text style={[styles.teamCell, { color: theme.text }]} numberOfLines={1} ellipsizeMode="tail">
-        {row.team.name}
-      </Text>
-      {numbersOf(row).map((value, index) => (
-        <Text key={NUMBER_COLUMNS[index]} style={cell}>
-          {value}
-        </Text>
-      ))}
+      <TableLine rank={row.rank} name={row.team.name} figures={numbersOf(row)} />
     </View>
   );
 });
 
 function TableHeader() {
   const theme = useTheme();
-  const cell = [styles.cell, styles.headerText, { color: theme.text }];
   return (
     <View style={[styles.row, { backgroundColor: theme.surface, borderBottomColor: theme.border }]}>
-      <Text style={cell}>#</Text>
-      <Text style={[styles.teamCell, styles.headerText, { color: theme.text }]}>Team</Text>
-      {NUMBER_COLUMNS.map((name) => (
-        <Text key={name} style={cell}>
-          {name}
-        </Text>
-      ))}
+      <TableLine rank="#" name="Team" figures={NUMBER_COLUMNS} header />
     </View>
   );
 }
 
 const renderRow: ListRenderItem<StandingRow> = ({ item }) => <TableRow row={item} />;
 const keyExtractor = (row: StandingRow, index: number) => `${row.team.id}-${index}`;
-const getItemLayout = (_: ArrayLike<StandingRow> | null | undefined, index: number) => ({
-  length: STANDING_ROW_HEIGHT,
-  offset: STANDING_ROW_HEIGHT * index,
-  index,
-});
 
 export default function StandingsScreen() {
   const theme = useTheme();
@@ -142,9 +157,11 @@ export default function StandingsScreen() {
           data={table}
           renderItem={renderRow}
           keyExtractor={keyExtractor}
-          getItemLayout={getItemLayout}
           initialNumToRender={15}
           windowSize={5}
+          // the rows take no focus: the keyboard scrolls the table itself
+          focusable
+          accessibilityLabel="League table"
         />
       </View>
     );
@@ -172,13 +189,17 @@ const styles = StyleSheet.create({
   message: { textAlign: 'center', marginTop: 32, marginHorizontal: 24, fontFamily: 'Inter_500Medium', fontSize: 15 },
   table: { flex: 1, marginHorizontal: 16, marginBottom: 16, borderRadius: 8, overflow: 'hidden' },
   row: {
-    height: STANDING_ROW_HEIGHT,
+    minHeight: STANDING_ROW_HEIGHT,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: 4,
+    paddingVertical: 6,
     borderBottomWidth: 1,
   },
-  cell: { flex: 1, textAlign: 'center', fontFamily: 'Inter_500Medium', fontSize: 13 },
-  teamCell: { flex: 3, textAlign: 'left', fontFamily: 'Inter_500Medium', fontSize: 13, paddingHorizontal: 4 },
+  cell: { textAlign: 'center', fontFamily: 'Inter_500Medium', fontSize: CELL_FONT },
+  teamCell: { flexGrow: 1, flexShrink: 1, textAlign: 'left', paddingHorizontal: 4 },
+  // kept whole: on a line of their own they sit at the right, under their header
+  figures: { flexDirection: 'row', marginLeft: 'auto' },
   headerText: { fontFamily: 'Inter_700Bold' },
 });

@@ -176,8 +176,9 @@ describe('sections and paging', () => {
     expect(headers.every(Boolean)).toBe(true);
     expect(screen.getAllByText('2 matches')).toHaveLength(2);
     expect(screen.getByText('1 match')).toBeOnTheScreen();
-    const cards = screen.getAllByLabelText(/^Home \d vs Away \d$/).map((card) => card.props.accessibilityLabel);
-    expect(cards).toEqual(['Home 2 vs Away 2', 'Home 5 vs Away 5', 'Home 3 vs Away 3', 'Home 4 vs Away 4', 'Home 1 vs Away 1']);
+    // each card says its teams first
+    const cards = screen.getAllByLabelText(/^Analyze Match, Home \d vs Away \d$/).map((card) => card.props.accessibilityLabel);
+    expect(cards).toEqual(['Home 2 vs Away 2', 'Home 5 vs Away 5', 'Home 3 vs Away 3', 'Home 4 vs Away 4', 'Home 1 vs Away 1'].map((t) => `Analyze Match, ${t}`));
   });
 
   it('keeps the raised row limit for another day', async () => {
@@ -230,7 +231,7 @@ describe('keeping itself current', () => {
     await act(async () => jest.advanceTimersByTime(15_000));
     expect(mockGetMatches).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('Upcoming')).toBeNull();
-    expect(screen.getByText("1'")).toBeOnTheScreen();
+    expect(screen.getByText("1'", { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('Finished')).toBeOnTheScreen();
   });
 
@@ -249,7 +250,7 @@ describe('keeping itself current', () => {
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.getByText('Update failed')).toBeOnTheScreen();
     expect(screen.getByText(/^Updated /)).toBeOnTheScreen();
-    expect(screen.getByText("80'")).toBeOnTheScreen();
+    expect(screen.getByText("80'", { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });
 
@@ -266,14 +267,15 @@ describe('league and day choice', () => {
     openFilter();
     fireEvent.press(screen.getByRole('button', { name: 'League: All Leagues' }));
     const modal = within(screen.UNSAFE_getByType(Modal));
-    expect(modal.queryByText('Not Featured')).toBeNull();
-    expect(modal.getByText('La Liga')).toBeOnTheScreen();
+    // a row reads its name and, on a second line, its country (the new line read as a space)
+    expect(modal.queryByText(/^Not Featured/)).toBeNull();
+    expect(modal.getByText('La Liga Test')).toBeOnTheScreen();
 
-    await act(async () => fireEvent.press(modal.getByRole('button', { name: 'Premier League' })));
+    await act(async () => fireEvent.press(modal.getByRole('button', { name: 'Premier League, Test' })));
     expect(mockGetMatches).toHaveBeenCalledTimes(2);
     expect(mockGetMatches.mock.calls[1]).toHaveLength(1);
     expect(screen.getByText('2 matches')).toBeOnTheScreen();
-    expect(screen.queryByText('Sevilla')).toBeNull();
+    expect(screen.queryByText('Sevilla', { includeHiddenElements: true })).toBeNull();
 
     // the filter button keeps the name while the panel is hidden
     openFilter();

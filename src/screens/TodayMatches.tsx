@@ -34,6 +34,7 @@ import { useLiveRefresh } from '../widgets/useLiveRefresh';
 import { useUpdateMarker } from '../widgets/useUpdateMarker';
 import { usePerIdCallback } from '../widgets/usePerIdCallback';
 import { LOAD_MORE_STEP, matchCount, pickFeaturedLeagues, splitSections } from './matchLists';
+import { TARGET } from '../widgets/touchTarget';
 
 const SCREEN_NAME = 'TodayMatches';
 
@@ -86,14 +87,20 @@ const SECTION_TITLES: Record<DaySection['key'], string> = { live: 'LIVE', upcomi
 
 function SectionHeader({ section }: { section: SectionListData<FixtureRecord, DaySection> }) {
   const theme = useTheme();
+  const count = matchCount(section.data.length);
   return (
-    <View style={styles.sectionHeader}>
+    <View
+      style={styles.sectionHeader}
+      accessible
+      accessibilityRole="header"
+      accessibilityLabel={`${section.key === 'live' ? 'Live' : SECTION_TITLES[section.key]}, ${count}`}
+    >
       {section.key === 'live' ? (
         <LiveBadge />
       ) : (
         <Text style={[styles.sectionTitle, { color: theme.text }]}>{SECTION_TITLES[section.key]}</Text>
       )}
-      <Text style={[styles.sectionCount, { color: withAlpha(theme.text, '99') }]}>{matchCount(section.data.length)}</Text>
+      <Text style={[styles.sectionCount, { color: withAlpha(theme.text, '99') }]}>{count}</Text>
     </View>
   );
 }
@@ -307,7 +314,7 @@ export default function TodayMatches() {
             accessibilityState={{ expanded: filterShown }}
             style={[styles.filterPill, { backgroundColor: theme.background }]}
           >
-            <Text style={[styles.filterText, { color: theme.text }]} numberOfLines={1}>
+            <Text style={[styles.filterText, { color: theme.text }]}>
               {leagueName}
             </Text>
             <ChevronDown size={16} color={theme.text} />
@@ -331,13 +338,14 @@ export default function TodayMatches() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { paddingHorizontal: 16, paddingBottom: 12, borderBottomWidth: 1, gap: 12 },
-  topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  // with large text the filter moves under the title rather than off the screen
+  topLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   title: { fontFamily: 'Inter_700Bold', fontSize: 24 },
   filterPill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    minHeight: 44,
+    ...TARGET,
     maxWidth: '60%',
     borderRadius: 22,
     paddingHorizontal: 14,
@@ -364,12 +372,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    minHeight: 44,
+    ...TARGET,
     marginHorizontal: 16,
     marginBottom: 8,
     borderRadius: 8,
   },
   analyzeText: { fontFamily: 'Inter_600SemiBold', fontSize: 15 },
-  loadMore: { alignSelf: 'center', minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 16 },
+  loadMore: { ...TARGET, alignSelf: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   loadMoreText: { fontFamily: 'Inter_600SemiBold', fontSize: 15 },
 });

@@ -1,6 +1,7 @@
 import { Link, Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { TARGET } from '../widgets/touchTarget';
 import { PageHead } from './PageHead';
 
 // Platform default colours on purpose: this screen does not follow the palette.
@@ -9,7 +10,7 @@ export default function NotFoundScreen() {
     <>
       <Stack.Screen options={{ title: 'Oops!' }} />
       <PageHead routeName="+not-found" />
-      <View style={styles.container}>
+      <View style={styles.container} role="main">
         <Text style={styles.title}>This screen doesn&apos;t exist.</Text>
         <Link href="/" style={styles.link}>
           Go to home screen!
@@ -22,5 +23,5 @@ export default function NotFoundScreen() {
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   title: { fontSize: 20, fontWeight: 'bold' },
-  link: { marginTop: 15, paddingVertical: 15 },
+  link: { ...TARGET, marginTop: 15, paddingVertical: 15 },
 });

@@ -1,4 +1,4 @@
-import { Tabs } from 'expo-router/js-tabs';
+import { BottomTabBar, Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import BarChart3 from 'lucide-react-native/icons/chart-bar';
 import Calendar from 'lucide-react-native/icons/calendar';
@@ -9,12 +9,15 @@ import Star from 'lucide-react-native/icons/star';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import type { LucideIcon } from 'lucide-react-native';
 import { useEffect, useMemo, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
+import { TARGET } from '../widgets/touchTarget';
 import { PageHead } from './PageHead';
 import { prefetchRoutes } from './prefetchRoutes';
+
+const TAB_LABEL_MAX_SCALE = 1.15;
 
 export const TABS: readonly { name: string; title: string; Icon: LucideIcon }[] = [
   { name: 'index', title: 'Matches', Icon: Calendar },
@@ -26,13 +29,14 @@ export const TABS: readonly { name: string; title: string; Icon: LucideIcon }[] 
   { name: 'settings', title: 'Settings', Icon: Settings },
 ];
 
-// every screen of the group, the analysis page too, names itself in the document head
+// every screen of the group, the analysis page too, names itself in the document head and is
+// the page's main landmark
 function screenLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
   return (
-    <>
+    <View role="main" style={styles.main}>
       <PageHead routeName={route.name} />
       {children}
-    </>
+    </View>
   );
 }
 
@@ -40,11 +44,22 @@ function TabButton({ style, ...props }: ComponentProps<typeof PlatformPressable>
   return <PlatformPressable {...props} style={[style as StyleProp<ViewStyle>, styles.tabButton]} />;
 }
 
+// the bar is the page's navigation landmark
+function NavigationBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Tabs">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+const renderTabBar = (props: BottomTabBarProps) => <NavigationBar {...props} />;
+
 export default function TabLayout() {
   const theme = useTheme();
   // after the first screen: the code of the routes not yet opened
   useEffect(() => prefetchRoutes(), []);
   const inks = useInks();
+  const { fontScale } = useWindowDimensions();
   const screenOptions = useMemo(
     () => ({
       headerShown: false,
@@ -53,16 +68,19 @@ export default function TabLayout() {
       // a little taller than the default so Inter's descenders are not cut
       tabBarStyle: { backgroundColor: theme.surface, borderTopColor: theme.border, height: 58, paddingBottom: 4 },
       tabBarLabelStyle: { fontFamily: 'Inter_500Medium', fontSize: 10, lineHeight: 14 },
+      // seven labels fit a 360-wide phone up to about this font scale; beyond it the bar shows
+      // its icons alone rather than cut labels (each tab keeps its name for screen readers)
+      tabBarShowLabel: fontScale <= TAB_LABEL_MAX_SCALE,
       sceneStyle: { backgroundColor: theme.background },
       // no side padding in the button: seven labels must fit a 360-wide phone
       tabBarButton: TabButton,
     }),
-    [theme, inks],
+    [theme, inks, fontScale],
   );
 
   return (
     // back from the analysis returns to the tab it was opened from, not to the first tab
-    <Tabs screenOptions={screenOptions} screenLayout={screenLayout} backBehavior="history">
+    <Tabs screenOptions={screenOptions} screenLayout={screenLayout} tabBar={renderTabBar} backBehavior="history">
       {TABS.map(({ name, title, Icon }, index) => (
         <Tabs.Screen
           key={name}
@@ -82,5 +100,6 @@ export default function TabLayout() {
 }
 
 const styles = StyleSheet.create({
-  tabButton: { paddingHorizontal: 0 },
+  tabButton: { ...TARGET, paddingHorizontal: 0 },
+  main: { flex: 1 },
 });

@@ -33,14 +33,15 @@ describe('route table', () => {
 
   it.each([
     ['/LiveMatchesScreen', 'live matches screen'],
-    ['/fikstur', 'Fixture'],
+    // jest's window has a font scale of 2, at which the tab bar shows no labels: the screen's own picker
+    ['/fikstur', 'League filter'],
     ['/StandingsScreen', 'League Standings'],
     ['/ai-chat', 'Football Expert Chat'],
     ['/favorites', 'Favorite Matches'],
     ['/settings', 'Settings'],
   ])('%s shows its screen inside the tab group', async (path, text) => {
     const app = renderRouter('./src/app', { initialUrl: path });
-    await waitFor(() => expect(screen.getAllByText(text).length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.queryAllByText(text).length + screen.queryAllByLabelText(text).length).toBeGreaterThan(0));
     expect(app.getPathname()).toBe(path);
     expect(app.getSegments()[0]).toBe('(tabs)');
   });
@@ -61,7 +62,7 @@ describe('route table', () => {
     ['/favorites', 'Favorite Matches'],
   ])('going back from an analysis opened on %s returns there', async (path, text) => {
     const app = renderRouter('./src/app', { initialUrl: path });
-    await waitFor(() => expect(screen.getAllByText(text).length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.queryAllByText(text).length + screen.queryAllByLabelText(text).length).toBeGreaterThan(0));
     act(() => router.push('/predictions/42'));
     await screen.findByText('analysis of 42');
     act(() => router.back());

@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
+import { Appearance } from 'react-native';
 
 import type { FixtureRecord } from '../football/types';
 import { darkPalette, lightPalette } from './palettes';
@@ -14,10 +16,28 @@ function fixture(id: number, extra: Record<string, unknown> = {}): FixtureRecord
   };
 }
 
+type Scheme = 'light' | 'dark' | null;
+/** The device's palette setting, changeable while a test runs. */
+const device = { scheme: null as Scheme, listeners: [] as ((p: { colorScheme: Scheme }) => void)[] };
+function setDeviceScheme(scheme: Scheme) {
+  device.scheme = scheme;
+  act(() => device.listeners.forEach((listener) => listener({ colorScheme: scheme })));
+}
+
+// react-native reads its modules lazily: both the isolated copy and the one read later are spied on
+function spyDevice(appearance: typeof Appearance) {
+  jest.spyOn(appearance, 'getColorScheme').mockImplementation(() => device.scheme);
+  jest.spyOn(appearance, 'addChangeListener').mockImplementation((listener) => {
+    device.listeners.push(listener as (p: { colorScheme: Scheme }) => void);
+    return { remove: () => {} };
+  });
+}
+
 // A fresh store module per test, reading whatever the test put in storage.
 async function startStore() {
   let mod!: typeof import('./appStateStore');
   jest.isolateModules(() => {
+    spyDevice(require('react-native').Appearance);
     mod = require('./appStateStore');
   });
   const store = mod.useAppStateStore;
@@ -30,12 +50,15 @@ async function startStore() {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
+  device.scheme = null;
+  device.listeners = [];
   await AsyncStorage.clear();
   jest.restoreAllMocks();
+  spyDevice(Appearance);
 });
 
 describe('store actions', () => {
-  it('starts dark with no favourites when nothing is stored', async () => {
+  it('starts dark with no favourites when nothing is stored and the device names no palette', async () => {
     const store = await startStore();
     const s = store.getState();
     expect(s.isDarkMode).toBe(true);
@@ -72,6 +95,70 @@ describe('store actions', () => {
   });
 });
 
+describe('palette of the device', () => {
+  const stored = async () => JSON.parse((await AsyncStorage.getItem(STORAGE_KEY))!).state;
+
+  it.each([
+    ['light', false, lightPalette],
+    ['dark', true, darkPalette],
+  ] as const)('takes a %s device palette on a first start and follows its changes', async (scheme, isDarkMode, theme) => {
+    device.scheme = scheme;
+    const store = await startStore();
+    expect(store.getState()).toMatchObject({ isDarkMode, theme, hasPaletteChoice: false });
+    setDeviceScheme(scheme === 'light' ? 'dark' : 'light');
+    expect(store.getState()).toMatchObject({ isDarkMode: !isDarkMode, hasPaletteChoice: false });
+  });
+
+  it('stops following once the switch is flipped, and the choice outlives a restart', async () => {
+    device.scheme = 'light';
+    const store = await startStore();
+    store.getState().toggleTheme();
+    expect(store.getState()).toMatchObject({ isDarkMode: true, theme: darkPalette, hasPaletteChoice: true });
+    setDeviceScheme('light');
+    expect(store.getState().isDarkMode).toBe(true);
+    await flush();
+    expect(await stored()).toEqual({ favoriteMatches: [], isDarkMode: true, theme: darkPalette });
+
+    const restarted = await startStore();
+    expect(restarted.getState()).toMatchObject({ isDarkMode: true, hasPaletteChoice: true });
+  });
+
+  it('writes a favourite without making a palette choice', async () => {
+    device.scheme = 'dark';
+    const store = await startStore();
+    store.getState().addFavoriteMatch(fixture(3));
+    await flush();
+    expect(await stored()).toEqual({ favoriteMatches: [fixture(3)] });
+
+    device.scheme = 'light';
+    const restarted = await startStore();
+    expect(restarted.getState()).toMatchObject({ isDarkMode: false, theme: lightPalette, hasPaletteChoice: false });
+    expect(restarted.getState().favoriteMatches).toEqual([fixture(3)]);
+  });
+
+  it('a record without the flag follows the device, its colours alone are no choice', async () => {
+    device.scheme = 'light';
+    await AsyncStorage.setItem(STORAGE_KEY, JSON.stringify({ state: { favoriteMatches: [], theme: darkPalette }, version: 0 }));
+    const store = await startStore();
+    expect(store.getState()).toMatchObject({ isDarkMode: false, theme: lightPalette, hasPaletteChoice: false });
+  });
+
+  it('leaves a device change before the record is read to the read, which never loses the record', async () => {
+    device.scheme = 'dark';
+    await AsyncStorage.setItem(STORAGE_KEY, JSON.stringify({ state: { favoriteMatches: [fixture(9)] }, version: 0 }));
+    let mod!: typeof import('./appStateStore');
+    jest.isolateModules(() => {
+      spyDevice(require('react-native').Appearance);
+      mod = require('./appStateStore');
+    });
+    setDeviceScheme('light');
+    const store = mod.useAppStateStore;
+    if (!store.persist.hasHydrated()) await new Promise<void>((resolve) => store.persist.onFinishHydration(() => resolve()));
+    expect(store.getState()).toMatchObject({ isDarkMode: false, favoriteMatches: [fixture(9)] });
+    expect(await stored()).toEqual({ favoriteMatches: [fixture(9)] });
+  });
+});
+
 describe('stored record', () => {
   it('writes the whole state after a change and reads it back on the next start', async () => {
     const store = await startStore();
@@ -90,6 +177,7 @@ describe('stored record', () => {
   it.each([
     ['a missing theme follows the flag', { isDarkMode: false }, { isDarkMode: false, theme: lightPalette, favoriteMatches: [] }],
     ['missing fields take their start values', {}, { isDarkMode: true, theme: darkPalette, favoriteMatches: [] }],
+    ['a missing flag follows the device', { theme: lightPalette }, { isDarkMode: true, theme: darkPalette, hasPaletteChoice: false }],
     [
       'stored colours are used as they stand',
       { isDarkMode: true, theme: { ...darkPalette, accent: '#123456' } },

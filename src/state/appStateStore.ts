@@ -1,16 +1,29 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Appearance, Platform } from 'react-native';
 import { create } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
 import type { FixtureRecord } from '../football/types';
 import { darkPalette, inksFor, lightPalette, type PaletteInks, type ThemePalette } from './palettes';
-import { restoreState, START_STATE, STORAGE_KEY, STORE_VERSION, UNREADABLE_KEY, type PersistedState } from './storedRecord';
+import {
+  paletteOfDevice,
+  restoreState,
+  startState,
+  STORAGE_KEY,
+  storedState,
+  STORE_VERSION,
+  UNREADABLE_KEY,
+  type AppData,
+  type StoredState,
+} from './storedRecord';
 
-export interface AppState extends PersistedState {
+export interface AppState extends AppData {
   addFavoriteMatch: (match: FixtureRecord) => void;
   removeFavoriteMatch: (fixtureId: number) => void;
   isFavoriteMatch: (fixtureId: number) => boolean;
   toggleTheme: () => void;
+  /** Takes the device's palette while the user has not chosen one. */
+  followDevice: (scheme: string | null | undefined) => void;
 }
 
 async function keepUnreadable(text: string): Promise<void> {
@@ -37,12 +50,14 @@ function parseStored(text: string): { value: unknown; version: number } | undefi
  * Device storage for the store. A damaged record never breaks the start and is
  * copied aside before the first write replaces it; a failed write only warns.
  */
-export const appStateStorage: PersistStorage<PersistedState> = {
+export const appStateStorage: PersistStorage<StoredState> = {
   async getItem(name) {
     const text = await AsyncStorage.getItem(name);
-    if (text === null) return null;
+    const device = Appearance.getColorScheme();
+    // nothing stored yet: the device's palette, taken here like a stored one
+    if (text === null) return { state: startState(device), version: STORE_VERSION };
     const parsed = parseStored(text);
-    const restored = parsed ? restoreState(parsed.value) : { state: START_STATE, damaged: true };
+    const restored = parsed ? restoreState(parsed.value, device) : { state: startState(device), damaged: true };
     if (restored.damaged) {
       try {
         await keepUnreadable(text);
@@ -51,7 +66,7 @@ export const appStateStorage: PersistStorage<PersistedState> = {
         console.warn('Stored app state was partly unreadable and could not be kept aside:', error);
       }
     }
-    return { state: restored.state, version: parsed?.version ?? STORE_VERSION } satisfies StorageValue<PersistedState>;
+    return { state: restored.state, version: parsed?.version ?? STORE_VERSION } satisfies StorageValue<StoredState>;
   },
   async setItem(name, value) {
     try {
@@ -68,7 +83,8 @@ export const appStateStorage: PersistStorage<PersistedState> = {
 export const useAppStateStore = create<AppState>()(
   persist(
     (set, get) => ({
-      ...START_STATE,
+      // a web page is drawn first as the server drew it, which knows no device: the read sets it
+      ...startState(Platform.OS === 'web' ? null : Appearance.getColorScheme()),
       addFavoriteMatch: (match) => set((state) => ({ favoriteMatches: [...state.favoriteMatches, match] })),
       removeFavoriteMatch: (fixtureId) =>
         set((state) => ({ favoriteMatches: state.favoriteMatches.filter((m) => m.fixture.id !== fixtureId) })),
@@ -77,20 +93,27 @@ export const useAppStateStore = create<AppState>()(
         set((state) => ({
           isDarkMode: !state.isDarkMode,
           theme: state.isDarkMode ? lightPalette : darkPalette,
+          hasPaletteChoice: true,
         })),
+      followDevice: (scheme) => {
+        const state = get();
+        const device = paletteOfDevice(scheme);
+        if (!state.hasPaletteChoice && state.isDarkMode !== device.isDarkMode) set(device);
+      },
     }),
     {
       name: STORAGE_KEY,
       version: STORE_VERSION,
       storage: appStateStorage,
-      partialize: (state): PersistedState => ({
-        favoriteMatches: state.favoriteMatches,
-        isDarkMode: state.isDarkMode,
-        theme: state.theme,
-      }),
+      partialize: (state): StoredState => storedState(state),
     },
   ),
 );
+
+// Before the record is read a write would replace it, so changes of the device wait for the read.
+Appearance.addChangeListener(({ colorScheme }) => {
+  if (useAppStateStore.persist.hasHydrated()) useAppStateStore.getState().followDevice(colorScheme);
+});
 
 // Selector hooks: a component redraws only when the value it reads changes.
 export const useTheme = (): ThemePalette => useAppStateStore((s) => s.theme);

@@ -12,11 +12,27 @@ export interface PersistedState {
   theme: ThemePalette;
 }
 
-export const START_STATE: PersistedState = {
-  favoriteMatches: [],
-  isDarkMode: true,
-  theme: darkPalette,
-};
+/** The state the app runs with: the record's fields, and whether the palette in it was the user's choice. */
+export interface AppData extends PersistedState {
+  /** False until the user flips the switch: the palette then follows the device. */
+  hasPaletteChoice: boolean;
+}
+
+/** What is written: the three fields once the user has chosen a palette, the favourites alone before. */
+export type StoredState = Pick<PersistedState, 'favoriteMatches'> & Partial<PersistedState>;
+
+/** The device's palette; an unknown setting keeps the dark one. */
+export const paletteOfDevice = (scheme: string | null | undefined): Pick<PersistedState, 'isDarkMode' | 'theme'> =>
+  scheme === 'light' ? { isDarkMode: false, theme: lightPalette } : { isDarkMode: true, theme: darkPalette };
+
+export function startState(deviceScheme: string | null | undefined): AppData {
+  return { favoriteMatches: [], ...paletteOfDevice(deviceScheme), hasPaletteChoice: false };
+}
+
+export function storedState(state: AppData): StoredState {
+  const { favoriteMatches, isDarkMode, theme } = state;
+  return state.hasPaletteChoice ? { favoriteMatches, isDarkMode, theme } : { favoriteMatches };
+}
 
 export function isFixtureRecord(value: unknown): value is FixtureRecord {
   if (typeof value !== 'object' || value === null) return false;
@@ -26,28 +42,33 @@ export function isFixtureRecord(value: unknown): value is FixtureRecord {
 }
 
 export interface RestoredState {
-  state: PersistedState;
+  state: AppData;
   /** True when some of the stored record could not be used as it stands. */
   damaged: boolean;
 }
 
 /**
- * Turns whatever was stored into a sound state: missing fields take their
- * start value; an unusable palette follows the dark-mode flag.
+ * Turns whatever was stored into a sound state: no palette choice in it means
+ * the device's palette; a missing or unusable palette follows the dark-mode flag.
  */
-export function restoreState(stored: unknown): RestoredState {
+export function restoreState(stored: unknown, deviceScheme: string | null | undefined): RestoredState {
+  const start = startState(deviceScheme);
   if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
-    return { state: START_STATE, damaged: stored !== undefined && stored !== null };
+    return { state: start, damaged: stored !== undefined && stored !== null };
   }
   const record = stored as Record<string, unknown>;
   let damaged = false;
 
-  let isDarkMode = START_STATE.isDarkMode;
+  // the flag is the choice; colours without it are not one
+  const hasPaletteChoice = typeof record.isDarkMode === 'boolean';
+  let isDarkMode = start.isDarkMode;
   if (typeof record.isDarkMode === 'boolean') isDarkMode = record.isDarkMode;
   else if (record.isDarkMode !== undefined) damaged = true;
 
   let theme: ThemePalette = isDarkMode ? darkPalette : lightPalette;
-  if (isThemePalette(record.theme)) {
+  if (!hasPaletteChoice) {
+    if (record.theme !== undefined && !isThemePalette(record.theme)) damaged = true;
+  } else if (isThemePalette(record.theme)) {
     const t = record.theme;
     theme = { background: t.background, surface: t.surface, text: t.text, border: t.border, accent: t.accent };
   } else if (record.theme !== undefined) damaged = true;
@@ -58,5 +79,5 @@ export function restoreState(stored: unknown): RestoredState {
     if (favoriteMatches.length !== record.favoriteMatches.length) damaged = true;
   } else if (record.favoriteMatches !== undefined) damaged = true;
 
-  return { state: { favoriteMatches, isDarkMode, theme }, damaged };
+  return { state: { favoriteMatches, isDarkMode, theme, hasPaletteChoice }, damaged };
 }

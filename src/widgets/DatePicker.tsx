@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useInks, useTheme } from '../state/appStateStore';
 import { dateLabel } from './matchTime';
+import { TARGET } from './touchTarget';
 
 export interface DatePickerProps {
   selectedDate: Date;
@@ -47,7 +48,7 @@ export function DatePicker({ selectedDate, onSelectDate }: DatePickerProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderRadius: 8, paddingHorizontal: 4 },
-  stepButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  stepButton: { ...TARGET, alignItems: 'center', justifyContent: 'center' },
   middle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { fontFamily: 'Inter_600SemiBold', fontSize: 15 },
 });

@@ -13,15 +13,17 @@ function open(list: readonly LeagueSummary[] = leagues, selectedLeague = 'all', 
   return { ...utils, onSelectLeague };
 }
 
+// rows say their league's name, then its country (every test league's is "Test")
+const nameOf = (label: string) => label.replace(/, Test$/, '');
 const sheetRows = () =>
   screen
     .getAllByRole('button')
-    .map((button) => button.props.accessibilityLabel as string)
+    .map((button) => nameOf(button.props.accessibilityLabel as string))
     .filter((label) => !label.startsWith('League: ') && label !== 'Close league list');
 const selectedRows = () =>
   screen
     .queryAllByRole('button', { selected: true })
-    .map((button) => button.props.accessibilityLabel as string)
+    .map((button) => nameOf(button.props.accessibilityLabel as string))
     .filter((label) => !label.startsWith('League: '));
 
 describe('LeagueSelector field', () => {
@@ -66,7 +68,7 @@ describe('LeagueSelector sheet', () => {
 
   it('hands the choice on as text and hides the sheet', () => {
     const { onSelectLeague } = open();
-    fireEvent.press(screen.getByRole('button', { name: 'La Liga' }));
+    fireEvent.press(screen.getByRole('button', { name: 'La Liga, Test' }));
     expect(onSelectLeague).toHaveBeenLastCalledWith('140');
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
 
@@ -97,6 +99,6 @@ describe('LeagueSelector sheet', () => {
     expect(sheetRows().length).toBeLessThan(100);
     fireEvent.changeText(screen.getByLabelText('Search leagues'), 'league 1199');
     expect(sheetRows()).toEqual(['All Leagues', 'League 1199']);
-    expect(within(screen.UNSAFE_getByType(Modal)).getByText('League 1199')).toBeOnTheScreen();
+    expect(within(screen.UNSAFE_getByType(Modal)).getByText('League 1199 Test')).toBeOnTheScreen();
   });
 });

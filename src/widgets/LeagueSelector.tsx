@@ -1,5 +1,5 @@
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -18,6 +18,7 @@ import type { ThemePalette } from '../state/palettes';
 import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { ALL_LEAGUES, ALL_LEAGUES_LABEL, filterLeagues, getSelectedLeagueName } from './leagueSearch';
+import { MIN_TARGET, TARGET } from './touchTarget';
 
 export interface LeagueSelectorProps {
   leagues: readonly LeagueSummary[];
@@ -26,7 +27,8 @@ export interface LeagueSelectorProps {
   onSelectLeague: (league: string) => void;
 }
 
-// Fixed row height lets the list place rows without measuring them.
+// A row's height at normal text size: with it the list places rows without measuring them.
+// Rows grow with larger text; the phone's font scale grows the placed height alike.
 export const LEAGUE_ROW_HEIGHT = 52;
 const DIM = 'rgba(0, 0, 0, 0.5)';
 
@@ -48,32 +50,33 @@ const LeagueRow = memo(function LeagueRow({ label, value, logo, country, selecte
     <Pressable
       onPress={() => onChoose(value)}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={country || undefined}
+      // the visible name first, then the country that tells the many "Premier League"s apart
+      accessibilityLabel={country ? `${label}, ${country}` : label}
       accessibilityState={{ selected }}
       style={[styles.row, { backgroundColor: selected ? theme.accent : theme.background }]}
     >
       {logo ? <Image source={{ uri: logo }} style={styles.rowLogo} accessibilityIgnoresInvertColors /> : null}
       <View style={styles.rowTexts}>
-        <Text style={[styles.rowText, { color: textColor }]} numberOfLines={1}>
+        {/* one text of two lines, so that the name said is the text seen, country included */}
+        <Text style={[styles.rowText, { color: textColor }]}>
           {label}
+          {country ? (
+            <Text style={[styles.rowCountry, { color: selected ? textColor : withAlpha(textColor, '99') }]}>{`\n${country}`}</Text>
+          ) : null}
         </Text>
-        {country ? (
-          <Text style={[styles.rowCountry, { color: selected ? textColor : withAlpha(textColor, '99') }]} numberOfLines={1}>
-            {country}
-          </Text>
-        ) : null}
       </View>
     </Pressable>
   );
 });
 
-const getItemLayout = (_: ArrayLike<LeagueSummary> | null | undefined, index: number) => ({
-  length: LEAGUE_ROW_HEIGHT,
-  offset: LEAGUE_ROW_HEIGHT * index,
+const itemLayoutAt = (rowHeight: number) => (_: ArrayLike<LeagueSummary> | null | undefined, index: number) => ({
+  length: rowHeight,
+  offset: rowHeight * index,
   index,
 });
-const keyExtractor = (league: LeagueSummary) => String(league.id);
+// Rows are keyed by their place: a keystroke then updates the rows in view with
+// other leagues instead of unmounting them and mounting new ones.
+const keyExtractor = (_league: LeagueSummary, index: number) => String(index);
 
 interface LeagueSheetProps {
   leagues: readonly LeagueSummary[];
@@ -114,7 +117,6 @@ const LeagueSheet = memo(function LeagueSheet({
         onChangeText={onSearchChange}
         placeholder="Search leagues..."
         placeholderTextColor={withAlpha(theme.text, '94')}
-        accessibilityRole="search"
         accessibilityLabel="Search leagues"
         autoCorrect={false}
         autoCapitalize="none"
@@ -142,6 +144,8 @@ interface LeagueListProps {
 }
 
 const LeagueList = memo(function LeagueList({ leagues, selectedLeague, theme, onChoose }: LeagueListProps) {
+  const { fontScale } = useWindowDimensions();
+  const getItemLayout = useMemo(() => itemLayoutAt(LEAGUE_ROW_HEIGHT * Math.max(1, fontScale)), [fontScale]);
   const renderLeague: ListRenderItem<LeagueSummary> = useCallback(
     ({ item }) => (
       <LeagueRow
@@ -217,13 +221,13 @@ export function LeagueSelector({ leagues, selectedLeague, onSelectLeague }: Leag
         accessibilityHint="Opens the league list"
         style={[styles.field, { backgroundColor: theme.background }]}
       >
-        <Text style={[styles.fieldText, { color: theme.text }]} numberOfLines={1}>
+        <Text style={[styles.fieldText, { color: theme.text }]}>
           {selectedName}
         </Text>
         <ChevronDown size={18} color={theme.text} />
       </Pressable>
 
-      <Modal visible={sheetShown} transparent animationType="slide" onRequestClose={hideSheet}>
+      <Modal visible={sheetShown} transparent animationType="slide" onRequestClose={hideSheet} aria-label="League list">
         {/* The dimmed area is not pressable: only the close button and back hide the sheet. */}
         <View style={[styles.dim, { backgroundColor: DIM }]}>
           <LeagueSheet
@@ -247,7 +251,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    minHeight: 44,
+    ...TARGET,
     borderRadius: 8,
     paddingHorizontal: 12,
     gap: 8,
@@ -257,13 +261,13 @@ const styles = StyleSheet.create({
   panel: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24, gap: 10 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontFamily: 'Inter_700Bold', fontSize: 18 },
-  closeButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  closeButton: { ...TARGET, alignItems: 'center', justifyContent: 'center' },
   closeText: { fontSize: 20 },
-  search: { minHeight: 44, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, fontFamily: 'Inter_400Regular', fontSize: 15 },
+  search: { ...TARGET, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, fontFamily: 'Inter_400Regular', fontSize: 15 },
   list: { flexShrink: 1 },
-  row: { height: LEAGUE_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10, borderRadius: 8 },
+  row: { minWidth: MIN_TARGET, minHeight: LEAGUE_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10, borderRadius: 8 },
   rowLogo: { width: 28, height: 28, resizeMode: 'contain' },
   rowTexts: { flex: 1, justifyContent: 'center' },
   rowText: { fontFamily: 'Inter_500Medium', fontSize: 15 },
-  rowCountry: { fontFamily: 'Inter_400Regular', fontSize: 12, marginTop: 1 },
+  rowCountry: { fontFamily: 'Inter_400Regular', fontSize: 12 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { View } from 'react-native';
 
@@ -12,6 +12,9 @@ const noop = () => {};
 beforeEach(() => {
   useAppStateStore.setState({ favoriteMatches: [], isDarkMode: true, theme: darkPalette });
 });
+
+// the drawn content is silent for screen readers (the card says it in one sentence)
+const drawn = { includeHiddenElements: true };
 
 describe('time area', () => {
   function cardAt(short: string, elapsed: number | null, change: (m: ReturnType<typeof makeFixture>) => void = () => {}) {
@@ -36,13 +39,13 @@ describe('time area', () => {
     ['XYZ', null, false, ['Mar 05, 2026', '19:45 · long XYZ']],
   ])('%s: badge %s, shows %j', (short, elapsed, badge, texts) => {
     render(<MatchCard match={cardAt(short, elapsed, (m) => short === '2H' && (m.fixture.status.extra = 3))} onPress={noop} />);
-    expect(screen.queryByText('LIVE') !== null).toBe(badge);
-    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText('LIVE', drawn) !== null).toBe(badge);
+    for (const text of texts) expect(screen.getByText(text, drawn)).toBeOnTheScreen();
   });
 
   it.each(['NS', 'PST', 'TBD'])('shows no score for %s', (short) => {
     render(<MatchCard match={cardAt(short, null)} onPress={noop} />);
-    expect(screen.queryByText('2 - 1')).toBeNull();
+    expect(screen.queryByText('2 - 1', drawn)).toBeNull();
   });
 
   it('shows the shoot-out score of a match decided on penalties, its winner in bold', () => {
@@ -52,28 +55,47 @@ describe('time area', () => {
       m.teams.home.winner = true;
     });
     render(<MatchCard match={match} onPress={noop} />);
-    expect(screen.getByText('Pens (4 - 2)')).toBeOnTheScreen();
-    expect(screen.getByText('1 - 1')).toBeOnTheScreen();
-    expect(screen.getByText('Arsenal')).toHaveStyle({ fontFamily: 'Inter_700Bold' });
-    expect(screen.getByText('Chelsea')).toHaveStyle({ fontFamily: 'Inter_600SemiBold' });
+    expect(screen.getByText('Pens (4 - 2)', drawn)).toBeOnTheScreen();
+    expect(screen.getByText('1 - 1', drawn)).toBeOnTheScreen();
+    expect(screen.getByText('Arsenal', drawn)).toHaveStyle({ fontFamily: 'Inter_700Bold' });
+    expect(screen.getByText('Chelsea', drawn)).toHaveStyle({ fontFamily: 'Inter_600SemiBold' });
   });
 
-  it('marks a changed score for a moment, in a polite live region', () => {
+  it('marks a changed score for a moment, and tells it once in a polite live region', () => {
     jest.useFakeTimers();
     try {
       const view = render(<MatchCard match={cardAt('2H', 60)} onPress={noop} />);
-      expect(screen.getByText('2 - 1').props['aria-live']).toBe('polite');
-      expect(screen.queryByTestId('score-changed')).toBeNull();
+      const news = () => screen.getByTestId('score-news');
+      expect(news()).toHaveTextContent('');
+      expect(screen.queryByTestId('score-changed', drawn)).toBeNull();
       view.rerender(<MatchCard match={cardAt('2H', 61, (m) => (m.goals = { home: 2, away: 2 }))} onPress={noop} />);
-      expect(screen.getByTestId('score-changed')).toHaveTextContent('2 - 2');
+      expect(screen.getByTestId('score-changed', drawn)).toHaveTextContent('2 - 2');
+      expect(news()).toHaveTextContent('Arsenal vs Chelsea, 2 - 2');
       act(() => jest.advanceTimersByTime(3000));
-      expect(screen.queryByTestId('score-changed')).toBeNull();
+      expect(screen.queryByTestId('score-changed', drawn)).toBeNull();
       // a ticking minute alone is no change
       view.rerender(<MatchCard match={cardAt('2H', 62, (m) => (m.goals = { home: 2, away: 2 }))} onPress={noop} />);
-      expect(screen.queryByTestId('score-changed')).toBeNull();
+      expect(screen.queryByTestId('score-changed', drawn)).toBeNull();
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('structure for screen readers', () => {
+  it('is one card target saying the match in a sentence, with the two controls beside it, not inside', () => {
+    render(<MatchCard match={makeFixture({ home: 'Arsenal', away: 'Chelsea' })} onPress={noop} />);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual([
+      'Arsenal vs Chelsea, kick-off Mar 05, 2026 at 19:45',
+      'Favorite, Arsenal vs Chelsea',
+      'Analyze Match, Arsenal vs Chelsea',
+    ]);
+    // within() counts the button itself
+    expect(buttons.map((button) => within(button).queryAllByRole('button', drawn).length)).toEqual([1, 1, 1]);
+    // what the card draws is not read a second time
+    expect(screen.queryByText('Arsenal')).toBeNull();
+    expect(screen.getByText('Arsenal', drawn)).toBeOnTheScreen();
   });
 });
 
@@ -83,12 +105,12 @@ describe('actions', () => {
     const match = makeFixture({ id: 7, home: 'Arsenal', away: 'Chelsea' });
     render(<MatchCard match={match} onPress={onPress} />);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Add Arsenal vs Chelsea to favorites' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Favorite, Arsenal vs Chelsea' }));
     expect(onPress).not.toHaveBeenCalled();
     expect(useAppStateStore.getState().favoriteMatches).toEqual([match]);
     expect(screen.getByText('Favorited')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Remove Arsenal vs Chelsea from favorites' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Favorited, Arsenal vs Chelsea' }));
     expect(onPress).not.toHaveBeenCalled();
     expect(useAppStateStore.getState().favoriteMatches).toEqual([]);
     expect(screen.getByText('Favorite')).toBeOnTheScreen();
@@ -97,9 +119,9 @@ describe('actions', () => {
   it('runs onPress once for "Analyze Match" and for a tap on the card', () => {
     const onPress = jest.fn();
     render(<MatchCard match={makeFixture({ home: 'Arsenal' })} onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Analyze Match' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Analyze Match/ }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByText('Arsenal'));
+    fireEvent.press(screen.getByRole('button', { name: /^Arsenal vs/ }));
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
@@ -138,7 +160,7 @@ describe('favourite look', () => {
       useAppStateStore.getState().toggleTheme();
     });
     expect(screen.getByText('Analyze Match')).toHaveStyle({ color: lightInks.onAccent });
-    expect(screen.getByRole('button', { name: 'Analyze Match' })).toHaveStyle({ backgroundColor: lightPalette.accent });
+    expect(screen.getByRole('button', { name: /^Analyze Match/ })).toHaveStyle({ backgroundColor: lightPalette.accent });
   });
 });
 
@@ -159,7 +181,7 @@ describe('redraws', () => {
     const redrawn = () => new Set(onRender.mock.calls.map(([id]) => id));
     onRender.mockClear();
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Add Home 7 vs Away 7 to favorites' })[0]!);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Favorite, Home 7 vs Away 7' })[0]!);
     expect(redrawn()).toEqual(new Set(['card-7-fixture-7', 'card-59-fixture-7']));
 
     // the counter does see every card when all of them change

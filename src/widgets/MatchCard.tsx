@@ -8,6 +8,9 @@ import { useAppStateStore, useInks, useIsFavorite, useTheme } from '../state/app
 import { withAlpha } from '../state/palettes';
 import { MatchStatusArea } from './MatchStatusArea';
 import { TeamColumn } from './TeamColumn';
+import { matchSentence } from './matchSentence';
+import { TARGET } from './touchTarget';
+import { useChangeMark } from './useChangeMark';
 
 export interface MatchCardProps {
   match: FixtureRecord;
@@ -34,30 +37,33 @@ function MatchCardView({ match, onPress }: MatchCardProps) {
   const muted = withAlpha(theme.text, '99');
   const favoriteColor = isFavorite ? inks.favorite : muted;
   const now = matchNow(match);
+  const scoreChanged = useChangeMark(now.score);
 
   return (
-    // Not one accessibility element: that would hide the star and "Analyze Match"
-    // (the same action as the card) from screen readers.
-    <Pressable
-      onPress={onPress}
-      accessible={false}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      style={[styles.card, { backgroundColor: theme.surface }]}
-    >
-      <MatchStatusArea match={match} now={now} />
+    // The whole card opens the analysis through a pressable laid under its content, so that
+    // the star and "Analyze Match" are its siblings, never buttons inside a button. It says
+    // the card in one sentence; the drawn content beside it stays silent.
+    <View style={[styles.card, { backgroundColor: theme.surface }]} testID="match-card">
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={matchSentence(match)} style={styles.cardTarget} />
+      {/* the drawn score is silent with the rest: a new one is told here, politely, once */}
+      <Text aria-live="polite" style={styles.unseen} testID="score-news">
+        {scoreChanged ? `${title}, ${now.score}` : ''}
+      </Text>
+      <View style={styles.content} aria-hidden>
+        <MatchStatusArea match={match} now={now} />
 
-      <View style={styles.teamsRow}>
-        <TeamColumn team={home} color={theme.text} bold={now.winner === 'home'} />
-        <Text style={[styles.vs, { color: withAlpha(theme.text, '94') }]}>vs</Text>
-        <TeamColumn team={away} color={theme.text} bold={now.winner === 'away'} />
+        <View style={styles.teamsRow}>
+          <TeamColumn team={home} color={theme.text} bold={now.winner === 'home'} />
+          <Text style={[styles.vs, { color: withAlpha(theme.text, '94') }]}>vs</Text>
+          <TeamColumn team={away} color={theme.text} bold={now.winner === 'away'} />
+        </View>
       </View>
 
-      <View style={styles.buttonsRow}>
+      <View style={styles.buttonsRow} pointerEvents="box-none">
         <Pressable
           onPress={toggleFavorite}
           accessibilityRole="button"
-          accessibilityLabel={isFavorite ? `Remove ${title} from favorites` : `Add ${title} to favorites`}
+          accessibilityLabel={`${isFavorite ? 'Favorited' : 'Favorite'}, ${title}`}
           accessibilityState={{ selected: isFavorite }}
           style={[styles.button, { backgroundColor: theme.background }]}
         >
@@ -67,13 +73,13 @@ function MatchCardView({ match, onPress }: MatchCardProps) {
         <Pressable
           onPress={onPress}
           accessibilityRole="button"
-          accessibilityLabel="Analyze Match"
+          accessibilityLabel={`Analyze Match, ${title}`}
           style={[styles.button, { backgroundColor: theme.accent }]}
         >
           <Text style={[styles.buttonText, { color: inks.onAccent }]}>Analyze Match</Text>
         </Pressable>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -82,6 +88,10 @@ export const MatchCard = memo(MatchCardView);
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 16, marginHorizontal: 16, marginVertical: 6, gap: 12 },
+  cardTarget: { ...TARGET, position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 12 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  // taps on the drawn content reach the card's pressable below it
+  content: { gap: 12, pointerEvents: 'none' },
   teamsRow: { flexDirection: 'row', alignItems: 'center' },
   vs: { fontFamily: 'Inter_500Medium', fontSize: 14, marginHorizontal: 8 },
   buttonsRow: { flexDirection: 'row', gap: 10 },
@@ -91,7 +101,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    minHeight: 44,
+    ...TARGET,
     borderRadius: 8,
     paddingHorizontal: 8,
   },

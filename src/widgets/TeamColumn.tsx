@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { TeamRef } from '../football/types';
+import { breakLongWords } from './textScale';
 
 interface TeamColumnProps {
   team: TeamRef;
@@ -22,7 +23,7 @@ export function TeamColumn({ team, color, logoSize = 44, style, bold = false }: 
         style={[styles.logo, { width: logoSize, height: logoSize }]}
         accessibilityIgnoresInvertColors
       />
-      <Text style={[styles.name, bold && styles.winner, { color }]} numberOfLines={2}>
+      <Text style={[styles.name, breakLongWords, bold && styles.winner, { color }]}>
         {team.name}
       </Text>
     </View>

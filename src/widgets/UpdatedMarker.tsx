@@ -6,6 +6,7 @@ import { STATUS_COLORS, withAlpha } from '../state/palettes';
 import { UPDATE_FAILED, updatedText } from './updatedText';
 import type { LiveRefresh } from './useLiveRefresh';
 import type { UpdateMarker } from './useUpdateMarker';
+import { TARGET } from './touchTarget';
 
 type MarkerProps = Pick<UpdateMarker, 'updatedAt' | 'failed'> & Pick<LiveRefresh, 'refresh' | 'refreshing'>;
 
@@ -50,6 +51,6 @@ const styles = StyleSheet.create({
   text: { fontFamily: 'Inter_500Medium', fontSize: 12 },
   failed: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   failedText: { fontFamily: 'Inter_600SemiBold' },
-  button: { minHeight: 36, minWidth: 44, borderWidth: 1, borderRadius: 18, paddingHorizontal: 14, justifyContent: 'center' },
+  button: { ...TARGET, borderWidth: 1, borderRadius: 24, paddingHorizontal: 14, justifyContent: 'center' },
   buttonText: { fontFamily: 'Inter_600SemiBold', fontSize: 13 },
 });

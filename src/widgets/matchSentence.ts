@@ -1,0 +1,31 @@
+import { matchNow } from '../football/matchStatus';
+import type { FixtureRecord } from '../football/types';
+import { kickoffLines } from './matchTime';
+
+const goal = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+
+/**
+ * What a screen reader says for a whole card, in one sentence: the teams, the
+ * status or kick-off, and the score once there is one.
+ */
+export function matchSentence(match: FixtureRecord): string {
+  const { home, away } = match.teams;
+  const status = match.fixture.status;
+  const now = matchNow(match);
+  const parts = [`${home.name} vs ${away.name}`];
+  if (now.phase === 'notStarted') {
+    const kickoff = kickoffLines(match.fixture.date);
+    if (kickoff.date !== '') parts.push(`kick-off ${kickoff.date} at ${kickoff.time}`);
+  } else if (now.phase === 'inPlay') {
+    const minute = goal(status.elapsed);
+    parts.push(minute !== null && minute > 0 ? `live, minute ${minute}` : 'live');
+  } else if (typeof status.long === 'string' && status.long !== '') {
+    // the service's own words read better than the card's short ones ("FT", "AET")
+    parts.push(status.long);
+  } else if (now.detail !== '') parts.push(now.detail);
+  const [homeGoals, awayGoals] = [goal(match.goals?.home), goal(match.goals?.away)];
+  if (now.score !== null && homeGoals !== null && awayGoals !== null) {
+    parts.push(`${home.name} ${homeGoals}, ${away.name} ${awayGoals}`);
+  }
+  return parts.join(', ');
+}
