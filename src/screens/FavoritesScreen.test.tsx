@@ -15,6 +15,8 @@ const mockGetFixturesByIds = jest.fn<Promise<FixtureRecord[]>, [readonly number[
 jest.mock('../football/client', () => ({ getFixturesByIds: (ids: readonly number[]) => mockGetFixturesByIds(ids) }));
 
 const EMPTY = 'No favorite matches yet';
+// the card's drawn content is hidden from screen readers (the card says it in one sentence)
+const drawn = { includeHiddenElements: true };
 
 async function show(favorites: FixtureRecord[] = []) {
   useAppStateStore.setState({ favoriteMatches: favorites, isDarkMode: true, theme: darkPalette });
@@ -93,12 +95,12 @@ describe('favourites as they are now', () => {
     mockGetFixturesByIds.mockResolvedValue([now]);
     await show([starred, makeFixture({ id: 6, home: 'Gone' })]);
     expect(mockGetFixturesByIds).toHaveBeenCalledWith([5, 6]);
-    expect(screen.queryByText('LIVE')).toBeNull();
-    expect(screen.getByText('FT')).toBeOnTheScreen();
-    expect(screen.getByText('3 - 1')).toBeOnTheScreen();
+    expect(screen.queryByText('LIVE', drawn)).toBeNull();
+    expect(screen.getByText('FT', drawn)).toBeOnTheScreen();
+    expect(screen.getByText('3 - 1', drawn)).toBeOnTheScreen();
     // the one the service no longer knows shows as stored
-    expect(screen.getByText('Gone')).toBeOnTheScreen();
-    expect(screen.getByText(/^Updated /)).toBeOnTheScreen();
+    expect(screen.getByText('Gone', drawn)).toBeOnTheScreen();
+    expect(screen.getByText(/^Updated /, drawn)).toBeOnTheScreen();
     expect(useAppStateStore.getState().favoriteMatches[0]).toBe(starred);
   });
 
@@ -120,8 +122,8 @@ describe('favourites as they are now', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     mockGetFixturesByIds.mockRejectedValue(new Error('down'));
     await show([makeFixture({ id: 5, home: 'Arsenal' })]);
-    expect(screen.getByText('Arsenal')).toBeOnTheScreen();
-    expect(screen.getByText('Update failed')).toBeOnTheScreen();
+    expect(screen.getByText('Arsenal', drawn)).toBeOnTheScreen();
+    expect(screen.getByText('Update failed', drawn)).toBeOnTheScreen();
     expect(console.error).toHaveBeenCalledWith('Error fetching favorite matches:', expect.any(Error));
   });
 
