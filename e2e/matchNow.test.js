@@ -114,10 +114,10 @@ describe('the match as it is now', () => {
     const { page } = app;
     await storeRecord(page, { favoriteMatches: [stored], isDarkMode: true });
     await page.goto(new URL('/favorites', page.url()).toString());
-    const card = page.getByLabel(titleOf(fixture), { exact: true });
+    const card = page.getByTestId('match-card').filter({ has: page.getByLabel(`Analyze Match, ${titleOf(fixture)}`, { exact: true }) });
     await card.getByText(`${now.goals.home} - ${now.goals.away}`, { exact: true }).waitFor();
     await card.getByText(`${now.fixture.status.elapsed}'`, { exact: true }).waitFor();
-    assert.equal(await card.getByLabel('Live').count(), 1);
+    assert.equal(await card.getByLabel('Live', { exact: true }).count(), 1);
 
     // in play by that answer: it asks again by itself, and shows the final score in the end
     await at(kickoff + 118 * MINUTE);
