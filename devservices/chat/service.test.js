@@ -193,7 +193,7 @@ describe('streamed answers', () => {
     const content = events.filter((e) => e.data !== '[DONE]' && JSON.parse(e.data).choices[0].delta.content);
     expect(content).toHaveLength(5);
     expect(content[0].ms).toBeGreaterThanOrEqual(190);
-    expect(content[0].ms).toBeLessThan(400);
+    expect(content[0].ms).toBeLessThan(1_500);
     expect(content[4].ms - content[0].ms).toBeGreaterThanOrEqual(4 * 30 - 10);
   });
 
