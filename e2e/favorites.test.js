@@ -28,7 +28,9 @@ describe('Favorites tab', () => {
     const analyze = page.getByLabel(`Analyze Match, ${title}`, { exact: true });
     await analyze.waitFor();
     assert.equal(await page.getByText('Favorited', { exact: true }).count(), 1);
-    assert.deepEqual(await requests(), [], 'the tab asks the service for nothing');
+    // the tab asks for the current state of its favourites, once, by their ids
+    await page.getByText(/^Updated /).waitFor();
+    assert.deepEqual((await requests()).filter((r) => r.method === 'GET').map((r) => [r.path, r.query]), [['/fixtures', { ids: String(first.fixture.id) }]]);
 
     await analyze.click();
     await page.waitForURL((url) => url.pathname === `/predictions/${first.fixture.id}`);

@@ -88,10 +88,13 @@ describe('Malformed answers', () => {
   });
 
   it('Standings: rows without their club are left out, a club name that is an object shows empty', async () => {
-    const [entry] = await football('/standings', { league: 39, season: 2024 });
+    // the tab asks for the league's current season
+    const [england] = (await football('/leagues', { current: 'true' })).filter((e) => e.league.id === 39);
+    const season = england.seasons.find((s) => s.current).year;
+    const [entry] = await football('/standings', { league: 39, season });
     const table = entry.league.standings[0];
     const rows = [null, 'row', withField(table[0], 'team', null), withField(table[1], 'team.name', AN_OBJECT), ...table.slice(2)];
-    await respondWith('/standings', [withField(entry, 'league.standings', [rows])], { league: 39, season: 2024 });
+    await respondWith('/standings', [withField(entry, 'league.standings', [rows])], { league: 39, season });
     app = await openApp('/StandingsScreen');
     const { page } = app;
     await page.getByLabel(/^League: /).click();
@@ -99,6 +102,8 @@ describe('Malformed answers', () => {
     await page.getByRole('button', { name: 'Premier League, England', exact: true }).click();
     await page.getByLabel(`${table[2].rank}. ${table[2].team.name}, ${table[2].points} points`).waitFor();
     await page.getByLabel(`${table[1].rank}. , ${table[1].points} points`).waitFor();
+    // the list draws its first rows at once and the rest right after
+    await page.waitForFunction((n) => document.querySelectorAll('[aria-label$=" points"]').length === n, table.length - 1);
     assert.equal(await page.getByLabel(/^\d+\. .*, \d+ points$/).count(), table.length - 1);
     await expectScreenAndTabs(app, 'Live', 'Live');
   });

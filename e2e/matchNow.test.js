@@ -2,7 +2,7 @@ const assert = require('node:assert/strict');
 const { describe, it } = require('node:test');
 
 const { sectionOf } = require('./dayCards');
-const { control, day, football, nextRefresh, onStandInAfternoon, openApp, requests, setPageHidden } = require('./harness');
+const { control, day, football, nextRefresh, onStandInAfternoon, openApp, requests, setPageHidden, storeRecord } = require('./harness');
 
 const MINUTE = 60_000;
 const at = (ms) => control('now', { at: new Date(ms).toISOString() });
@@ -100,5 +100,32 @@ describe('the match as it is now', () => {
     await page.waitForFunction(async () => true);
     await page.waitForTimeout(500);
     assert.deepEqual((await requests()).map((r) => r.query), [{ live: 'all' }]);
+  });
+
+  it('shows a favourite starred before kick-off with its current score, and keeps the stored record', async () => {
+    const steps = [[-30, 'NS'], [30, '1H'], [52, 'HT'], [75, '2H'], [118, 'FT']];
+    const { fixture, kickoff } = await aMatchThroughEveryPhase(steps);
+    await at(kickoff - 30 * MINUTE);
+    const [stored] = await football('/fixtures', { id: fixture.fixture.id });
+    await at(kickoff + 30 * MINUTE);
+    const [now] = await football('/fixtures', { id: fixture.fixture.id });
+
+    app = await openApp('/settings', { clock: true });
+    const { page } = app;
+    await storeRecord(page, { favoriteMatches: [stored], isDarkMode: true });
+    await page.goto(new URL('/favorites', page.url()).toString());
+    const card = page.getByTestId('match-card').filter({ has: page.getByLabel(`Analyze Match, ${titleOf(fixture)}`, { exact: true }) });
+    await card.getByText(`${now.goals.home} - ${now.goals.away}`, { exact: true }).waitFor();
+    await card.getByText(`${now.fixture.status.elapsed}'`, { exact: true }).waitFor();
+    assert.equal(await card.getByLabel('Live', { exact: true }).count(), 1);
+
+    // in play by that answer: it asks again by itself, and shows the final score in the end
+    await at(kickoff + 118 * MINUTE);
+    const [final] = await football('/fixtures', { id: fixture.fixture.id });
+    await nextRefresh(page);
+    await card.getByText('FT', { exact: true }).waitFor();
+    await card.getByText(`${final.goals.home} - ${final.goals.away}`, { exact: true }).waitFor();
+    const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('football-app-storage')).state.favoriteMatches);
+    assert.deepEqual(kept, [stored]);
   });
 });

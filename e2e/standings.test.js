@@ -1,7 +1,7 @@
 const assert = require('node:assert/strict');
 const { afterEach, beforeEach, describe, it } = require('node:test');
 
-const { control, football, openApp, requests } = require('./harness');
+const { FOOTBALL_URL, control, football, openApp, requests } = require('./harness');
 
 const NOT_AVAILABLE = 'Standings not available. Please select a valid league.';
 const rows = (page) => page.getByLabel(/^\d+\. .*, \d+ points$/);
@@ -20,8 +20,11 @@ describe('Standings tab', () => {
     await control('reset');
   });
 
-  it('loads the table of the chosen league for 2024 and keeps it for "All Leagues"', async () => {
-    const expected = (await football('/standings', { league: 39, season: 2024 }))[0].league.standings[0];
+  it('loads the table of the chosen league\'s current season and keeps it for "All Leagues"', async () => {
+    const [england] = (await football('/leagues', { current: 'true' })).filter((e) => e.league.id === 39);
+    const season = england.seasons.find((s) => s.current).year;
+    assert.ok(season > 2024, 'the stand-in plays a season later than 2024');
+    const expected = (await football('/standings', { league: 39, season }))[0].league.standings[0];
     app = await openApp('/StandingsScreen');
     const { page } = app;
     await page.getByText(NOT_AVAILABLE).waitFor();
@@ -32,12 +35,15 @@ describe('Standings tab', () => {
     await chooseLeague(page, 'PREMIER', 'Premier League', 'England');
     await page.getByLabel('League: Premier League').waitFor();
     await rows(page).first().waitFor();
+    await page.getByText(`Season ${season}`, { exact: true }).waitFor();
+    // the list draws its first rows at once and the rest right after
+    await page.waitForFunction((n) => document.querySelectorAll('[aria-label$=" points"]').length === n, expected.length);
     assert.equal(await rows(page).count(), expected.length);
     const first = expected[0];
     assert.equal(await rows(page).first().getAttribute('aria-label'), `${first.rank}. ${first.team.name}, ${first.points} points`);
     assert.deepEqual(
       (await requests()).filter((r) => r.method === 'GET' && r.path === '/standings').map((r) => r.query),
-      [{ league: '39', season: '2024' }],
+      [{ league: '39', season: String(season) }],
     );
 
     // every name is shown in full: none is cut, a long one takes a second line
@@ -51,6 +57,24 @@ describe('Standings tab', () => {
     assert.equal(await rows(page).count(), expected.length);
     assert.equal((await requests()).filter((r) => r.method === 'GET' && r.path === '/standings').length, 1);
     assert.deepEqual(app.problems, []);
+  });
+
+  it('says in words that the service refused the season (its own words stay in the relay\'s log)', async () => {
+    const reason = 'Free plans do not have access to this season, try from 2021 to 2023.';
+    app = await openApp('/StandingsScreen');
+    const { page } = app;
+    // the plan refusal as the service words it: status 200 with an `errors` object
+    const refused = await fetch(`${FOOTBALL_URL}/__control/fail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/standings', kind: 'errors', errors: { plan: reason } }),
+    });
+    assert.equal(refused.status, 200);
+    await chooseLeague(page, 'la liga', 'La Liga', 'Spain');
+    await page.getByText(/^The football service gave no table for season \d{4}: /).waitFor();
+    assert.ok((await page.getByText(/gave no table/).innerText()).endsWith(': Football service refused the request.'));
+    assert.equal(await rows(page).count(), 0);
+    assert.equal(await page.getByText(NOT_AVAILABLE).count(), 0);
   });
 
   it('shows the message when the service fails', async () => {

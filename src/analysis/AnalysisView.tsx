@@ -6,6 +6,7 @@ import { useDeferredValue } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isInPlay } from '../football/matchStatus';
 import type { PredictionBundle } from '../football/types';
 import { useInks, useTheme } from '../state/appStateStore';
 import { STATUS_COLORS, withAlpha } from '../state/palettes';
@@ -17,7 +18,10 @@ import { MatchHistoryCard } from './MatchHistoryCard';
 import { renderPercentageBar } from './PercentageBar';
 import { percentageOf, percentageText, rankText } from './predictionFigures';
 import { TimelineEvents } from './TimelineEvents';
+import { RealScore } from './RealScore';
+import type { FixtureNow } from './useFixtureNow';
 import { WeatherInfo } from './WeatherInfo';
+import { UpdatedMarker } from '../widgets/UpdatedMarker';
 import { listOf, shownText } from './shownText';
 import { TARGET } from '../widgets/touchTarget';
 import { breakLongWords } from '../widgets/textScale';
@@ -29,6 +33,8 @@ interface AnalysisViewProps {
   bundle: PredictionBundle;
   statistics: StatisticsPair;
   onBack: () => void;
+  /** The match as it is now, kept current while in play. */
+  now?: FixtureNow;
 }
 
 function TeamPart({ bundle, side }: { bundle: PredictionBundle; side: 'home' | 'away' }) {
@@ -52,7 +58,7 @@ const PROBABILITIES = [
 ] as const;
 
 /** The analysis page of one fixture: every card, each only when it has something to show. */
-export function AnalysisView({ bundle, statistics, onBack }: AnalysisViewProps) {
+export function AnalysisView({ bundle, statistics, onBack, now }: AnalysisViewProps) {
   const theme = useTheme();
   const inks = useInks();
   const muted = withAlpha(theme.text, '99');
@@ -93,11 +99,13 @@ export function AnalysisView({ bundle, statistics, onBack }: AnalysisViewProps) 
         <AnalysisCard style={styles.teams}>
           <TeamPart bundle={bundle} side="home" />
           <View style={styles.score}>
+            {now && <RealScore now={now} />}
             <Text style={[styles.scoreText, { color: inks.accentText }]}>{shownText(prediction?.correct_score)}</Text>
             <Text style={[styles.small, { color: muted }]}>Predicted Score</Text>
           </View>
           <TeamPart bundle={bundle} side="away" />
         </AnalysisCard>
+        {now?.fixture && isInPlay(now.fixture) && <UpdatedMarker {...now} />}
 
         <AnalysisCard title="Winner Prediction" Icon={Trophy}>
           <Text style={[styles.winner, { color: theme.text }]}>{shownText(prediction?.winner?.name)}</Text>

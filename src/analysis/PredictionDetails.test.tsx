@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
-import type { PredictionBundle, TeamStatistics } from '../football/types';
+import type { FixtureRecord, PredictionBundle, TeamStatistics } from '../football/types';
 import { useAppStateStore } from '../state/appStateStore';
 import { darkPalette, lightInks, lightPalette } from '../state/palettes';
 import { makeFixture } from '../widgets/testFixtures';
@@ -16,6 +16,7 @@ import { makeBundle, makeEvent, makeStatistics } from './testing/bundleFixture';
 
 const mockGetPredictions = jest.fn<Promise<PredictionBundle | null>, [number]>();
 const mockGetTeamStatistics = jest.fn<Promise<TeamStatistics | null>, [number, number, number]>();
+const mockGetFixture = jest.fn<Promise<FixtureRecord | null>, [number]>();
 const order: string[] = [];
 jest.mock('../football/client', () => ({
   getPredictions: (id: number) => {
@@ -26,6 +27,7 @@ jest.mock('../football/client', () => ({
     order.push(`statistics ${team}`);
     return mockGetTeamStatistics(team, league, season);
   },
+  getFixture: (id: number) => mockGetFixture(id),
 }));
 
 const mockRoute = { id: '42' as unknown, focused: true };
@@ -333,5 +335,50 @@ const sample = (file: string) => JSON.parse(fs.readFileSync(path.join(SAMPLES, f
     expect(screen.getAllByText('Formation: 4-3-3').length).toBeGreaterThan(0);
     expect(screen.queryByText('0.0')).toBeNull(); // season totals read from the nested goal counts
     expect(errorLog).not.toHaveBeenCalled();
+  });
+});
+
+describe('PredictionDetails: the match as it is now', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const withFixture = (short: string, elapsed: number | null, goals: { home: number; away: number }) => {
+    const fixture = makeFixture({ id: 42, short, elapsed });
+    fixture.goals = goals;
+    return { ...makeBundle(), fixtureRecord: fixture };
+  };
+
+  it('shows the real score and minute beside the predicted one while in play, and asks again every 15 s', async () => {
+    jest.useFakeTimers();
+    await showPage(withFixture('2H', 67, { home: 1, away: 1 }));
+    expect(screen.getByText('Live Score')).toBeOnTheScreen();
+    expect(screen.getByText('1 - 1')).toBeOnTheScreen();
+    expect(screen.getByText("67'")).toBeOnTheScreen();
+    expect(screen.getByText('Predicted Score')).toBeOnTheScreen();
+    expect(screen.getByText(/^Updated /)).toBeOnTheScreen();
+
+    const later = makeFixture({ id: 42, short: '2H', elapsed: 82 });
+    later.goals = { home: 2, away: 1 };
+    mockGetFixture.mockResolvedValue(later);
+    await act(async () => jest.advanceTimersByTime(15_000));
+    expect(mockGetFixture).toHaveBeenCalledWith(42);
+    expect(screen.getByText('2 - 1')).toBeOnTheScreen();
+    expect(screen.getByText("82'")).toBeOnTheScreen();
+  });
+
+  it('shows the final score of a finished match, labelled as such, and asks nothing more', async () => {
+    jest.useFakeTimers();
+    await showPage(withFixture('FT', 90, { home: 0, away: 2 }));
+    expect(screen.getByText('Final Score')).toBeOnTheScreen();
+    expect(screen.getByText('0 - 2')).toBeOnTheScreen();
+    expect(screen.getByText('FT')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(mockGetFixture).not.toHaveBeenCalled();
+  });
+
+  it('shows only the predicted score before kick-off', async () => {
+    await showPage(withFixture('NS', null, { home: 0, away: 0 }));
+    expect(screen.queryByText('Live Score')).toBeNull();
+    expect(screen.queryByText('Final Score')).toBeNull();
+    expect(screen.getByText('Predicted Score')).toBeOnTheScreen();
   });
 });

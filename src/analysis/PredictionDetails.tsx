@@ -6,7 +6,8 @@ import { useMountedParam } from '../shell/useMountedParam';
 import { useTheme } from '../state/appStateStore';
 import { withAlpha, type AlphaSuffix } from '../state/palettes';
 import { AnalysisView } from './AnalysisView';
-import { usePredictionData } from './usePredictionData';
+import { useFixtureNow } from './useFixtureNow';
+import { fixtureIdOf, usePredictionData } from './usePredictionData';
 
 function Centered({ message, alpha }: { message: string; alpha: AlphaSuffix }) {
   const theme = useTheme();
@@ -28,6 +29,7 @@ function OpenPage() {
 function FixturePage({ id }: { id: string }) {
   const router = useRouter();
   const { bundle, loading, statistics } = usePredictionData(id);
+  const now = useFixtureNow(bundle?.fixtureRecord ?? null, fixtureIdOf(id));
   const goBack = useCallback(() => {
     // opened straight from its address there is nothing to go back to
     if (router.canGoBack()) router.back();
@@ -36,7 +38,7 @@ function FixturePage({ id }: { id: string }) {
 
   if (loading) return <Centered message="Loading prediction..." alpha="99" />;
   if (!bundle) return <Centered message="Please select a prediction from the match list." alpha="99" />;
-  return <AnalysisView bundle={bundle} statistics={statistics} onBack={goBack} />;
+  return <AnalysisView bundle={bundle} statistics={statistics} onBack={goBack} now={now} />;
 }
 
 /**

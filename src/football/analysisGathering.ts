@@ -62,6 +62,7 @@ export async function gatherPredictionBundle(fixtureId: number, get: FootballGet
     h2h: Array.isArray(h2h) ? readList(h2h, readFixture, '/fixtures/headtohead') : [],
     players: { home: homePlayers, away: awayPlayers },
     standings,
+    fixtureRecord: fixtureList.length > 0 ? readFixture(fixtureList[0]) : null,
   };
 }
 

@@ -6,8 +6,10 @@ import {
   FootballServiceClient,
   FootballServiceError,
   getAllMatches,
+  getFixturesByIds,
   getLeagueStandings,
   getLeagues,
+  getLiveFixtures,
   getLiveMatches,
   getMatches,
   getTeamPlayers,
@@ -28,7 +30,10 @@ describe('operations against the local service', () => {
     const raw = (await rawGet(ctx.service, '/leagues?current=true')).response as any[];
     const leagues = await getLeagues();
     expect(leagues).toEqual(
-      raw.map((e) => ({ id: e.league.id, name: e.league.name, type: e.league.type, logo: e.league.logo, country: e.country.name })),
+      raw.map((e) => ({
+        id: e.league.id, name: e.league.name, type: e.league.type, logo: e.league.logo, country: e.country.name,
+        currentSeason: e.seasons.find((s: { current: boolean }) => s.current).year,
+      })),
     );
     expect(new Set(leagues.map((l) => l.type))).toEqual(new Set(['League', 'Cup']));
     expect(lastQuery()).toEqual({ current: 'true' });
@@ -136,9 +141,26 @@ describe('operations against the local service', () => {
     expect(lastQuery()).toEqual({ live: 'all' });
   });
 
+  it('getFixturesByIds asks for up to 20 ids a request, together, and leaves out the ids the service does not know', async () => {
+    const day = (await getMatches(new Date(2026, 9, 10, 12, 0))).slice(0, 45);
+    const ids = day.map((f) => f.fixture.id);
+    ctx.service.control.clearRequests();
+    const now = await getFixturesByIds([...ids, 999, ids[0] as number]);
+    const asked = ctx.service.control.requests().map((r) => String(r.query.ids).split('-').map(Number));
+    expect(asked.map((batch) => batch.length)).toEqual([20, 20, 6]);
+    expect(asked.flat()).toEqual([...ids, 999]);
+    expect(now.map((f) => f.fixture.id).sort()).toEqual([...ids].sort());
+  });
+
+  it('getFixturesByIds asks nothing for no ids', async () => {
+    ctx.service.control.clearRequests();
+    await expect(getFixturesByIds([])).resolves.toEqual([]);
+    expect(ctx.service.control.requests()).toEqual([]);
+  });
+
   it('offers every operation on FootballServiceClient', () => {
     expect(Object.keys(FootballServiceClient).sort()).toEqual(
-      ['getAllMatches', 'getLeagueStandings', 'getLeagues', 'getLiveFixtures', 'getLiveMatches', 'getMatches', 'getPredictions', 'getTeamPlayers', 'getTeamStatistics', 'getUpcomingMatches'].sort(),
+      ['getAllMatches', 'getFixture', 'getFixturesByIds', 'getLeagueStandings', 'getLeagues', 'getLiveFixtures', 'getLiveMatches', 'getMatches', 'getPredictions', 'getTeamPlayers', 'getTeamStatistics', 'getUpcomingMatches'].sort(),
     );
   });
 });
@@ -169,7 +191,14 @@ describe('failures', () => {
     await setup(ctx.service);
 
     const failures: unknown[] = [];
-    for (const call of [() => getLeagues(), () => getMatches(new Date()), () => getUpcomingMatches(), () => getLeagueStandings(39, 2025)]) {
+    for (const call of [
+      () => getLeagues(),
+      () => getMatches(new Date()),
+      () => getUpcomingMatches(),
+      () => getLeagueStandings(39, 2025),
+      () => getLiveFixtures(),
+      () => getFixturesByIds([1, 2]),
+    ]) {
       const error = await call().then(() => null, (e: unknown) => e);
       failures.push(error);
       expect(error).toBeInstanceOf(FootballServiceError);
@@ -190,6 +219,19 @@ describe('failures', () => {
     }
     expect(printed(ctx.consoleError.mock.calls.flat())).not.toContain(key);
     expect(printed(ctx.consoleError.mock.calls.flat())).not.toMatch(/x-rapidapi/i);
+  });
+
+  it.each([
+    ['an "errors" object', (s: LocalService) => s.control.fail('*', { kind: 'errors', errors: { plan: 'Free plans do not have access to this season.' } }), 'Free plans do not have access to this season.'],
+    ['an "errors" list', (s: LocalService) => s.control.respond('*', { body: { errors: ['Too many requests'], response: [] } }), 'Too many requests'],
+    ['an HTTP error status', (s: LocalService) => s.control.fail('*', { kind: 'status', status: 503 }), null],
+    // in relay mode: the relay's own words for a refusal, not for a failure
+    ['the relay\'s refusal', (s: LocalService) => s.control.respond('*', { status: 502, body: { errors: { relay: 'Football service refused the request.' }, response: [] } }), 'Football service refused the request.'],
+    ['the relay\'s failure', (s: LocalService) => s.control.respond('*', { status: 502, body: { errors: { relay: 'Football service could not be reached.' }, response: [] } }), null],
+  ])('keeps the service\'s own words, without field names, for %s', async (_, setup, reason) => {
+    await setup(ctx.service);
+    const error = await getLeagueStandings(39, 2025).then(() => null, (e: unknown) => e);
+    expect((error as FootballServiceError).serviceReason).toBe(reason);
   });
 
   it('a missing base address fails the request with a SettingError, and no request goes out', async () => {

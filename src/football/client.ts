@@ -58,6 +58,27 @@ export async function getLiveFixtures(): Promise<FixtureRecord[]> {
   return readFixtures(await footballGet('/fixtures', { live: 'all' }));
 }
 
+/** One fixture as it is now, or null when the service no longer knows it. */
+export async function getFixture(fixtureId: number): Promise<FixtureRecord | null> {
+  return readFixtures(await footballGet('/fixtures', { id: fixtureId }))[0] ?? null;
+}
+
+/** Most ids the service takes in one `ids` request. */
+export const IDS_PER_REQUEST = 20;
+
+/**
+ * The fixtures of these ids as they are now, one request per 20 ids ("a-b-c", the
+ * service's batch form), sent together; the first failure fails the whole. Ids the
+ * service no longer knows are simply missing from the result.
+ */
+export async function getFixturesByIds(ids: readonly number[]): Promise<FixtureRecord[]> {
+  const unique = [...new Set(ids.filter((id) => Number.isSafeInteger(id) && id > 0))];
+  const batches: number[][] = [];
+  for (let at = 0; at < unique.length; at += IDS_PER_REQUEST) batches.push(unique.slice(at, at + IDS_PER_REQUEST));
+  const answers = await Promise.all(batches.map((batch) => footballGet('/fixtures', { ids: batch.join('-') })));
+  return answers.flatMap(readFixtures);
+}
+
 export async function getLiveMatches(): Promise<FixtureRecord[]> {
   try {
     return await getLiveFixtures();
@@ -77,5 +98,7 @@ export const FootballServiceClient = {
   getTeamStatistics,
   getLiveMatches,
   getLiveFixtures,
+  getFixture,
+  getFixturesByIds,
   getPredictions,
 };

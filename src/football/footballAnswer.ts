@@ -1,6 +1,7 @@
 // Reading one answer of the football service (or of the app server's relay, which
 // answers in the same envelope), wherever it was fetched: no settings here, so the
 // server's routes use it too.
+import { FOOTBALL_SERVICE_REFUSED } from '../relay/wireFormats';
 
 /**
  * A failed request. Its message names the path, the status and the service's own
@@ -9,12 +10,15 @@
 export class FootballServiceError extends Error {
   readonly path: string;
   readonly status: number | null;
+  /** Words for a screen when the service said no (e.g. a season its plan does not cover). */
+  readonly serviceReason: string | null;
 
-  constructor(message: string, path: string, status: number | null = null) {
+  constructor(message: string, path: string, status: number | null = null, serviceReason: string | null = null) {
     super(message);
     this.name = 'FootballServiceError';
     this.path = path;
     this.status = status;
+    this.serviceReason = serviceReason;
   }
 }
 
@@ -47,6 +51,12 @@ function reasonsOf(errors: unknown): string {
   return '';
 }
 
+/** The reasons alone, without their field names, for a screen to show. */
+function reasonWords(errors: unknown): string {
+  const list = Array.isArray(errors) ? errors : isRecord(errors) ? Object.values(errors) : [];
+  return list.filter((reason): reason is string => typeof reason === 'string').join(' ');
+}
+
 function serviceText(body: unknown): string {
   if (!isRecord(body)) return '';
   const reasons = reasonsOf(body.errors);
@@ -56,11 +66,19 @@ function serviceText(body: unknown): string {
 }
 
 /** A failure of `path`; a key the service echoed is masked. */
-export function footballFailure(path: string, text: string, status: number | null = null, key?: string): FootballServiceError {
+export function footballFailure(
+  path: string,
+  text: string,
+  status: number | null = null,
+  key?: string,
+  serviceReason: string | null = null,
+): FootballServiceError {
+  const mask = (words: string) => (key ? words.split(key).join('***') : words);
   return new FootballServiceError(
-    `Football service request ${path} failed${status === null ? '' : ` (status ${status})`}: ${key ? text.split(key).join('***') : text}`,
+    `Football service request ${path} failed${status === null ? '' : ` (status ${status})`}: ${mask(text)}`,
     path,
     status,
+    serviceReason ? mask(serviceReason) : null,
   );
 }
 
@@ -77,10 +95,14 @@ export function parseAnswerText(text: string): AnswerBody {
 /** The `response` of an answer with this status and body, or the failure it stands for. */
 export function readFootballBody(path: string, status: number, parsed: AnswerBody, key?: string): unknown {
   const body = parsed.json ? parsed.body : undefined;
-  if (status < 200 || status > 299) throw footballFailure(path, serviceText(body) || `HTTP error ${status}`, status, key);
+  // in relay mode the service's own words stay in the server's log: the relay says that it refused
+  const relayRefused = isRecord(body) && isRecord(body.errors) && body.errors.relay === FOOTBALL_SERVICE_REFUSED;
+  if (status < 200 || status > 299) {
+    throw footballFailure(path, serviceText(body) || `HTTP error ${status}`, status, key, relayRefused ? FOOTBALL_SERVICE_REFUSED : null);
+  }
   if (!parsed.json) throw footballFailure(path, 'answer is not JSON', status, key);
   const reason = serviceText(body);
-  if (reason) throw footballFailure(path, reason, status, key);
+  if (reason) throw footballFailure(path, reason, status, key, isRecord(body) ? reasonWords(body.errors) || null : null);
   if (!isRecord(body) || !('response' in body)) throw footballFailure(path, 'answer has no "response"', status, key);
   return body.response;
 }

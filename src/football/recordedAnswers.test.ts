@@ -40,9 +40,11 @@ if (!present) {
       const body = json(file);
       const leagues = await getLeagues();
       expect(leagues).toHaveLength(body.response.length);
+      const seasons: { year: number; current: boolean }[] = body.response[0].seasons;
       expect(leagues[0]).toEqual({
         id: body.response[0].league.id, name: body.response[0].league.name, type: body.response[0].league.type,
         logo: body.response[0].league.logo, country: body.response[0].country.name,
+        currentSeason: (seasons.find((s) => s.current) ?? seasons.at(-1))?.year,
       });
     });
 

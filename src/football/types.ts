@@ -57,6 +57,8 @@ export interface LeagueSummary {
   type: string;
   logo: string;
   country: string;
+  /** The season it plays now, from its `seasons`; absent when the answer lists none. */
+  currentSeason?: number;
 }
 
 /** A missing or malformed figure is null: the table shows an empty cell. */
@@ -128,4 +130,6 @@ export interface PredictionBundle extends PredictionEntry {
   h2h: FixtureRecord[];
   players: { home: unknown; away: unknown };
   standings: StandingRow[];
+  /** The fixture itself as the bundle found it, for its status and score; null when the service sent none. */
+  fixtureRecord?: FixtureRecord | null;
 }

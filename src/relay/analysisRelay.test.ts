@@ -153,7 +153,7 @@ describe('analysis route: one request for the whole page', () => {
     const { status, body } = await analysis(`fixture=${full.id}`);
     expect(status).toBe(200);
     const lineups = body.response.answers.find((a) => a.request.startsWith('/fixtures/lineups'));
-    expect(lineups).toMatchObject({ status: 502, body: { errors: { relay: 'Football service refused the request.' } } });
+    expect(lineups).toMatchObject({ status: 502, body: { errors: { relay: 'Football service answered with an error.' } } });
     expect(lines.some((line) => line.startsWith('Football relay: /fixtures/lineups was refused by the service: 500'))).toBe(true);
     appInRelayMode();
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});

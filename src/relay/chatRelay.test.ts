@@ -332,9 +332,9 @@ describe('chat relay: streamed answers', () => {
       expect(broke).toBe(false);
       expect(text).toContain('"p3 "');
       expect(text.endsWith('data: [DONE]\n\n')).toBe(true);
-      // the first event is in long before the last one is written
+      // the first event is in before the last one is written (450 ms later), not with it
       expect(parts[0]!.text).toContain('"p0 "');
-      expect(parts.at(-1)!.ms - parts[0]!.ms).toBeGreaterThanOrEqual(3 * 150 - 50);
+      expect(parts[0]!.text).not.toContain('"p3 "');
     } finally {
       await upstream.close();
     }

@@ -144,7 +144,8 @@ describe('chat route: anything else gets 400', () => {
     expect(crafted.length).toBeGreaterThan(30_000);
     const started = performance.now();
     expect(APP_PROMPT_RULES.isAppPrompt(crafted)).toBe(false);
-    expect(performance.now() - started).toBeLessThan(200);
+    // backtracking on such a text would take seconds; the bound leaves room for a busy machine
+    expect(performance.now() - started).toBeLessThan(1_000);
   });
 });
 

@@ -7,6 +7,7 @@ import { maskKey } from './maskKey';
 import type { KeptAnswer, RelayStore, Take } from './relayStore';
 import type { LimitSettings, ServiceSettings } from './relaySettings';
 import { callUpstream, type UpstreamResult } from './upstream';
+import { FOOTBALL_SERVICE_FAILED, FOOTBALL_SERVICE_REFUSED } from './wireFormats';
 
 export type CheckedFootballRequest = Extract<FootballRequestCheck, { ok: true }>;
 
@@ -30,6 +31,16 @@ function isGoodAnswer(answer: StoredAnswer): boolean {
     const { errors } = body;
     if (errors === undefined || errors === null) return true;
     return Array.isArray(errors) ? errors.length === 0 : typeof errors === 'object' && Object.keys(errors).length === 0;
+  } catch {
+    return false;
+  }
+}
+
+/** The service's envelope with an `errors` entry: it answered, and said no. */
+function saysNo(body: string): boolean {
+  try {
+    const parsed = JSON.parse(body) as { errors?: unknown };
+    return typeof parsed === 'object' && parsed !== null && parsed.errors !== undefined && parsed.errors !== null;
   } catch {
     return false;
   }
@@ -102,7 +113,10 @@ export function createFootballAsk({ service, limits, state, timeoutMs, log }: Fo
     }
     if (!good) {
       log(maskKey(`Football relay: /${check.path} was refused by the service: ${result.answer.status} ${serviceErrors(result.answer.body)}`, service.key));
-      return { kind: 'failed', status: 502, reason: 'Football service refused the request.' };
+      // a 200 with `errors` is the service saying no (a season its plan does not cover, say);
+      // anything else is its failure
+      const said = result.answer.status === 200 && saysNo(result.answer.body) ? FOOTBALL_SERVICE_REFUSED : FOOTBALL_SERVICE_FAILED;
+      return { kind: 'failed', status: 502, reason: said };
     }
     const cacheControl = limits.cache ? `public, max-age=${Math.floor(check.ttlMs / 1000)}` : 'no-store';
     return { kind: 'answer', answer: result.answer, cacheControl, hit: false };

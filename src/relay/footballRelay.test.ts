@@ -79,6 +79,8 @@ describe('football relay: what passes', () => {
     [`fixtures?date=${TODAY}&league=39`],
     ['fixtures?live=all'],
     ['fixtures?id=1'],
+    ['fixtures?ids=1'],
+    [`fixtures?ids=${Array.from({ length: 20 }, (_, i) => i + 1).join('-')}`],
     ['fixtures/headtohead?h2h=33-34&last=5'],
     ['fixtures/headtohead?h2h=33-34&next=1'],
     ['fixtures/headtohead?h2h=33-34&last=1'],
@@ -124,6 +126,9 @@ describe('football relay: what is refused', () => {
     ['a non-numeric id', 'fixtures?id=1%20OR%201', 400, 'id'],
     ['an overlong id', `fixtures?id=${'9'.repeat(11)}`, 400, 'id'],
     ['live other than "all"', 'fixtures?live=39-140', 400, 'live'],
+    ['more than 20 ids', `fixtures?ids=${Array.from({ length: 21 }, (_, i) => i + 1).join('-')}`, 400, 'ids'],
+    ['ids not joined by "-"', 'fixtures?ids=1,2', 400, 'ids'],
+    ['an empty id in the batch', 'fixtures?ids=1--2', 400, 'ids'],
     ['a search with a control character', 'teams?search=abc%00d', 400, 'search'],
     ['a search the service would refuse as too short', 'teams?search=ab', 400, 'search'],
     ['a head-to-head by names', 'fixtures/headtohead?h2h=arsenal-chelsea&last=1', 400, 'h2h'],
@@ -230,15 +235,15 @@ describe('football relay: shared cache', () => {
   });
 
   it.each([
-    ['an "errors" answer with status 200', (s: LocalService) => s.control.fail('/leagues', { kind: 'errors', errors: { plan: 'Free plans do not have access.' } })],
-    ['an error status', (s: LocalService) => s.control.fail('/leagues', { kind: 'status', status: 500 })],
-    ['a body that is not JSON', (s: LocalService) => s.control.fail('/leagues', { kind: 'non-json' })],
-  ])('never keeps %s, and answers it with its own refusal, the service\'s text in the log only', async (_, failure) => {
+    ['an "errors" answer with status 200', (s: LocalService) => s.control.fail('/leagues', { kind: 'errors', errors: { plan: 'Free plans do not have access.' } }), 'Football service refused the request.'],
+    ['an error status', (s: LocalService) => s.control.fail('/leagues', { kind: 'status', status: 500 }), 'Football service answered with an error.'],
+    ['a body that is not JSON', (s: LocalService) => s.control.fail('/leagues', { kind: 'non-json' }), 'Football service answered with an error.'],
+  ])('never keeps %s, and answers it with its own refusal, the service\'s text in the log only', async (_, failure, said) => {
     await start();
     failure(service);
     const first = await get('leagues?current=true');
     expect([first.status, first.headers.get('cache-control')]).toEqual([502, 'no-store']);
-    expect(first.body.errors).toEqual({ relay: 'Football service refused the request.' });
+    expect(first.body.errors).toEqual({ relay: said });
     expect(lines).toEqual([expect.stringContaining('/leagues')]);
     service.control.reset();
     const second = await get('leagues?current=true');

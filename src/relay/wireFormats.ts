@@ -3,6 +3,11 @@
 
 const NO_STORE = { 'Cache-Control': 'no-store' };
 
+/** The relay's words when the service said no in an answer; the app shows them as the reason. */
+export const FOOTBALL_SERVICE_REFUSED = 'Football service refused the request.';
+/** The relay's words when the service's answer was an error status or no envelope at all. */
+export const FOOTBALL_SERVICE_FAILED = 'Football service answered with an error.';
+
 /** The football service's envelope with one `errors` entry. */
 export function footballRefusal(status: number, path: string, field: string, reason: string, headers: HeadersInit = {}): Response {
   const body = { get: path, parameters: [], errors: { [field]: reason }, results: 0, paging: { current: 1, total: 1 }, response: [] };

@@ -9,13 +9,14 @@ import { inSafeArea } from '../widgets/testScreen';
 import FavoritesScreen from './FavoritesScreen';
 
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-// nothing may be asked of the football service here
-jest.mock('../football/client', () => {
-  throw new Error('the favourites ask nothing of the football service');
-});
+let mockFocused = true;
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }), useIsFocused: () => mockFocused }));
+const mockGetFixturesByIds = jest.fn<Promise<FixtureRecord[]>, [readonly number[]]>();
+jest.mock('../football/client', () => ({ getFixturesByIds: (ids: readonly number[]) => mockGetFixturesByIds(ids) }));
 
 const EMPTY = 'No favorite matches yet';
+// the card's drawn content is hidden from screen readers (the card says it in one sentence)
+const drawn = { includeHiddenElements: true };
 
 async function show(favorites: FixtureRecord[] = []) {
   useAppStateStore.setState({ favoriteMatches: favorites, isDarkMode: true, theme: darkPalette });
@@ -34,7 +35,12 @@ beforeAll(
       else useAppStateStore.persist.onFinishHydration(() => resolve());
     }),
 );
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockFocused = true;
+  // the service knows none of them unless a test says so
+  mockGetFixturesByIds.mockResolvedValue([]);
+});
 
 describe('FavoritesScreen', () => {
   it('shows the empty state, and a card once a fixture is marked elsewhere', async () => {
@@ -48,7 +54,7 @@ describe('FavoritesScreen', () => {
     expect(screen.getByRole('button', { name: /^Arsenal vs/ })).toBeOnTheScreen();
   });
 
-  it('lists the stored records in the order they were added, as they were stored', async () => {
+  it('lists the stored records in the order they were added, as stored when the service knows none of them', async () => {
     const live = makeFixture({ id: 3, short: 'LIVE' });
     const later = makeFixture({ id: 1, date: new Date(2026, 2, 5, 19, 45).toISOString() });
     await show([live, later]);
@@ -73,5 +79,66 @@ describe('FavoritesScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Arsenal vs/ }));
     fireEvent.press(screen.getAllByRole('button', { name: /^Analyze Match/ })[1]!);
     expect(mockPush.mock.calls).toEqual([['/predictions/1234'], ['/predictions/99']]);
+  });
+});
+
+describe('favourites as they are now', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('shows each favourite with its current status and score, and keeps the stored records as stored', async () => {
+    const starred = makeFixture({ id: 5, short: 'LIVE', home: 'Arsenal', away: 'Chelsea' });
+    const now = makeFixture({ id: 5, short: 'FT', elapsed: 90, home: 'Arsenal', away: 'Chelsea' });
+    now.goals = { home: 3, away: 1 };
+    mockGetFixturesByIds.mockResolvedValue([now]);
+    await show([starred, makeFixture({ id: 6, home: 'Gone' })]);
+    expect(mockGetFixturesByIds).toHaveBeenCalledWith([5, 6]);
+    expect(screen.queryByText('LIVE', drawn)).toBeNull();
+    expect(screen.getByText('FT', drawn)).toBeOnTheScreen();
+    expect(screen.getByText('3 - 1', drawn)).toBeOnTheScreen();
+    // the one the service no longer knows shows as stored
+    expect(screen.getByText('Gone', drawn)).toBeOnTheScreen();
+    expect(screen.getByText(/^Updated /, drawn)).toBeOnTheScreen();
+    expect(useAppStateStore.getState().favoriteMatches[0]).toBe(starred);
+  });
+
+  it('asks again every 15 s only while one of them is in play by the answer', async () => {
+    jest.useFakeTimers();
+    const playing = makeFixture({ id: 5, short: '2H', elapsed: 70 });
+    mockGetFixturesByIds.mockResolvedValue([playing]);
+    await show([makeFixture({ id: 5 })]);
+    await act(async () => jest.advanceTimersByTime(15_000));
+    expect(mockGetFixturesByIds).toHaveBeenCalledTimes(2);
+
+    mockGetFixturesByIds.mockResolvedValue([makeFixture({ id: 5, short: 'FT', elapsed: 90 })]);
+    await act(async () => jest.advanceTimersByTime(15_000));
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(mockGetFixturesByIds).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps what it shows when the service fails, and says so', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockGetFixturesByIds.mockRejectedValue(new Error('down'));
+    await show([makeFixture({ id: 5, home: 'Arsenal' })]);
+    expect(screen.getByText('Arsenal', drawn)).toBeOnTheScreen();
+    expect(screen.getByText('Update failed', drawn)).toBeOnTheScreen();
+    expect(console.error).toHaveBeenCalledWith('Error fetching favorite matches:', expect.any(Error));
+  });
+
+  it('asks nothing while behind another tab, and again on each visit', async () => {
+    mockFocused = false;
+    await show([makeFixture({ id: 5 })]);
+    expect(mockGetFixturesByIds).not.toHaveBeenCalled();
+    mockFocused = true;
+    screen.rerender(inSafeArea(<FavoritesScreen />));
+    await act(async () => {});
+    expect(mockGetFixturesByIds).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks nothing without favourites', async () => {
+    await show();
+    expect(mockGetFixturesByIds).not.toHaveBeenCalled();
   });
 });

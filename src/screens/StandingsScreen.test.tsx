@@ -12,6 +12,7 @@ const mockGetLeagueStandings = jest.fn<Promise<StandingRow[]>, [number, number]>
 jest.mock('../football/client', () => ({
   getLeagues: () => mockGetLeagues(),
   getLeagueStandings: (league: number, season: number) => mockGetLeagueStandings(league, season),
+  FootballServiceError: jest.requireActual('../football/http').FootballServiceError,
 }));
 
 const NOT_AVAILABLE = 'Standings not available. Please select a valid league.';
@@ -27,7 +28,12 @@ const table = (prefix: string, size = 3): StandingRow[] =>
   }));
 
 // a non-featured league too: this tab offers every current league
-const leagues = [makeLeague(39, 'Premier League'), makeLeague(140, 'La Liga'), makeLeague(5555, 'Regionalliga')];
+// each with the current season the leagues answer gives it
+const leagues = [
+  { ...makeLeague(39, 'Premier League'), currentSeason: 2026 },
+  { ...makeLeague(140, 'La Liga'), currentSeason: 2026 },
+  { ...makeLeague(5555, 'Regionalliga'), currentSeason: 2027 },
+];
 
 async function show() {
   render(inSafeArea(<StandingsScreen />));
@@ -63,17 +69,18 @@ describe('choosing a league', () => {
     expect(within(screen.UNSAFE_getByType(Modal)).getByRole('button', { name: 'Regionalliga, Test' })).toBeOnTheScreen();
   });
 
-  it('loads the first league once, for season 2024, with the indicator meanwhile', async () => {
+  it('loads the first league once, for its current season, with the indicator meanwhile', async () => {
     const answer = deferred<StandingRow[]>();
     mockGetLeagueStandings.mockReturnValueOnce(answer.promise);
     await show();
     await choose('Premier League');
-    expect(mockGetLeagueStandings.mock.calls).toEqual([[39, 2024]]);
+    expect(mockGetLeagueStandings.mock.calls).toEqual([[39, 2026]]);
     expect(spinning()).toBe(true);
 
     await act(async () => answer.resolve(table('Arsenal', 20)));
     expect(spinning()).toBe(false);
     expect(shownTeams()).toHaveLength(20);
+    expect(screen.getByText('Season 2026')).toBeOnTheScreen();
     expect(mockGetLeagueStandings).toHaveBeenCalledTimes(1);
   });
 
@@ -90,15 +97,15 @@ describe('choosing a league', () => {
     await choose('La Liga');
     await choose('La Liga');
     expect(mockGetLeagueStandings.mock.calls).toEqual([
-      [39, 2024],
-      [140, 2024],
-      [140, 2024],
+      [39, 2026],
+      [140, 2026],
+      [140, 2026],
     ]);
   });
 
   it.each([
     ['the service fails', () => Promise.reject(new Error('down'))],
-    ['there is no table for 2024', () => Promise.resolve([])],
+    ['there is no table for the season', () => Promise.resolve([])],
   ])('shows the message when %s, and writes nothing to the console', async (_, answer) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await show();
@@ -109,6 +116,22 @@ describe('choosing a league', () => {
     expect(screen.getByText(NOT_AVAILABLE)).toBeOnTheScreen();
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
+  });
+
+  it('shows the service\'s own reason when it refuses the season', async () => {
+    const { FootballServiceError } = jest.requireActual('../football/http');
+    mockGetLeagueStandings.mockRejectedValueOnce(
+      new FootballServiceError('Football service request /standings failed (status 200): plan: …', '/standings', 200, 'Free plans do not have access to this season, try from 2021 to 2023.'),
+    );
+    await show();
+    await choose('Regionalliga');
+    expect(mockGetLeagueStandings.mock.calls).toEqual([[5555, 2027]]);
+    expect(screen.getByText('The football service gave no table for season 2027: Free plans do not have access to this season, try from 2021 to 2023.')).toBeOnTheScreen();
+    expect(screen.queryByText(NOT_AVAILABLE)).toBeNull();
+
+    await choose('La Liga');
+    expect(shownTeams()).toEqual(['T140 1', 'T140 2', 'T140 3']);
+    expect(screen.queryByText(/gave no table/)).toBeNull();
   });
 
   it('offers only "All Leagues" and loads nothing when the leagues fail', async () => {

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode
 import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getLeagueStandings, getLeagues } from '../football/client';
+import { FootballServiceError, getLeagueStandings, getLeagues } from '../football/client';
 import type { LeagueSummary, StandingRow } from '../football/types';
 import { useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
@@ -86,6 +86,7 @@ export default function StandingsScreen() {
   const [leagues, setLeagues] = useState<LeagueSummary[]>([]);
   const [selection, setSelection] = useState<StandingsSelection>({ selectedLeague: ALL_LEAGUES, season: null });
   const [table, setTable] = useState<StandingRow[]>([]);
+  const [refusal, setRefusal] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
   // Loads overlap when leagues are chosen quickly; only the newest one's answer is applied.
   const latestRequest = useRef(0);
@@ -101,11 +102,16 @@ export default function StandingsScreen() {
     new Promise<StandingRow[]>((resolve) => resolve(getLeagueStandings(Number(league), season)))
       .then(
         (rows) => {
-          if (request === latestRequest.current) setTable(Array.isArray(rows) ? rows : []);
+          if (request !== latestRequest.current) return;
+          setTable(Array.isArray(rows) ? rows : []);
+          setRefusal(null);
         },
-        // no table for this league and season, or the service failed: the same message
-        () => {
-          if (request === latestRequest.current) setTable([]);
+        // the service said why (a season its plan does not cover, say): that is shown;
+        // any other failure gives the usual message
+        (error: unknown) => {
+          if (request !== latestRequest.current) return;
+          setTable([]);
+          setRefusal(error instanceof FootballServiceError && error.serviceReason ? error.serviceReason : null);
         },
       )
       .finally(() => {
@@ -130,6 +136,12 @@ export default function StandingsScreen() {
         <ActivityIndicator size="large" color={theme.accent} accessibilityLabel="Loading standings" />
       </View>
     );
+  } else if (refusal !== null) {
+    body = (
+      <Text style={[styles.message, { color: theme.text }]} accessibilityRole="alert">
+        {`The football service gave no table for season ${selection.season}: ${refusal}`}
+      </Text>
+    );
   } else if (table.length === 0) {
     body = (
       <Text style={[styles.message, { color: withAlpha(theme.text, '99') }]}>
@@ -139,6 +151,7 @@ export default function StandingsScreen() {
   } else {
     body = (
       <View style={styles.table}>
+        <Text style={[styles.season, { color: withAlpha(theme.text, '99') }]}>{`Season ${selection.season}`}</Text>
         <TableHeader />
         <FlatList
           data={table}
@@ -172,6 +185,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: 'Inter_700Bold', fontSize: 24, textAlign: 'center', marginBottom: 12 },
   selector: { marginHorizontal: 16, marginBottom: 12 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  season: { fontFamily: 'Inter_500Medium', fontSize: 13, marginBottom: 6 },
   message: { textAlign: 'center', marginTop: 32, marginHorizontal: 24, fontFamily: 'Inter_500Medium', fontSize: 15 },
   table: { flex: 1, marginHorizontal: 16, marginBottom: 16, borderRadius: 8, overflow: 'hidden' },
   row: {

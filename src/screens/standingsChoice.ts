@@ -1,13 +1,10 @@
 import type { LeagueSummary } from '../football/types';
 import { ALL_LEAGUES } from '../widgets/leagueSearch';
 
-/** The only season the table is asked for. */
-export const STANDINGS_SEASON = 2024;
-
 export interface StandingsSelection {
   /** "all" or the decimal text of a league id. */
   selectedLeague: string;
-  /** None until a league of the list is first chosen; never cleared after. */
+  /** The season of the table asked for last; none until a league with a known season is chosen. */
   season: number | null;
 }
 
@@ -17,9 +14,9 @@ export interface StandingsChoice extends StandingsSelection {
 }
 
 /**
- * What a choice in the selector does: a league of the list sets the season;
- * a league with a season set loads its table; "All Leagues" and the league
- * already selected load nothing.
+ * What a choice in the selector does: a league of the list loads the table of its
+ * current season; "All Leagues", the league already selected, and a league whose
+ * season the leagues answer does not give load nothing.
  */
 export function chooseStandings(
   leagues: readonly LeagueSummary[],
@@ -27,8 +24,9 @@ export function chooseStandings(
   choice: string,
 ): StandingsChoice {
   if (choice === current.selectedLeague) return { ...current, load: null };
-  const known = leagues.some((league) => String(league.id) === choice);
-  const season = known ? STANDINGS_SEASON : current.season;
-  const load = choice !== ALL_LEAGUES && season !== null ? { league: choice, season } : null;
-  return { selectedLeague: choice, season, load };
+  if (choice === ALL_LEAGUES) return { selectedLeague: choice, season: current.season, load: null };
+  const league = leagues.find((entry) => String(entry.id) === choice);
+  const season = league?.currentSeason ?? null;
+  if (season === null) return { selectedLeague: choice, season: current.season, load: null };
+  return { selectedLeague: choice, season, load: { league: choice, season } };
 }

@@ -8,7 +8,7 @@ import type { LiveRefresh } from './useLiveRefresh';
 import type { UpdateMarker } from './useUpdateMarker';
 import { TARGET } from './touchTarget';
 
-type MarkerProps = Pick<UpdateMarker, 'updatedAt' | 'failed'> & LiveRefresh;
+type MarkerProps = Pick<UpdateMarker, 'updatedAt' | 'failed'> & Pick<LiveRefresh, 'refresh' | 'refreshing'>;
 
 /**
  * How old the figures are, whether the last update failed, and on the web (no pull

@@ -26,7 +26,7 @@ afterEach(() => {
 
 function mount(wanted = true, intervalMs = 15_000) {
   const load = jest.fn(() => Promise.resolve());
-  const hook = renderHook((props: { wanted: boolean }) => useLiveRefresh(load, props.wanted, intervalMs), {
+  const hook = renderHook((props: { wanted: boolean }) => useLiveRefresh(load, props.wanted, { intervalMs }), {
     initialProps: { wanted },
   });
   return { load, ...hook };
@@ -91,7 +91,7 @@ describe('useLiveRefresh', () => {
   it('does not pile a refresh on one still under way', async () => {
     let finish!: () => void;
     const load = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    renderHook(() => useLiveRefresh(load, true, 15_000));
+    renderHook(() => useLiveRefresh(load, true, { intervalMs: 15_000 }));
     await wait(45_000);
     expect(load).toHaveBeenCalledTimes(1);
     await act(async () => finish());

@@ -5,6 +5,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { liveRefreshMs } from '../config/settings';
 
 export interface LiveRefresh {
+  /** The screen is in front and the app in the foreground. */
+  visible: boolean;
   /** A refresh the user asked for (pull or button) is under way. */
   refreshing: boolean;
   /** The user's refresh: the same load, with the pull indicator. */
@@ -27,7 +29,17 @@ function useForeground(): boolean {
  * a match in play), the screen is in front and the app in the foreground; nothing is
  * asked otherwise, and coming back asks at once. The screen's own first load is its own.
  */
-export function useLiveRefresh(load: () => Promise<unknown>, wanted: boolean, intervalMs = liveRefreshMs()): LiveRefresh {
+export interface LiveRefreshOptions {
+  intervalMs?: number;
+  /** Off for a screen that asks on every visit by itself. */
+  askOnReturn?: boolean;
+}
+
+export function useLiveRefresh(
+  load: () => Promise<unknown>,
+  wanted: boolean,
+  { intervalMs = liveRefreshMs(), askOnReturn = true }: LiveRefreshOptions = {},
+): LiveRefresh {
   const focused = useIsFocused();
   const foreground = useForeground();
   const [refreshing, setRefreshing] = useState(false);
@@ -63,10 +75,10 @@ export function useLiveRefresh(load: () => Promise<unknown>, wanted: boolean, in
     const cameBack = visible && !wasVisible.current;
     wasVisible.current = visible;
     if (!visible || !wanted || intervalMs <= 0) return;
-    if (cameBack) void run();
+    if (cameBack && askOnReturn) void run();
     const timer = setInterval(() => void run(), intervalMs);
     return () => clearInterval(timer);
-  }, [visible, wanted, intervalMs, run]);
+  }, [visible, wanted, intervalMs, askOnReturn, run]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -77,5 +89,5 @@ export function useLiveRefresh(load: () => Promise<unknown>, wanted: boolean, in
     }
   }, []);
 
-  return { refreshing, refresh };
+  return { visible, refreshing, refresh };
 }
