@@ -59,7 +59,7 @@ describe('Standings tab', () => {
     assert.deepEqual(app.problems, []);
   });
 
-  it('says in words that the service refused the season (its own words stay in the relay\'s log)', async () => {
+  it('says in the service\'s own words that it refused the season', async () => {
     const reason = 'Free plans do not have access to this season, try from 2021 to 2023.';
     app = await openApp('/StandingsScreen');
     const { page } = app;
@@ -72,7 +72,7 @@ describe('Standings tab', () => {
     assert.equal(refused.status, 200);
     await chooseLeague(page, 'la liga', 'La Liga', 'Spain');
     await page.getByText(/^The football service gave no table for season \d{4}: /).waitFor();
-    assert.ok((await page.getByText(/gave no table/).innerText()).endsWith(': Football service refused the request.'));
+    assert.ok((await page.getByText(/gave no table/).innerText()).endsWith(`: ${reason}`));
     assert.equal(await rows(page).count(), 0);
     assert.equal(await page.getByText(NOT_AVAILABLE).count(), 0);
   });

@@ -46,6 +46,34 @@ function saysNo(body: string): boolean {
   }
 }
 
+const REASON_FIELD = /^[A-Za-z][A-Za-z0-9_]{0,39}$/;
+const REASON_MAX = 200;
+
+/**
+ * The service's "no" rebuilt from its reasons alone, so the app can say why
+ * (a season the plan does not cover): field names of the envelope's form, each
+ * reason one line and bounded, no other part of the body, nothing of the key.
+ * Null when there is no such reason to pass on.
+ */
+function refusalEnvelope(path: string, body: string, key: string): StoredAnswer | null {
+  let errors: unknown;
+  try {
+    errors = (JSON.parse(body) as { errors?: unknown }).errors;
+  } catch {
+    return null;
+  }
+  if (typeof errors !== 'object' || errors === null || Array.isArray(errors)) return null;
+  const reasons: Record<string, string> = {};
+  for (const [field, text] of Object.entries(errors).slice(0, 5)) {
+    if (!REASON_FIELD.test(field) || typeof text !== 'string') continue;
+    const line = maskKey(text.replace(/[\s\u0000-\u001f\u007f-\u009f]+/g, ' ').trim(), key).slice(0, REASON_MAX);
+    if (line) reasons[field] = line;
+  }
+  if (Object.keys(reasons).length === 0) return null;
+  const envelope = { get: path, parameters: [], errors: reasons, results: 0, paging: { current: 1, total: 1 }, response: [] };
+  return { status: 200, contentType: 'application/json', body: JSON.stringify(envelope) };
+}
+
 /** The service's own `errors`, or the start of a body that is not its envelope, for the log. */
 function serviceErrors(body: string): string {
   try {
@@ -113,10 +141,12 @@ export function createFootballAsk({ service, limits, state, timeoutMs, log }: Fo
     }
     if (!good) {
       log(maskKey(`Football relay: /${check.path} was refused by the service: ${result.answer.status} ${serviceErrors(result.answer.body)}`, service.key));
-      // a 200 with `errors` is the service saying no (a season its plan does not cover, say);
-      // anything else is its failure
-      const said = result.answer.status === 200 && saysNo(result.answer.body) ? FOOTBALL_SERVICE_REFUSED : FOOTBALL_SERVICE_FAILED;
-      return { kind: 'failed', status: 502, reason: said };
+      // a 200 with `errors` is the service saying no (a season its plan does not cover, say):
+      // its reasons go on, never kept; anything else is its failure
+      const saidNo = result.answer.status === 200 && saysNo(result.answer.body);
+      const refusal = saidNo ? refusalEnvelope(`/${check.path}`, result.answer.body, service.key) : null;
+      if (refusal) return { kind: 'answer', answer: refusal, cacheControl: 'no-store', hit: false };
+      return { kind: 'failed', status: 502, reason: saidNo ? FOOTBALL_SERVICE_REFUSED : FOOTBALL_SERVICE_FAILED };
     }
     const cacheControl = limits.cache ? `public, max-age=${Math.floor(check.ttlMs / 1000)}` : 'no-store';
     return { kind: 'answer', answer: result.answer, cacheControl, hit: false };

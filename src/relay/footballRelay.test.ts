@@ -235,7 +235,7 @@ describe('football relay: shared cache', () => {
   });
 
   it.each([
-    ['an "errors" answer with status 200', (s: LocalService) => s.control.fail('/leagues', { kind: 'errors', errors: { plan: 'Free plans do not have access.' } }), 'Football service refused the request.'],
+    ['an "errors" answer with status 200 and no reason in words', (s: LocalService) => s.control.fail('/leagues', { kind: 'errors', errors: { plan: { code: 7 } } }), 'Football service refused the request.'],
     ['an error status', (s: LocalService) => s.control.fail('/leagues', { kind: 'status', status: 500 }), 'Football service answered with an error.'],
     ['a body that is not JSON', (s: LocalService) => s.control.fail('/leagues', { kind: 'non-json' }), 'Football service answered with an error.'],
   ])('never keeps %s, and answers it with its own refusal, the service\'s text in the log only', async (_, failure, said) => {
@@ -250,6 +250,24 @@ describe('football relay: shared cache', () => {
     expect(second.status).toBe(200);
     expect(second.body.errors).toEqual([]);
     expect(upstreamCount()).toBe(1);
+  });
+
+  it.each([
+    ['a plain reason', { plan: 'Free plans do not have access to this season, try from 2021 to 2023.' }, { plan: 'Free plans do not have access to this season, try from 2021 to 2023.' }],
+    ['line breaks and controls', { season: 'The Season field\r\nis\u0000 required.' }, { season: 'The Season field is required.' }],
+    ['the key inside a reason', { token: `Key ${KEY} is not valid` }, { token: 'Key [key] is not valid' }],
+    ['a long reason', { plan: 'x'.repeat(5_000) }, { plan: 'x'.repeat(200) }],
+    ['fields that are no field names, and reasons that are no text', { plan: 'No.', '<b>x</b>': 'y', nested: { deep: 'z' }, list: ['a'] }, { plan: 'No.' }],
+  ])('passes on the service\'s "no" with its reasons rebuilt, never kept: %s', async (_, errors, passed) => {
+    await start();
+    service.control.fail('/leagues', { kind: 'errors', errors });
+    const first = await get('leagues?current=true');
+    expect([first.status, first.headers.get('cache-control')]).toEqual([200, 'no-store']);
+    expect(first.body).toEqual({ get: '/leagues', parameters: [], errors: passed, results: 0, paging: { current: 1, total: 1 }, response: [] });
+    expect(first.text).not.toContain(KEY);
+    service.control.reset();
+    const second = await get('leagues?current=true');
+    expect([second.body.errors, second.headers.get('x-relay-cache')]).toEqual([[], 'miss']);
   });
 
   it('drops the least recently used entry when full', async () => {
