@@ -172,7 +172,7 @@ async function toggleFigures(browser, web) {
     const last = window.__cardRenders.at(-1);
     return last ? last.mounted : 0;
   });
-  const star = page.getByLabel(/ to favorites$/).nth(3);
+  const star = page.getByLabel(/^Favorite, /).nth(3);
   await star.scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   const from = await page.evaluate(() => window.__cardRenders.length);
@@ -220,13 +220,13 @@ async function mountedRowFigures(browser, web, harness, football) {
   await settle(page);
   figures.appOpen = await page.evaluate(SHEET_ROWS);
   await page.getByLabel('Search leagues').fill('premier');
-  await page.getByRole('button', { name: 'Premier League', exact: true }).filter({ hasText: 'England' }).click();
+  await page.getByRole('button', { name: 'Premier League, England', exact: true }).click();
   await page.getByLabel(/^1\. .* points$/).waitFor();
   await settle(page);
   figures.table20 = await page.evaluate(TABLE_ROWS);
   await page.getByLabel(/^League: /).click();
   await page.getByLabel('Search leagues').fill('liga profesional');
-  await page.getByRole('button', { name: 'Liga Profesional Argentina', exact: true }).click();
+  await page.getByRole('button', { name: /^Liga Profesional Argentina(, |$)/ }).first().click();
   await page.getByLabel(/^28\. .* points$/).waitFor({ state: 'attached', timeout: 1500 }).catch(() => {});
   await settle(page);
   figures.table28 = await page.evaluate(TABLE_ROWS);
@@ -274,7 +274,7 @@ async function analysisFigures(browser, web, football, { latencyMs = 150, phoneL
     const page = await context.newPage();
     await page.addInitScript(TAP_SCRIPT);
     await page.goto(`${web.url}/`);
-    const button = page.getByLabel(`${home.name} vs ${away.name}`).first().getByLabel('Analyze Match');
+    const button = page.getByLabel(`Analyze Match, ${home.name} vs ${away.name}`, { exact: true }).first();
     await button.waitFor();
     // the Matches tab's own pictures are in before the tap: only the page's requests count
     await page.waitForLoadState('networkidle');
