@@ -65,12 +65,21 @@ function coloursOf(key) {
 }
 
 const opaque = (c) => [c[0], c[1], c[2], 255];
+
+// The real service's team and league logos are 150x150: a smaller picture here would
+// be drawn upscaled on a dense screen, which the real logos are not.
+const LOGO_SIZE = 150;
+
+/** A LOGO_SIZE square picture of a shape drawn on a 64-unit grid. */
+function logo(pixelOn64) {
+  const unit = 64 / LOGO_SIZE;
+  return png(LOGO_SIZE, LOGO_SIZE, (x, y) => pixelOn64((x + 0.5) * unit - 0.5, (y + 0.5) * unit - 0.5));
+}
 const DARK = [25, 25, 35, 255];
 
 function teamCrest(id) {
   const { first, second, pattern } = coloursOf(`team${id}`);
-  const size = 64;
-  return png(size, size, (x, y) => {
+  return logo((x, y) => {
     // a shield: straight top half, rounded point below
     const cx = x - 31.5;
     const inside = y >= 6 && y <= 58 && (y < 34 ? Math.abs(cx) <= 24 : Math.abs(cx) <= 24 * Math.sqrt(Math.max(0, 1 - ((y - 34) / 25) ** 2)));
@@ -87,8 +96,7 @@ function teamCrest(id) {
 
 function leagueBadge(id) {
   const { first, second } = coloursOf(`league${id}`);
-  const size = 64;
-  return png(size, size, (x, y) => {
+  return logo((x, y) => {
     const d = Math.hypot(x - 31.5, y - 31.5);
     if (d > 30) return CLEAR;
     if (d > 26) return opaque(second);
@@ -156,4 +164,4 @@ function mediaPicture(kind, file) {
   return cache.get(cacheKey);
 }
 
-module.exports = { mediaPicture, png, crc32 };
+module.exports = { mediaPicture, png, crc32, LOGO_SIZE };

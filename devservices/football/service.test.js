@@ -320,6 +320,12 @@ describe('the server', () => {
     expect((await get(`${service.url}/media/teams/x.png`, {})).status).toBe(404);
   });
 
+  // the real service's logos are 150x150; smaller ones would be drawn upscaled on a phone
+  it.each(['teams/33.png', 'leagues/39.png'])('serves %s at the real logos\' 150x150', async (file) => {
+    const { body } = await get(`${service.url}/media/${file}`, {});
+    expect([body.readUInt32BE(16), body.readUInt32BE(20)]).toEqual([150, 150]);
+  });
+
   it('offers its knobs over HTTP: latency, failures, the request log and reset', async () => {
     const control = (path) => get(`${service.url}/__control/${path}`, {}, 'POST');
     await control('latency?ms=120&path=/leagues');
