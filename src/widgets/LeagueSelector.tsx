@@ -2,7 +2,6 @@ import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { memo, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
-  Image,
   Modal,
   Pressable,
   StyleSheet,
@@ -17,6 +16,7 @@ import type { LeagueSummary } from '../football/types';
 import type { ThemePalette } from '../state/palettes';
 import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
+import { LeagueLogo } from './LeagueLogo';
 import { ALL_LEAGUES, ALL_LEAGUES_LABEL, filterLeagues, getSelectedLeagueName } from './leagueSearch';
 import { MIN_TARGET, TARGET } from './touchTarget';
 
@@ -55,7 +55,7 @@ const LeagueRow = memo(function LeagueRow({ label, value, logo, country, selecte
       accessibilityState={{ selected }}
       style={[styles.row, { backgroundColor: selected ? theme.accent : theme.background }]}
     >
-      {logo ? <Image source={{ uri: logo }} style={styles.rowLogo} accessibilityIgnoresInvertColors /> : null}
+      {logo ? <LeagueLogo uri={logo} /> : null}
       <View style={styles.rowTexts}>
         {/* one text of two lines, so that the name said is the text seen, country included */}
         <Text style={[styles.rowText, { color: textColor }]}>
@@ -169,10 +169,12 @@ const LeagueList = memo(function LeagueList({ leagues, selectedLeague, theme, on
       extraData={selectedLeague}
       keyboardShouldPersistTaps="handled"
       showsVerticalScrollIndicator={false}
-      // About one panel of rows and one beyond each side: every row mounted adds to a keystroke.
+      // About one panel of rows and half a panel beyond each side: every row mounted or
+      // redrawn adds to a keystroke. Small batches: the rows mounted after the first
+      // window (say just after clearing) land a few at a time, not all in the next keystroke.
       initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      windowSize={5}
+      maxToRenderPerBatch={4}
+      windowSize={3}
       style={styles.list}
     />
   );
@@ -266,7 +268,6 @@ const styles = StyleSheet.create({
   search: { ...TARGET, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, fontFamily: 'Inter_400Regular', fontSize: 15 },
   list: { flexShrink: 1 },
   row: { minWidth: MIN_TARGET, minHeight: LEAGUE_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10, borderRadius: 8 },
-  rowLogo: { width: 28, height: 28, resizeMode: 'contain' },
   rowTexts: { flex: 1, justifyContent: 'center' },
   rowText: { fontFamily: 'Inter_500Medium', fontSize: 15 },
   rowCountry: { fontFamily: 'Inter_400Regular', fontSize: 12 },
