@@ -71,18 +71,35 @@ describe('the document', () => {
     assert.deepEqual((await headOf(page)).themeColor, ['#f5f5f5']);
   });
 
-  it('the body face is preloaded and every face swaps in; the manifest names the app and its icons', async () => {
+  it('one WOFF2 face is preloaded, the one the title is drawn in; every face swaps in by subset; the manifest names the app and its icons', async () => {
     const html = await pageSource('/');
     const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map((m) => m[1]);
     assert.equal(preloads.length, 1);
-    assert.match(preloads[0], /Inter_400Regular\.[0-9a-f]{32}\.ttf$/);
+    assert.match(preloads[0], /^\/assets\/fonts\/inter-latin-700-normal\.[0-9a-f]{32}\.woff2$/);
 
     app = await openApp('/');
     const { page } = app;
+    const fontRequests = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fontRequests.push(new URL(request.url()).pathname);
+    });
+    await page.reload();
     await page.getByLabel(/^Analyze Match/).first().waitFor();
-    await page.waitForFunction(() => document.fonts.check('16px Inter_700Bold'));
-    const faces = await page.evaluate(() => [...document.fonts].map((face) => `${face.family} ${face.display}`).sort());
+    await page.waitForFunction(() => document.fonts.check('16px Inter_700Bold') && document.fonts.status === 'loaded');
+    // the title's own face is the preloaded file, fetched once: the preload is not wasted
+    const titleFace = await page.getByRole('heading', { level: 1 }).first().evaluate((node) => getComputedStyle(node).fontFamily);
+    assert.match(titleFace, /^"?Inter_700Bold"?/);
+    const loaded = await page.evaluate(() =>
+      [...document.fonts].filter((face) => face.status === 'loaded').map((face) => `${face.family.replace(/"/g, '')} ${face.display}`),
+    );
+    assert.ok(loaded.includes('Inter_700Bold swap'), loaded.join(', '));
+    assert.equal(fontRequests.filter((url) => url === preloads[0]).length, 1, fontRequests.join(', '));
+    // WOFF2 subsets only (latin-ext only for a name that needs it), each fetched once
+    assert.deepEqual(fontRequests.filter((url) => !/\/inter-latin(-ext)?-\d00-normal\.[0-9a-f]{32}\.woff2$/.test(url)), []);
+    assert.equal(new Set(fontRequests).size, fontRequests.length, fontRequests.join(', '));
+    const faces = await page.evaluate(() => [...new Set([...document.fonts].map((face) => `${face.family.replace(/"/g, '')} ${face.display}`))].sort());
     assert.deepEqual(faces, ['Inter_400Regular swap', 'Inter_500Medium swap', 'Inter_600SemiBold swap', 'Inter_700Bold swap']);
+    assert.equal((await page.evaluate(() => document.fonts.size)), 8, 'latin and latin-ext of each face');
 
     const link = await page.locator('link[rel="manifest"]').getAttribute('href');
     const manifest = await (await fetch(new URL(link, WEB_URL))).json();

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { settings } from '../config/settings';
 import { firstFixturesScript } from '../football/startedRequests';
+import { fontFaceCss, preloadedFontUrl } from '../shell/webFonts';
 
 // relay mode: the page starts the Matches tab's first request before the app's script is in
 const firstRequest =
@@ -18,6 +19,8 @@ export default function Root({ children }: { children: ReactNode }) {
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         <link rel="manifest" href="/manifest.webmanifest" />
         <link rel="apple-touch-icon" href="/icon-192.png" />
+        <link rel="preload" href={preloadedFontUrl()} as="font" type="font/woff2" crossOrigin="" />
+        <style id="inter-faces" dangerouslySetInnerHTML={{ __html: fontFaceCss() }} />
         <ScrollViewStyleReset />
         {firstRequest ? <script dangerouslySetInnerHTML={{ __html: firstRequest }} /> : null}
       </head>
