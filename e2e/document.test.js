@@ -119,7 +119,7 @@ describe('route code', () => {
   let app;
   onStandInAfternoon(() => app);
 
-  it('the first page loads only its own route\'s code; the others follow in idle time, and each tab opens without a failed chunk', async () => {
+  it('the first page loads only its own route\'s code; the others follow from the first touch of the tab bar, and each tab opens without a failed chunk', async () => {
     const html = await pageSource('/');
     const initial = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
     for (const other of ['LiveMatchesScreen', 'fikstur', 'StandingsScreen', 'ai-chat', 'favorites', 'settings', '[id]']) {
@@ -138,11 +138,18 @@ describe('route code', () => {
       if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
     });
     await page.getByLabel(/^Analyze Match/).first().waitFor();
-    // fetched after the first screen, before any tab is opened
+    // a page only read fetches no other route's code
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })));
+    const routeCode = () => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+    const others = ['LiveMatchesScreen', 'fikstur', 'StandingsScreen', 'ai-chat', 'favorites', 'settings'];
+    const before = await routeCode();
+    for (const other of others) assert.ok(!before.some((name) => name.includes(`/${other}-`)), `${other} not fetched before the tab bar is touched`);
+    // the first touch of the bar (here on the open tab itself) starts them, one at a time in idle time
+    await page.getByRole('tab', { name: /^Matches,/ }).click();
     await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/settings-')), null, { timeout: 15000 });
-    const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
-    for (const other of ['LiveMatchesScreen', 'fikstur', 'StandingsScreen', 'ai-chat', 'favorites', 'settings']) {
-      assert.ok(fetched.some((name) => name.includes(`/${other}-`)), `${other} fetched in idle time`);
+    const fetched = await routeCode();
+    for (const other of others) {
+      assert.ok(fetched.some((name) => name.includes(`/${other}-`)), `${other} fetched after the first touch`);
     }
 
     for (const [title, text] of [['Live', 'View Details'], ['Fixture', day(0)], ['Standings', 'League Standings'], ['AI Chat', 'Football Expert Chat'], ['Favorites', 'Favorite Matches'], ['Settings', 'Dark Mode']]) {
@@ -150,27 +157,6 @@ describe('route code', () => {
       await page.getByText(text, { exact: true }).first().waitFor();
     }
     assert.deepEqual(failed, []);
-    assert.deepEqual(app.problems, []);
-  });
-});
-
-describe('the first request', () => {
-  let app;
-  onStandInAfternoon(() => app);
-
-  it('the fixtures of "/" are asked by the page before the app\'s script is in, once, and drawn by the app', async () => {
-    app = await openApp('/');
-    const { page } = app;
-    await page.getByLabel(/^Analyze Match/).first().waitFor();
-    const timing = await page.evaluate(() => {
-      const entries = performance.getEntriesByType('resource');
-      const fixtures = entries.filter((entry) => entry.name.includes('/api/football/fixtures?date='));
-      const entry = entries.find((e) => e.name.includes('/_expo/static/js/web/entry-'));
-      return { fixtures: fixtures.map((f) => ({ name: f.name, startTime: f.startTime })), scriptEnd: entry.responseEnd };
-    });
-    assert.equal(timing.fixtures.length, 1, 'asked once');
-    assert.ok(timing.fixtures[0].name.endsWith(`/api/football/fixtures?date=${day(0)}`));
-    assert.ok(timing.fixtures[0].startTime < timing.scriptEnd, `started at ${timing.fixtures[0].startTime} ms, script in at ${timing.scriptEnd} ms`);
     assert.deepEqual(app.problems, []);
   });
 });

@@ -16,6 +16,26 @@ const YEAR_IMMUTABLE = 'public, max-age=31536000, immutable';
 // a page names the hashed files of one build: a browser asks again before reusing it
 const REVALIDATE = 'no-cache';
 
+// Pages are drawn on the server for the device's palette: Chromium sends the hint once asked
+// (Accept-CH), and Critical-CH makes it ask again at once for a first page drawn without it.
+const PALETTE_HINT = 'Sec-CH-Prefers-Color-Scheme';
+const PAGE_HINT_HEADERS = { 'accept-ch': PALETTE_HINT, 'critical-ch': PALETTE_HINT, vary: `${PALETTE_HINT}, Cookie` };
+
+const PUBLIC_SETTINGS_FILE = 'public-settings.json';
+
+/**
+ * The app's public settings (EXPO_PUBLIC_*) as the build was made with them: the server draws
+ * the pages with the same values as the browser's script, which has them inlined. Values set in
+ * the environment win.
+ */
+function takePublicSettings(dist) {
+  const file = path.join(dist, PUBLIC_SETTINGS_FILE);
+  if (!fs.existsSync(file)) return;
+  for (const [name, value] of Object.entries(JSON.parse(fs.readFileSync(file, 'utf8')))) {
+    if (name.startsWith('EXPO_PUBLIC_') && typeof value === 'string' && process.env[name] === undefined) process.env[name] = value;
+  }
+}
+
 /** Bundles under _expo/static, and assets whose names carry their content hash. */
 const isHashed = (relative) =>
   relative.startsWith(`_expo${path.sep}static${path.sep}`) ||
@@ -91,6 +111,7 @@ function createWebServer(dist) {
   }
   // the routes read their settings from this process's environment at run time
   process.env.RELAY_CONNECTION_HEADER = CONNECTION_HEADER;
+  takePublicSettings(dist);
   const app = express();
   app.disable('x-powered-by');
   app.use(refuseOddRequests);
@@ -107,7 +128,10 @@ function createWebServer(dist) {
   );
   // pages and the not-found page; API routes keep what the relay sets
   app.use((req, res, next) => {
-    if (!req.path.startsWith('/api/')) res.setHeader('cache-control', REVALIDATE);
+    if (!req.path.startsWith('/api/')) {
+      res.setHeader('cache-control', REVALIDATE);
+      for (const [name, value] of Object.entries(PAGE_HINT_HEADERS)) res.setHeader(name, value);
+    }
     writeConnectionAddress(req);
     next();
   });
@@ -183,7 +207,7 @@ function startWebServer({ dist, port = 0, host = '127.0.0.1', env = {}, echo = f
   });
 }
 
-module.exports = { CONNECTION_HEADER, createWebServer, startWebServer };
+module.exports = { CONNECTION_HEADER, PUBLIC_SETTINGS_FILE, createWebServer, startWebServer };
 
 if (require.main === module) {
   const [dist = 'dist', port = '8400', host = '127.0.0.1'] = process.argv.slice(2);
