@@ -3,7 +3,7 @@
 const assert = require('node:assert/strict');
 const { describe, it } = require('node:test');
 
-const { WEB_URL, onStandInAfternoon, openApp } = require('./harness');
+const { WEB_URL, control, onStandInAfternoon, openApp } = require('./harness');
 
 /**
  * Records, as the parser inserts it, the colour the page's main heading was first painted in,
@@ -77,5 +77,50 @@ describe('the palette in the first paint', () => {
     const dark = await (await fetch(new URL('/', WEB_URL), { headers: { 'sec-ch-prefers-color-scheme': '"dark"' } })).text();
     assert.match(light, /<h1[^>]*style="color:rgba\(0,0,0,1\.00\)"/);
     assert.match(dark, /<h1[^>]*style="color:rgba\(255,255,255,1\.00\)"/);
+  });
+});
+
+/** The page as the server sends it, no script run, and how long its last byte took. */
+async function pageAsSent(path) {
+  const started = performance.now();
+  const answer = await fetch(new URL(path, WEB_URL));
+  const html = await answer.text();
+  return { status: answer.status, html, ms: performance.now() - started };
+}
+
+/** The visible text of a page as sent: tags and the page's inline scripts left out. */
+const textOf = (html) =>
+  html
+    .replace(/<script[\s\S]*?<\/script>/g, ' ')
+    .replace(/<style[\s\S]*?<\/style>/g, ' ')
+    .replace(/<[^>]+>/g, ' ')
+    .replace(/&amp;/g, '&')
+    .replace(/&#x27;|&#39;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/\s+/g, ' ');
+
+describe('each page arrives quickly, whatever the service', () => {
+  let app;
+  onStandInAfternoon(() => app);
+
+  it('a slow service gives the loading page within the limit, and the app fills it in itself', async () => {
+    await control('latency', { ms: 4000 });
+    const sent = await pageAsSent('/');
+    assert.equal(sent.status, 200);
+    assert.ok(sent.ms < 2500, `the page took ${Math.round(sent.ms)} ms`);
+    assert.ok(textOf(sent.html).includes('Loading matches...'), 'sent in its loading state');
+    await control('latency', { ms: 0 });
+    app = await openApp('/');
+    await app.page.getByLabel(/^Analyze Match/).first().waitFor();
+    assert.deepEqual(app.problems, []);
+  });
+
+  it('a service that fails gives the page in its loading state, never a 500; the app then says what failed', async () => {
+    await control('fail', { path: '/fixtures', kind: 'status', status: 500, times: 10 });
+    const sent = await pageAsSent('/');
+    assert.equal(sent.status, 200);
+    assert.ok(textOf(sent.html).includes('Loading matches...'));
+    const analysis = await pageAsSent('/predictions/1');
+    assert.equal(analysis.status, 200);
   });
 });
