@@ -225,6 +225,23 @@ describe('football relay: shared cache', () => {
     expect(upstreamCount()).toBe(2);
   });
 
+  it('asks once for one list of ids in 24 spellings: order, repeats and leading zeros', async () => {
+    await start();
+    const ids = Array.from({ length: 20 }, (_, n) => 1001 + n);
+    const spellings = Array.from({ length: 24 }, (_, n) => {
+      const turned = n >= 20 ? [...ids].reverse() : [...ids];
+      const rotated = [...turned.slice(n % 20), ...turned.slice(0, n % 20)];
+      const padded = rotated.map((id, at) => (at < n % 4 ? `0${id}` : String(id)));
+      return (n % 3 === 0 ? [...padded, padded[n % 20]!, `00${ids[5]}`] : padded).join('-');
+    });
+    expect(new Set(spellings).size).toBe(24);
+    const answers = [];
+    for (const ids of spellings) answers.push(await get(`fixtures?ids=${ids}`));
+    expect(upstreamCount()).toBe(1);
+    expect(service.control.requests()[0]?.query).toEqual({ ids: ids.join('-') });
+    expect(new Set(answers.map((answer) => answer.text)).size).toBe(1);
+  });
+
   it('turns 50 identical requests in flight into one upstream request', async () => {
     await start();
     service.control.setLatency(200);
