@@ -141,21 +141,26 @@ describe('allowances of many requests at once', () => {
     expect((await b.take([minute('ip:d')])).ok).toBe(false);
   });
 
-  it('writes no key for a refused take, and lets every key it writes expire', async () => {
-    const store = serverStore({ prefix: `keys${namespace}:` });
+  it('writes no key for a refused take, and deletes each key it writes once it would be full again', async () => {
+    const prefix = `keys${namespace}:`;
+    const store = serverStore({ prefix });
     const direct = new Redis(redis.url);
     try {
       const serverDay: Allowance = { name: 'chat-server-day', client: 'server', rule: { perDay: 1 } };
-      const chat = (client: string): Allowance[] => [minute(client, 10), { name: 'chat-day', client, rule: { perDay: 100 } }, serverDay];
+      const chat = (client: string): Allowance[] => [minute(client, 6000), { name: 'chat-day', client, rule: { perDay: 100 } }, serverDay];
       expect((await store.take(chat('ip:first'))).ok).toBe(true);
       // the server's day is spent: fifty new clients are refused and leave nothing behind
       for (let n = 0; n < 50; n += 1) expect((await store.take(chat(`ip:10.0.0.${n}`))).ok).toBe(false);
-      const keys = await direct.keys(`keys${namespace}:*`);
-      expect(keys).toHaveLength(3);
-      for (const key of keys) expect(await direct.pttl(key)).toBeGreaterThan(0);
-      const minuteKey = keys.find((key) => key.includes('football-minute'))!;
-      // one token short of full: back in six seconds, and gone a second after
-      expect(await direct.pttl(minuteKey)).toBeLessThanOrEqual(7_000);
+      const allowanceKeys = async () => (await direct.keys(`${prefix}allow:*`)).sort();
+      expect(await allowanceKeys()).toHaveLength(3);
+      // no expiry of their own, so that an eviction policy for keys with one never takes them
+      for (const key of await allowanceKeys()) expect(await direct.pttl(key)).toBe(-1);
+      // one token of 6000 a minute is back in 10 ms: the key goes a second later, at the next take
+      await new Promise((resolve) => setTimeout(resolve, 1_200));
+      await store.take([minute('ip:other', 6000)]);
+      const left = await allowanceKeys();
+      expect(left.some((key) => key.includes('ip:first') && key.includes('football-minute'))).toBe(false);
+      expect(left.filter((key) => key.includes('ip:first'))).toHaveLength(1);
     } finally {
       direct.disconnect();
     }

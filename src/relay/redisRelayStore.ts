@@ -34,19 +34,26 @@ const RETRY_AFTER_FAILURE_MS = 1000;
 const FIRST_CONNECTION_WAIT_MS = 500;
 
 // one bucket or day count per key; all or none of the allowances are taken; the
-// clock is Redis's own, the same for every server. ARGV: the count (negative: handed
-// back), then kind and limit per key. A refused take writes nothing, so refused
-// requests add no keys; every key expires once it would be full (or its day is over).
-// Returns the wait and each key's value after the take, as text.
+// clock is Redis's own, the same for every server. KEYS[1] is the index of when each
+// allowance key may go, the others the allowance keys; ARGV: the count (negative:
+// handed back), then kind and limit per key. Allowance keys carry no expiry of their
+// own, so that a `volatile-*` eviction policy takes kept answers and never an
+// allowance: the script deletes each one itself once it would be full again (or its
+// day is over), a few at each call. A refused take writes nothing, so refused requests
+// add no keys. Returns the wait and each key's value after the take, as text.
 const TAKE_SCRIPT = `
 local t = redis.call('TIME')
 local now = tonumber(t[1]) * 1000 + math.floor(tonumber(t[2]) / 1000)
 local day_ms = 86400000
+local index = KEYS[1]
+local gone = redis.call('ZRANGEBYSCORE', index, '-inf', now, 'LIMIT', 0, 100)
+for _, key in ipairs(gone) do redis.call('DEL', key) end
+if #gone > 0 then redis.call('ZREM', index, unpack(gone)) end
 local count = tonumber(ARGV[1])
 local values, ats = {}, {}
 local wait = 0
-for i = 1, #KEYS do
-  local kind, limit = ARGV[2 * i], tonumber(ARGV[2 * i + 1])
+for i = 2, #KEYS do
+  local kind, limit = ARGV[2 * i - 2], tonumber(ARGV[2 * i - 1])
   local need = math.min(count, limit)
   local kept = redis.call('HMGET', KEYS[i], 'v', 'at')
   local value, at = tonumber(kept[1]), tonumber(kept[2])
@@ -63,20 +70,21 @@ for i = 1, #KEYS do
   values[i], ats[i] = value, at
 end
 local levels = {wait}
-for i = 1, #KEYS do
-  local kind, limit = ARGV[2 * i], tonumber(ARGV[2 * i + 1])
+for i = 2, #KEYS do
+  local kind, limit = ARGV[2 * i - 2], tonumber(ARGV[2 * i - 1])
   if wait == 0 then
+    local goes
     if kind == 'm' then
       values[i] = math.min(limit, values[i] - count)
-      redis.call('HSET', KEYS[i], 'v', string.format('%.17g', values[i]), 'at', string.format('%d', ats[i]))
-      redis.call('PEXPIRE', KEYS[i], math.max(1000, math.ceil((limit - values[i]) * 60000 / limit) + 1000))
+      goes = now + math.ceil((limit - values[i]) * 60000 / limit) + 1000
     else
       values[i] = math.max(0, values[i] + count)
-      redis.call('HSET', KEYS[i], 'v', string.format('%.17g', values[i]), 'at', string.format('%d', ats[i]))
-      redis.call('PEXPIREAT', KEYS[i], (ats[i] + 1) * day_ms + 60000)
+      goes = (ats[i] + 1) * day_ms + 60000
     end
+    redis.call('HSET', KEYS[i], 'v', string.format('%.17g', values[i]), 'at', string.format('%d', ats[i]))
+    redis.call('ZADD', index, goes, KEYS[i])
   end
-  levels[i + 1] = string.format('%.17g', values[i])
+  levels[i] = string.format('%.17g', values[i])
 end
 return levels
 `;
@@ -231,6 +239,7 @@ export function createRedisRelayStore({
   const answerKey = (key: string) => `${prefix}answer:${key}`;
   const lockKey = (key: string) => `${prefix}lock:${key}`;
   const allowanceKey = ({ name, client: who }: Allowance) => `${prefix}allow:${name}:${who}`;
+  const allowanceIndex = `${prefix}allow-index`;
 
   /** Waits while another server holds the address's lock, at most `lockWaitMs`. */
   async function waitForLock(key: string): Promise<void> {
@@ -260,7 +269,7 @@ export function createRedisRelayStore({
   /** A take (or, with a negative count, a giving back) on Redis, else on this server's memory. */
   async function takeShared(allowances: readonly Allowance[], count: number): Promise<Take> {
     const args = allowances.flatMap(({ rule }) => ('perMinute' in rule ? ['m', String(rule.perMinute)] : ['d', String(rule.perDay)]));
-    const levels = await attempt(() => client.relayTake(allowances.length, ...allowances.map(allowanceKey), String(count), ...args));
+    const levels = await attempt(() => client.relayTake(allowances.length + 1, allowanceIndex, ...allowances.map(allowanceKey), String(count), ...args));
     if (levels === FAILED) {
       if (count < 0) {
         await fallback.giveBack(allowances, -count);
