@@ -8,9 +8,12 @@ const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const { Buffer } = require('node:buffer');
 
 const compression = require('compression');
 const express = require('express');
+
+const { securityHeaders } = require('./pageSecurity');
 
 const YEAR_IMMUTABLE = 'public, max-age=31536000, immutable';
 // a page names the hashed files of one build: a browser asks again before reusing it
@@ -34,6 +37,35 @@ function takePublicSettings(dist) {
   for (const [name, value] of Object.entries(JSON.parse(fs.readFileSync(file, 'utf8')))) {
     if (name.startsWith('EXPO_PUBLIC_') && typeof value === 'string' && process.env[name] === undefined) process.env[name] = value;
   }
+}
+
+/**
+ * Holds back a page the server renders (text/html) until it is whole, then sends it through
+ * `finish(html)`, which gives the page to send and its policy. Anything else passes as it comes.
+ */
+function holdRenderedPage(res, finish) {
+  const write = res.write.bind(res);
+  const end = res.end.bind(res);
+  let held = null;
+  const isPage = () => {
+    held ??= String(res.getHeader('content-type') ?? '').startsWith('text/html') ? [] : false;
+    return held !== false;
+  };
+  const toBuffer = (chunk, encoding) => (Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk, typeof encoding === 'string' ? encoding : 'utf8'));
+  res.write = (chunk, encoding, callback) => {
+    if (!isPage()) return write(chunk, encoding, callback);
+    held.push(toBuffer(chunk, encoding));
+    (typeof encoding === 'function' ? encoding : callback)?.();
+    return true;
+  };
+  res.end = (chunk, encoding, callback) => {
+    if (!isPage()) return end(chunk, encoding, callback);
+    if (chunk && typeof chunk !== 'function') held.push(toBuffer(chunk, encoding));
+    const page = finish(Buffer.concat(held).toString('utf8'));
+    res.setHeader('content-security-policy', page.policy);
+    res.removeHeader('content-length');
+    return end(page.html, 'utf8', typeof chunk === 'function' ? chunk : typeof encoding === 'function' ? encoding : callback);
+  };
 }
 
 /** Bundles under _expo/static, and assets whose names carry their content hash. */
@@ -75,6 +107,21 @@ const HOST = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0
 const HEAD_TIMEOUT_MS = 10_000;
 const REQUEST_TIMEOUT_MS = 15_000;
 const TIMEOUT_CHECK_MS = 1_000;
+// the whole answer delivered within 60 s of the request's arrival, the chat's streamed
+// answers included: a caller who stops reading would otherwise hold the connection,
+// and the answer waiting for it, for ever
+const ANSWER_DEADLINE_MS = 60_000;
+
+/** Ends the connection of an answer not delivered by its deadline. */
+function answerDeadline(ms) {
+  return (req, res, next) => {
+    const timer = setTimeout(() => {
+      if (!res.writableFinished) res.destroy();
+    }, ms);
+    res.once('close', () => clearTimeout(timer));
+    next();
+  };
+}
 
 /** Refuses what no page or route could answer, before anything else sees it. */
 function refuseOddRequests(req, res, next) {
@@ -102,7 +149,7 @@ function logOnce() {
   };
 }
 
-function createWebServer(dist) {
+function createWebServer(dist, { answerDeadlineMs = ANSWER_DEADLINE_MS } = {}) {
   const { createRequestHandler } = require('expo-server/adapter/express');
   const client = path.resolve(dist, 'client');
   const server = path.resolve(dist, 'server');
@@ -112,8 +159,14 @@ function createWebServer(dist) {
   // the routes read their settings from this process's environment at run time
   process.env.RELAY_CONNECTION_HEADER = CONNECTION_HEADER;
   takePublicSettings(dist);
+  const headers = securityHeaders(server);
   const app = express();
   app.disable('x-powered-by');
+  app.use(answerDeadline(answerDeadlineMs));
+  app.use((req, res, next) => {
+    for (const [name, value] of Object.entries(req.path.startsWith('/api/') ? headers.every : headers.pages)) res.setHeader(name, value);
+    next();
+  });
   app.use(refuseOddRequests);
   app.use(compression({ filter: compressible }));
   app.use(
@@ -131,6 +184,8 @@ function createWebServer(dist) {
     if (!req.path.startsWith('/api/')) {
       res.setHeader('cache-control', REVALIDATE);
       for (const [name, value] of Object.entries(PAGE_HINT_HEADERS)) res.setHeader(name, value);
+      // a page rendered for this request: its inline scripts carry a nonce of its own
+      holdRenderedPage(res, (html) => headers.renderedPage(html));
     }
     writeConnectionAddress(req);
     next();
@@ -207,7 +262,7 @@ function startWebServer({ dist, port = 0, host = '127.0.0.1', env = {}, echo = f
   });
 }
 
-module.exports = { CONNECTION_HEADER, PUBLIC_SETTINGS_FILE, createWebServer, startWebServer };
+module.exports = { ANSWER_DEADLINE_MS, CONNECTION_HEADER, PUBLIC_SETTINGS_FILE, createWebServer, startWebServer };
 
 if (require.main === module) {
   const [dist = 'dist', port = '8400', host = '127.0.0.1'] = process.argv.slice(2);
