@@ -1,3 +1,5 @@
+/** @jest-environment node */
+/* global describe, it, expect */
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const os = require('node:os');
