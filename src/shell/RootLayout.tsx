@@ -1,11 +1,16 @@
+import { useLingui } from '@lingui/react/macro';
 import { loadAsync, useFonts } from 'expo-font';
 import { Stack } from 'expo-router/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { languageOfChoice, type AppLanguage } from '../i18n/appLanguage';
+import { AppLanguageProvider } from '../i18n/AppLanguageProvider';
+import { useDeviceLanguage } from '../i18n/useDeviceLanguage';
+import type { PageData } from '../pageData/pageData';
 import { usePageDataOfDocument } from '../pageData/documentData';
-import { useTheme } from '../state/appStateStore';
+import { useLanguageChoice, useTheme } from '../state/appStateStore';
 import { RequestPaletteContext } from '../state/requestPalette';
 import { paletteOfDevice } from '../state/storedRecord';
 import { FIRST_FACES, LATER_FACES } from './appFonts';
@@ -19,11 +24,22 @@ export default function RootLayout() {
   // starts from the same page data, so the first render matches what was sent.
   const requestPalette = useMemo(() => (isServer ? paletteOfDevice(page?.device.palette) : null), [page]);
   if (isServer && page) setServerZone(page.device.zone);
+  const language = useInterfaceLanguage(page);
   return (
     <RequestPaletteContext.Provider value={requestPalette}>
-      <RootStack />
+      <AppLanguageProvider language={language}>
+        <RootStack />
+      </AppLanguageProvider>
     </RequestPaletteContext.Provider>
   );
+}
+
+/** The user's choice, else the device's language; on the server, the one the request asks for. */
+function useInterfaceLanguage(page: PageData | null): AppLanguage {
+  const choice = useLanguageChoice();
+  const device = useDeviceLanguage();
+  if (isServer) return page?.device.language ?? 'en';
+  return languageOfChoice(choice, device);
 }
 
 /**
@@ -36,6 +52,7 @@ function setServerZone(zone: string) {
 }
 
 function RootStack() {
+  const { t } = useLingui();
   const [loaded, error] = useFonts(FIRST_FACES);
   const background = useTheme().background;
 
@@ -63,7 +80,7 @@ function RootStack() {
     <View style={styles.root}>
       <Stack screenOptions={{ headerShown: false }}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-        <Stack.Screen name="+not-found" options={{ title: 'Oops!' }} />
+        <Stack.Screen name="+not-found" options={{ title: t`Oops!` }} />
       </Stack>
       <StatusBar style="light" />
     </View>
