@@ -22,7 +22,7 @@ after(async () => {
   await browser?.close();
 });
 
-async function openApp(path = '/', { viewport = { width: 412, height: 860 }, clock = false, colorScheme = 'dark' } = {}) {
+async function openApp(path = '/', { viewport = { width: 412, height: 860 }, clock = false, colorScheme = 'dark', locale } = {}) {
   // days are counted in UTC in the tests, as by the stand-in's clock knob; a first start takes the
   // device's palette, dark unless a test asks for another
   // chromium's palette hint reports the machine's own setting, not the emulated one: a real device
@@ -32,6 +32,8 @@ async function openApp(path = '/', { viewport = { width: 412, height: 860 }, clo
     timezoneId: 'UTC',
     colorScheme,
     extraHTTPHeaders: { 'sec-ch-prefers-color-scheme': `"${colorScheme}"` },
+    // the browser's language (navigator.languages and Accept-Language), the machine's unless asked
+    ...(locale ? { locale } : {}),
   });
   // a page clock the test can move on (it runs on by itself too): see nextRefresh
   if (clock) await context.clock.install();

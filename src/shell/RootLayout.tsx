@@ -7,10 +7,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { languageOfChoice, type AppLanguage } from '../i18n/appLanguage';
 import { AppLanguageProvider } from '../i18n/AppLanguageProvider';
+import { RequestLanguageContext } from '../i18n/requestLanguage';
 import { useDeviceLanguage } from '../i18n/useDeviceLanguage';
 import type { PageData } from '../pageData/pageData';
 import { usePageDataOfDocument } from '../pageData/documentData';
-import { useLanguageChoice, useTheme } from '../state/appStateStore';
+import { useAppStateStore, useTheme } from '../state/appStateStore';
 import { RequestPaletteContext } from '../state/requestPalette';
 import { paletteOfDevice } from '../state/storedRecord';
 import { FIRST_FACES, LATER_FACES } from './appFonts';
@@ -23,20 +24,26 @@ export default function RootLayout() {
   // On the server each request is drawn in its own palette and zone; in the browser the store
   // starts from the same page data, so the first render matches what was sent.
   const requestPalette = useMemo(() => (isServer ? paletteOfDevice(page?.device.palette) : null), [page]);
+  const requestLanguage = useMemo(
+    () => (isServer ? { language: page?.device.language ?? 'en', choice: page?.device.languageChoice ?? 'device' } : null),
+    [page],
+  );
   if (isServer && page) setServerZone(page.device.zone);
   const language = useInterfaceLanguage(page);
   return (
     <RequestPaletteContext.Provider value={requestPalette}>
-      <AppLanguageProvider language={language}>
-        <RootStack />
-      </AppLanguageProvider>
+      <RequestLanguageContext.Provider value={requestLanguage}>
+        <AppLanguageProvider language={language}>
+          <RootStack />
+        </AppLanguageProvider>
+      </RequestLanguageContext.Provider>
     </RequestPaletteContext.Provider>
   );
 }
 
 /** The user's choice, else the device's language; on the server, the one the request asks for. */
 function useInterfaceLanguage(page: PageData | null): AppLanguage {
-  const choice = useLanguageChoice();
+  const choice = useAppStateStore((s) => s.language);
   const device = useDeviceLanguage();
   if (isServer) return page?.device.language ?? 'en';
   return languageOfChoice(choice, device);

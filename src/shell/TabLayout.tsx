@@ -99,20 +99,24 @@ export default function TabLayout() {
         const position = index + 1;
         const count = TABS.length;
         return (
-        <Tabs.Screen
-          key={name}
-          name={name}
-          options={{
-            title,
-            // the hidden analysis route must not count as a tab for screen readers
-            tabBarAccessibilityLabel: t`${title}, tab, ${position} of ${count}`,
-            tabBarIcon: ({ color, size }) => <Icon color={color} size={size} />,
-          }}
-        />
+          <Tabs.Screen
+            key={name}
+            name={name}
+            options={{
+              title,
+              // the hidden analysis route must not count as a tab for screen readers
+              tabBarAccessibilityLabel: t`${title}, tab, ${position} of ${count}`,
+              tabBarIcon: ({ color, size }) => <Icon color={color} size={size} />,
+            }}
+          />
         );
       })}
-      {/* the analysis screen lives in the tab group without a tab of its own */}
-      <Tabs.Screen name="predictions/[id]" options={{ href: null }} />
+      {/* the analysis screen lives in the tab group without a tab of its own; its hidden
+          button is named all the same */}
+      <Tabs.Screen
+        name="predictions/[id]"
+        options={{ href: null, tabBarAccessibilityLabel: pageTitleIn('predictions/[id]', i18n) }}
+      />
     </Tabs>
   );
 }

@@ -6,6 +6,7 @@ import { persist, type PersistStorage, type StorageValue } from 'zustand/middlew
 
 import type { FixtureRecord } from '../football/types';
 import type { LanguageChoice } from '../i18n/appLanguage';
+import { RequestLanguageContext } from '../i18n/requestLanguage';
 import { documentPageData } from '../pageData/documentData';
 import { FOLLOWED_TEAMS_LIMIT, followedTeamOf, type FollowedTeam } from './followedTeams';
 import { darkPalette, inksFor, lightPalette, type PaletteInks, type ThemePalette } from './palettes';
@@ -172,5 +173,9 @@ export const useFollowedTeams = (): FollowedTeam[] => useAppStateStore(selectFol
 export const useIsFollowedTeam = (teamId: number | undefined): boolean =>
   useAppStateStore((s) => teamId !== undefined && s.followedTeams.some((t) => t.id === teamId));
 export const useToggleTheme = (): (() => void) => useAppStateStore((s) => s.toggleTheme);
-export const useLanguageChoice = (): LanguageChoice => useAppStateStore((s) => s.language);
+export const useLanguageChoice = (): LanguageChoice => {
+  const request = useContext(RequestLanguageContext);
+  const language = useAppStateStore((s) => s.language);
+  return request?.choice ?? language;
+};
 export const useSetLanguage = (): ((language: LanguageChoice) => void) => useAppStateStore((s) => s.setLanguage);
