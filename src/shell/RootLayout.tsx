@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DataProvider } from '../data/DataProvider';
 import { useTheme } from '../state/appStateStore';
 import { FIRST_FACES, LATER_FACES } from './appFonts';
 import { setSystemBackground } from './setSystemBackground';
@@ -29,17 +30,19 @@ export default function RootLayout() {
   }, []);
 
   // Nothing until the faces are in, unless loading failed: then the platform font
-  // is better than a blank screen.
-  if (!loaded && !error) return null;
-
+  // is better than a blank screen. The kept answers are read meanwhile.
   return (
-    <View style={styles.root}>
-      <Stack screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-        <Stack.Screen name="+not-found" options={{ title: 'Oops!' }} />
-      </Stack>
-      <StatusBar style="light" />
-    </View>
+    <DataProvider>
+      {loaded || error ? (
+        <View style={styles.root}>
+          <Stack screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+            <Stack.Screen name="+not-found" options={{ title: 'Oops!' }} />
+          </Stack>
+          <StatusBar style="light" />
+        </View>
+      ) : null}
+    </DataProvider>
   );
 }
 
