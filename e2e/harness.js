@@ -22,10 +22,11 @@ after(async () => {
   await browser?.close();
 });
 
-async function openApp(path = '/', { viewport = { width: 412, height: 860 }, clock = false, colorScheme = 'dark' } = {}) {
+async function openApp(path = '/', { viewport = { width: 412, height: 860 }, clock = false, colorScheme = 'dark', serviceWorker = false } = {}) {
   // days are counted in UTC in the tests, as by the stand-in's clock knob; a first start takes the
-  // device's palette, dark unless a test asks for another
-  const context = await browser.newContext({ viewport, timezoneId: 'UTC', colorScheme });
+  // device's palette, dark unless a test asks for another. The service worker is off unless a test
+  // asks for it: requests it answers would not reach the page's own request events.
+  const context = await browser.newContext({ viewport, timezoneId: 'UTC', colorScheme, serviceWorkers: serviceWorker ? 'allow' : 'block' });
   // a page clock the test can move on (it runs on by itself too): see nextRefresh
   if (clock) await context.clock.install();
   const page = await context.newPage();

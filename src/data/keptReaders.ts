@@ -3,7 +3,6 @@
 // it is dropped instead).
 import { isRecord } from '../football/answerShape';
 import { readFixture } from '../football/readFixture';
-import { readLeagueSummary } from '../football/readLeagueSummary';
 import { readStandingRow } from '../football/readStandingRow';
 
 type Reader = (entry: unknown, skipped: () => void) => unknown;
@@ -17,7 +16,16 @@ export const keptListOf =
     Array.isArray(data) && data.every((entry) => read(entry, ignore) !== null) ? data : undefined;
 
 export const keptFixtures = keptListOf(readFixture);
-export const keptLeagues = keptListOf(readLeagueSummary);
+// a league is kept as the app read it, not in the service's shape
+const isTexts = (record: Record<string, unknown>, names: string[]) => names.every((name) => typeof record[name] === 'string');
+export const keptLeagues = keptListOf((entry) =>
+  isRecord(entry) &&
+  Number.isSafeInteger(entry.id) &&
+  isTexts(entry, ['name', 'type', 'logo', 'country']) &&
+  (entry.currentSeason === undefined || Number.isSafeInteger(entry.currentSeason))
+    ? entry
+    : null,
+);
 export const keptStandings = keptListOf(readStandingRow);
 
 /** A kept record with these fields, each of the given kind. */

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { DataProvider } from '../data/DataProvider';
 import { useTheme } from '../state/appStateStore';
 import { FIRST_FACES, LATER_FACES } from './appFonts';
+import { registerServiceWorker } from './registerServiceWorker';
 import { setSystemBackground } from './setSystemBackground';
 
 export default function RootLayout() {
@@ -23,6 +24,8 @@ export default function RootLayout() {
   useEffect(() => {
     if (error) console.warn('Inter could not be loaded; using the platform font:', error);
   }, [error]);
+
+  useEffect(() => registerServiceWorker(), []);
 
   useEffect(() => {
     if (Object.keys(LATER_FACES).length === 0) return;
