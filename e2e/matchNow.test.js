@@ -2,7 +2,7 @@ const assert = require('node:assert/strict');
 const { describe, it } = require('node:test');
 
 const { sectionOf } = require('./dayCards');
-const { control, day, football, nextRefresh, onStandInAfternoon, openApp, requests, setPageHidden, storeRecord } = require('./harness');
+const { control, day, football, nextRefresh, onStandInAfternoon, openApp, setPageHidden, storeRecord } = require('./harness');
 
 const MINUTE = 60_000;
 const at = (ms) => control('now', { at: new Date(ms).toISOString() });
