@@ -116,6 +116,12 @@ function onStandInAfternoon(appOf) {
   });
 }
 
+/** Stops or starts the web server (pages and relay): to the page, a network that is cut and back. */
+async function webServer(what) {
+  const answer = await fetch(`${process.env.E2E_WEB_CONTROL}/${what}`, { method: 'POST' });
+  if (!answer.ok) throw new Error(`the web server did not ${what}: ${await answer.text()}`);
+}
+
 /** Moves an app opened with `clock: true` past one self-refresh interval of the test build. */
 const nextRefresh = (page) => page.clock.fastForward(Number(TEST_LIVE_REFRESH_SECONDS) * 1000);
 
@@ -129,6 +135,7 @@ async function setPageHidden(page, hidden) {
 }
 
 module.exports = {
+  webServer,
   nextRefresh,
   setPageHidden,
   day,

@@ -5,7 +5,7 @@
 // network-first with the kept page as the fallback; the build's files come from the
 // cache. API answers are never kept here: the app's data layer keeps what it shows.
 //
-// The export writes the build's name and its files over the two lines below; as
+// The export writes the build's name, its files and its pages over the three lines below; as
 // written here (a plain `expo export`) the worker keeps nothing and passes every
 // request on. Other handlers (push, notificationclick) belong below the fetch one.
 
