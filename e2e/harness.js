@@ -26,7 +26,15 @@ async function openApp(path = '/', { viewport = { width: 412, height: 860 }, clo
   // days are counted in UTC in the tests, as by the stand-in's clock knob; a first start takes the
   // device's palette, dark unless a test asks for another. The service worker is off unless a test
   // asks for it: requests it answers would not reach the page's own request events.
-  const context = await browser.newContext({ viewport, timezoneId: 'UTC', colorScheme, serviceWorkers: serviceWorker ? 'allow' : 'block' });
+  // chromium's palette hint reports the machine's own setting, not the emulated one: a real device
+  // sends its palette, so the test's device does too
+  const context = await browser.newContext({
+    viewport,
+    timezoneId: 'UTC',
+    colorScheme,
+    serviceWorkers: serviceWorker ? 'allow' : 'block',
+    extraHTTPHeaders: { 'sec-ch-prefers-color-scheme': `"${colorScheme}"` },
+  });
   // a page clock the test can move on (it runs on by itself too): see nextRefresh
   if (clock) await context.clock.install();
   const page = await context.newPage();

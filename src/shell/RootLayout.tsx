@@ -1,16 +1,46 @@
 import { loadAsync, useFonts } from 'expo-font';
 import { Stack } from 'expo-router/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DataProvider } from '../data/DataProvider';
+import { usePageDataOfDocument } from '../pageData/documentData';
 import { useTheme } from '../state/appStateStore';
+import { RequestPaletteContext } from '../state/requestPalette';
+import { paletteOfDevice } from '../state/storedRecord';
 import { FIRST_FACES, LATER_FACES } from './appFonts';
 import { registerServiceWorker } from './registerServiceWorker';
 import { setSystemBackground } from './setSystemBackground';
 
+const isServer = typeof window === 'undefined';
+
 export default function RootLayout() {
+  const page = usePageDataOfDocument();
+  // On the server each request is drawn in its own palette and zone; in the browser the store
+  // starts from the same page data, so the first render matches what was sent.
+  const requestPalette = useMemo(() => (isServer ? paletteOfDevice(page?.device.palette) : null), [page]);
+  if (isServer && page) setServerZone(page.device.zone);
+  return (
+    <RequestPaletteContext.Provider value={requestPalette}>
+      {/* the page's own answers are in the data layer before its first render */}
+      <DataProvider seed={page?.queries}>
+        <RootStack />
+      </DataProvider>
+    </RequestPaletteContext.Provider>
+  );
+}
+
+/**
+ * The server draws the page's times in the device's zone. The process has one zone, and the
+ * render of a page runs start to end without yielding (nothing in the tree suspends), so the zone
+ * is set at its start for the whole of it.
+ */
+function setServerZone(zone: string) {
+  if (process.env.TZ !== zone) process.env.TZ = zone;
+}
+
+function RootStack() {
   const [loaded, error] = useFonts(FIRST_FACES);
   const background = useTheme().background;
 
@@ -34,18 +64,16 @@ export default function RootLayout() {
 
   // Nothing until the faces are in, unless loading failed: then the platform font
   // is better than a blank screen. The kept answers are read meanwhile.
+  if (!loaded && !error) return null;
+
   return (
-    <DataProvider>
-      {loaded || error ? (
-        <View style={styles.root}>
-          <Stack screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-            <Stack.Screen name="+not-found" options={{ title: 'Oops!' }} />
-          </Stack>
-          <StatusBar style="light" />
-        </View>
-      ) : null}
-    </DataProvider>
+    <View style={styles.root}>
+      <Stack screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen name="+not-found" options={{ title: 'Oops!' }} />
+      </Stack>
+      <StatusBar style="light" />
+    </View>
   );
 }
 
