@@ -22,6 +22,7 @@ afterEach(() => act(() => useAppStateStore.getState().setLanguage('device')));
 describe('the app in Turkish', () => {
   it.each([
     ['/settings', 'Ayarlar'],
+    ['/ai-chat', 'Futbol Uzmanı Sohbeti'],
     ['/no/such/place', 'Bu ekran yok.'],
   ])('%s shows Turkish and no English catalogue text', async (path, heading) => {
     act(() => useAppStateStore.getState().setLanguage('tr'));

@@ -33,10 +33,8 @@ export function LanguageChoices({ labelledBy }: { labelledBy: string }) {
             aria-label={label}
             onPress={() => setLanguage(value)}
             testID={`language-${value}`}
-            style={[
-              styles.choice,
-              { borderColor: checked ? theme.accent : theme.border, backgroundColor: checked ? theme.accent + '22' : 'transparent' },
-            ]}
+            // the chosen one by a heavier border in the accent, its name in the accent's text ink
+            style={[styles.choice, checked ? [styles.checked, { borderColor: theme.accent }] : { borderColor: theme.border }]}
           >
             <Text {...({ lang } as object)} style={[styles.choiceText, { color: checked ? inks.accentText : theme.text }]}>
               {label}
@@ -51,5 +49,6 @@ export function LanguageChoices({ labelledBy }: { labelledBy: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   choice: { ...TARGET, justifyContent: 'center', paddingHorizontal: 14, borderRadius: 24, borderWidth: 1 },
+  checked: { borderWidth: 2, paddingHorizontal: 13 },
   choiceText: { fontFamily: 'Inter_600SemiBold', fontSize: 15 },
 });

@@ -7,12 +7,14 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 const CATALOGUE = path.join(__dirname, '../../../locales/tr/messages.po');
 
-const unquote = (text: string): string => JSON.parse(`"${text}"`) as string;
+// a PO string, which may run over several quoted lines
+const unquote = (lines: string): string =>
+  [...lines.matchAll(/^"(.*)"$/gm)].map((m) => JSON.parse(`"${m[1]!}"`) as string).join('');
 
 /** The English messages whose Turkish differs, each as a pattern that matches it drawn (a placeholder matches any text). */
 function englishPatterns(): { english: string; pattern: RegExp }[] {
   const text = fs.readFileSync(CATALOGUE, 'utf8');
-  const entries = [...text.matchAll(/^msgid "(.*)"\nmsgstr "(.*)"$/gm)].map((m) => [unquote(m[1]!), unquote(m[2]!)] as const);
+  const entries = [...text.matchAll(/^msgid ((?:".*"\n)+)msgstr ((?:".*"(?:\n|$))+)/gm)].map((m) => [unquote(m[1]!), unquote(m[2]!)] as const);
   return entries
     .filter(([english, turkish]) => english !== '' && english.trim() !== turkish.trim())
     .map(([english]) => {
