@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import History from 'lucide-react-native/icons/history';
 import Percent from 'lucide-react-native/icons/percent';
@@ -40,6 +42,7 @@ interface AnalysisViewProps {
 }
 
 function TeamPart({ bundle, side }: { bundle: PredictionBundle; side: 'home' | 'away' }) {
+  const { i18n } = useLingui();
   const theme = useTheme();
   const team = bundle.teams?.[side];
   return (
@@ -48,19 +51,20 @@ function TeamPart({ bundle, side }: { bundle: PredictionBundle; side: 'home' | '
       <Text style={[styles.teamName, breakLongWords, { color: theme.text }]}>
         {shownText(team?.name)}
       </Text>
-      <Text style={[styles.small, { color: withAlpha(theme.text, '99') }]}>{rankText(bundle, side)}</Text>
+      <Text style={[styles.small, { color: withAlpha(theme.text, '99') }]}>{rankText(bundle, side, i18n)}</Text>
     </View>
   );
 }
 
 const PROBABILITIES = [
-  { label: 'Home Win', side: 'home', color: STATUS_COLORS.green },
-  { label: 'Draw', side: 'draw', color: STATUS_COLORS.amber },
-  { label: 'Away Win', side: 'away', color: STATUS_COLORS.blue },
+  { label: msg`Home Win`, side: 'home', color: STATUS_COLORS.green },
+  { label: msg`Draw`, side: 'draw', color: STATUS_COLORS.amber },
+  { label: msg`Away Win`, side: 'away', color: STATUS_COLORS.blue },
 ] as const;
 
 /** The analysis page of one fixture: every card, each only when it has something to show. */
 export function AnalysisView({ bundle, statistics, onBack, now, marker }: AnalysisViewProps) {
+  const { i18n, t } = useLingui();
   const theme = useTheme();
   const inks = useInks();
   const muted = withAlpha(theme.text, '99');
@@ -73,16 +77,17 @@ export function AnalysisView({ bundle, statistics, onBack, now, marker }: Analys
   const h2h = listOf(bundle.h2h).slice(0, HEAD_TO_HEAD_SHOWN);
   // the long panels below the fold follow in the next render, so the page's top shows at once
   const panels = useDeferredValue(true, false);
+  const confidence = shownText(prediction?.winner?.comment);
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScrollView testID="analysis-view" contentContainerStyle={styles.content}>
         <View style={[styles.header, { backgroundColor: theme.surface, borderBottomColor: theme.border }]}>
-          <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Go back" style={styles.back}>
+          <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel={t`Go back`} style={styles.back}>
             <ArrowLeft size={24} color={theme.text} />
           </Pressable>
           <Text style={[styles.headerTitle, { color: theme.text }]} accessibilityRole="header">
-            Match Analysis
+            <Trans>Match Analysis</Trans>
           </Text>
         </View>
 
@@ -103,27 +108,32 @@ export function AnalysisView({ bundle, statistics, onBack, now, marker }: Analys
           <View style={styles.score}>
             {now && <RealScore now={now} />}
             <Text style={[styles.scoreText, { color: inks.accentText }]}>{shownText(prediction?.correct_score)}</Text>
-            <Text style={[styles.small, { color: muted }]}>Predicted Score</Text>
+            <Text style={[styles.small, { color: muted }]}>
+              <Trans>Predicted Score</Trans>
+            </Text>
           </View>
           <TeamPart bundle={bundle} side="away" />
         </AnalysisCard>
         {marker && <UpdatedMarker {...marker} />}
 
-        <AnalysisCard title="Winner Prediction" Icon={Trophy}>
+        <AnalysisCard title={t`Winner Prediction`} Icon={Trophy}>
           <Text style={[styles.winner, { color: theme.text }]}>{shownText(prediction?.winner?.name)}</Text>
-          <Text style={[styles.confidence, { color: muted }]}>Confidence: {shownText(prediction?.winner?.comment)}</Text>
-          <Text style={[styles.subtitle, { color: inks.accentText }]}>Match Analysis</Text>
+          <Text style={[styles.confidence, { color: muted }]}>{t`Confidence: ${confidence}`}</Text>
+          <Text style={[styles.subtitle, { color: inks.accentText }]}>
+            <Trans>Match Analysis</Trans>
+          </Text>
           <Text style={[styles.advice, { color: theme.text }]}>{shownText(prediction?.advice)}</Text>
         </AnalysisCard>
 
-        <AnalysisCard title="Win Probability" Icon={Percent} backgroundColor={hasSomeStatistics ? theme.surface : theme.background}>
+        <AnalysisCard title={t`Win Probability`} Icon={Percent} backgroundColor={hasSomeStatistics ? theme.surface : theme.background}>
           {PROBABILITIES.map(({ label, side, color }) => {
             const value = percentageOf(prediction?.percent?.[side]);
+            const name = i18n._(label);
             return (
               // one picture of a figure: "Home Win 70 percent"
-              <View key={side} style={styles.probability} accessible role="img" accessibilityLabel={`${label} ${value} percent`}>
+              <View key={side} style={styles.probability} accessible role="img" accessibilityLabel={t`${name} ${value} percent`}>
                 <View style={styles.probabilityLine}>
-                  <Text style={[styles.probabilityLabel, { color: theme.text }]}>{label}</Text>
+                  <Text style={[styles.probabilityLabel, { color: theme.text }]}>{name}</Text>
                   <Text style={[styles.probabilityValue, { color: inks.accentText }]}>{percentageText(value)}</Text>
                 </View>
                 {renderPercentageBar(value, color, theme.background)}
@@ -135,7 +145,7 @@ export function AnalysisView({ bundle, statistics, onBack, now, marker }: Analys
         {form && <FormCards form={form} tiles={getKeyStats(statistics)} />}
 
         {panels && lineups.length > 0 && (
-          <AnalysisCard title="Team Lineups">
+          <AnalysisCard title={t`Team Lineups`}>
             {lineups.map((lineup, index) => (
               <LineupDisplay key={index} lineup={lineup} teamName={shownText(lineup?.team?.name)} />
             ))}
@@ -143,13 +153,13 @@ export function AnalysisView({ bundle, statistics, onBack, now, marker }: Analys
         )}
 
         {panels && events.length > 0 && (
-          <AnalysisCard title="Match Timeline">
+          <AnalysisCard title={t`Match Timeline`}>
             <TimelineEvents events={events} />
           </AnalysisCard>
         )}
 
         {panels && h2h.length > 0 && (
-          <AnalysisCard title="Head to Head History" Icon={History}>
+          <AnalysisCard title={t`Head to Head History`} Icon={History}>
             {h2h.map((match, index) => (
               <MatchHistoryCard
                 key={index}

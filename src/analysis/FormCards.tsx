@@ -1,3 +1,6 @@
+import { msg } from '@lingui/core/macro';
+import type { MessageDescriptor } from '@lingui/core';
+import { useLingui } from '@lingui/react/macro';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import Trophy from 'lucide-react-native/icons/trophy';
 import { StyleSheet, Text, View } from 'react-native';
@@ -8,14 +11,15 @@ import { AnalysisCard } from './AnalysisCard';
 import type { FormStats, KeyStatTile, RecentForm } from './formStats';
 import { KeyStats } from './KeyStats';
 
-const ITEMS: [label: string, field: keyof FormStats][] = [
-  ['Points/Game', 'pointsPerGame'],
-  ['Goals/Game', 'goalsPerGame'],
-  ['Conceded/Game', 'goalsConcededPerGame'],
-  ['Win Rate', 'winPercentage'],
+const ITEMS: [label: MessageDescriptor, field: keyof FormStats][] = [
+  [msg`Points/Game`, 'pointsPerGame'],
+  [msg`Goals/Game`, 'goalsPerGame'],
+  [msg`Conceded/Game`, 'goalsConcededPerGame'],
+  [msg`Win Rate`, 'winPercentage'],
 ];
 
 function TeamForm({ name, stats }: { name: string; stats: FormStats }) {
+  const { i18n } = useLingui();
   const theme = useTheme();
   const inks = useInks();
   return (
@@ -24,7 +28,7 @@ function TeamForm({ name, stats }: { name: string; stats: FormStats }) {
       <View style={styles.grid}>
         {ITEMS.map(([label, field]) => (
           <View key={field} style={styles.item}>
-            <Text style={[styles.label, { color: withAlpha(theme.text, '99') }]}>{label}</Text>
+            <Text style={[styles.label, { color: withAlpha(theme.text, '99') }]}>{i18n._(label)}</Text>
             <Text style={[styles.value, { color: inks.accentText }]}>{stats[field]}</Text>
           </View>
         ))}
@@ -35,13 +39,14 @@ function TeamForm({ name, stats }: { name: string; stats: FormStats }) {
 
 /** "Recent Form Analysis" then "Key Statistics"; the page shows them only with both teams' statistics. */
 export function FormCards({ form, tiles }: { form: RecentForm; tiles: KeyStatTile[] }) {
+  const { t } = useLingui();
   return (
     <>
-      <AnalysisCard title="Recent Form Analysis" Icon={TrendingUp}>
+      <AnalysisCard title={t`Recent Form Analysis`} Icon={TrendingUp}>
         <TeamForm name={form.homeTeam.name} stats={form.homeTeam.stats} />
         <TeamForm name={form.awayTeam.name} stats={form.awayTeam.stats} />
       </AnalysisCard>
-      <AnalysisCard title="Key Statistics" Icon={Trophy}>
+      <AnalysisCard title={t`Key Statistics`} Icon={Trophy}>
         <KeyStats stats={tiles} />
       </AnalysisCard>
     </>

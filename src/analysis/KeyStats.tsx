@@ -1,3 +1,6 @@
+import { msg } from '@lingui/core/macro';
+import type { MessageDescriptor } from '@lingui/core';
+import { useLingui } from '@lingui/react/macro';
 import History from 'lucide-react-native/icons/history';
 import Percent from 'lucide-react-native/icons/percent';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
@@ -16,6 +19,14 @@ const GLYPHS = new Map<string, LucideIcon>([
   ['swords', History],
 ]);
 
+// the tiles' titles, as the figures name them in English
+const TITLES: Record<string, MessageDescriptor> = {
+  'Win Rate': msg`Win Rate`,
+  'Goals per Game': msg`Goals per Game`,
+  'Clean Sheets': msg`Clean Sheets`,
+  'Failed to Score': msg`Failed to Score`,
+};
+
 /** The glyph of an icon key, or none for a key it does not know. */
 export function getIcon(key: string): LucideIcon | null {
   return GLYPHS.get(key) ?? null;
@@ -23,6 +34,7 @@ export function getIcon(key: string): LucideIcon | null {
 
 /** The tiles two to a line, in list order. */
 export function KeyStats({ stats }: { stats: KeyStatTile[] }) {
+  const { i18n } = useLingui();
   const theme = useTheme();
   const inks = useInks();
   return (
@@ -35,7 +47,7 @@ export function KeyStats({ stats }: { stats: KeyStatTile[] }) {
               {Icon && <Icon size={20} color={inks.accentText} />}
             </View>
             <Text style={[styles.value, { color: theme.text }]}>{tile.value}</Text>
-            <Text style={[styles.title, { color: withAlpha(theme.text, '99') }]}>{tile.title}</Text>
+            <Text style={[styles.title, { color: withAlpha(theme.text, '99') }]}>{Object.prototype.hasOwnProperty.call(TITLES, tile.title) ? i18n._(TITLES[tile.title]!) : tile.title}</Text>
           </View>
         );
       })}

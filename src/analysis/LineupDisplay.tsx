@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Lineup } from '../football/types';
@@ -33,16 +34,22 @@ function PlayerList({ entries, label }: { entries: unknown; label: string }) {
 
 /** One side's formation, starting eleven and substitutes. */
 export function LineupDisplay({ lineup, teamName }: { lineup: Lineup; teamName: string }) {
+  const { t } = useLingui();
+  const formation = shownText(lineup?.formation);
   const theme = useTheme();
   const inks = useInks();
   return (
     <View style={[styles.box, { backgroundColor: theme.background }]}>
       <Text style={[styles.team, { color: inks.accentText }]}>{teamName}</Text>
-      <Text style={[styles.formation, { color: withAlpha(theme.text, '99') }]}>Formation: {shownText(lineup?.formation)}</Text>
-      <Text style={[styles.section, { color: theme.text }]}>Starting XI</Text>
-      <PlayerList entries={lineup?.startXI} label={`${teamName} starting XI`} />
-      <Text style={[styles.section, { color: theme.text }]}>Substitutes</Text>
-      <PlayerList entries={lineup?.substitutes} label={`${teamName} substitutes`} />
+      <Text style={[styles.formation, { color: withAlpha(theme.text, '99') }]}>{t`Formation: ${formation}`}</Text>
+      <Text style={[styles.section, { color: theme.text }]}>
+        <Trans>Starting XI</Trans>
+      </Text>
+      <PlayerList entries={lineup?.startXI} label={t`${teamName} starting XI`} />
+      <Text style={[styles.section, { color: theme.text }]}>
+        <Trans>Substitutes</Trans>
+      </Text>
+      <PlayerList entries={lineup?.substitutes} label={t`${teamName} substitutes`} />
     </View>
   );
 }

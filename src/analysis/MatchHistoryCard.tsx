@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FixtureRecord } from '../football/types';
@@ -14,6 +15,7 @@ interface MatchHistoryCardProps {
 
 /** One past meeting: its date, then the two labels over that meeting's home and away goals. */
 export function MatchHistoryCard({ match, homeTeam, awayTeam }: MatchHistoryCardProps) {
+  const { i18n } = useLingui();
   const theme = useTheme();
   const inks = useInks();
   const winner = winningSide(match?.goals);
@@ -21,7 +23,7 @@ export function MatchHistoryCard({ match, homeTeam, awayTeam }: MatchHistoryCard
   const goalColor = (side: 'home' | 'away') => (winner === side ? inks.accentText : withAlpha(theme.text, '99'));
   return (
     <View testID="match-history" style={[styles.box, { backgroundColor: theme.background }]}>
-      <Text style={[styles.date, { color: withAlpha(theme.text, '99') }]}>{historyDate(match?.fixture?.date)}</Text>
+      <Text style={[styles.date, { color: withAlpha(theme.text, '99') }]}>{historyDate(match?.fixture?.date, i18n.locale)}</Text>
       <View style={styles.row}>
         <View style={styles.side}>
           <Text style={[styles.label, { color: labelColor('home') }]}>
@@ -29,7 +31,9 @@ export function MatchHistoryCard({ match, homeTeam, awayTeam }: MatchHistoryCard
           </Text>
           <Text style={[styles.goals, { color: goalColor('home') }]}>{goalText(match?.goals?.home)}</Text>
         </View>
-        <Text style={[styles.vs, { color: withAlpha(theme.text, '94') }]}>vs</Text>
+        <Text style={[styles.vs, { color: withAlpha(theme.text, '94') }]}>
+          <Trans comment="between the two teams on a card">vs</Trans>
+        </Text>
         <View style={styles.side}>
           <Text style={[styles.label, { color: labelColor('away') }]}>
             {awayTeam}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -21,14 +22,16 @@ function Centered({ message, alpha }: { message: string; alpha: AlphaSuffix }) {
 }
 
 function OpenPage() {
+  const { t } = useLingui();
   // the web build pre-renders this page once for every id: until hydration is
   // over it shows the loading view, as the pre-rendered page does
   const id = useMountedParam('id');
-  if (id === undefined) return <Centered message="Loading prediction..." alpha="99" />;
+  if (id === undefined) return <Centered message={t`Loading prediction...`} alpha="99" />;
   return <FixturePage id={id} />;
 }
 
 function FixturePage({ id }: { id: string }) {
+  const { t } = useLingui();
   const router = useRouter();
   const { bundle, loading, statistics, loadedAt, marker, needsNetwork } = usePredictionData(id);
   const now = useFixtureNow(bundle?.fixtureRecord ?? null, fixtureIdOf(id), loadedAt);
@@ -39,8 +42,8 @@ function FixturePage({ id }: { id: string }) {
   }, [router]);
 
   if (needsNetwork) return <NeedsNetwork />;
-  if (loading) return <Centered message="Loading prediction..." alpha="99" />;
-  if (!bundle) return <Centered message="Please select a prediction from the match list." alpha="99" />;
+  if (loading) return <Centered message={t`Loading prediction...`} alpha="99" />;
+  if (!bundle) return <Centered message={t`Please select a prediction from the match list.`} alpha="99" />;
   // in play, the live score's marker; otherwise the page's own, when it has something to say
   const inPlay = now.fixture !== null && isInPlay(now.fixture);
   const shownMarker = inPlay ? now : marker.offline || marker.failed ? marker : undefined;

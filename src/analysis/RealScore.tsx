@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { matchNow } from '../football/matchStatus';
@@ -13,19 +14,24 @@ import type { FixtureNow } from './useFixtureNow';
  * kick-off or for a match that is off.
  */
 export function RealScore({ now }: { now: FixtureNow }) {
+  const { i18n, t } = useLingui();
   const theme = useTheme();
   if (!now.fixture) return null;
-  const state = matchNow(now.fixture);
+  const state = matchNow(now.fixture, i18n);
   if (state.score === null) return null;
   const inPlay = state.phase === 'inPlay';
+  const { score, detail } = state;
+  let label: string;
+  if (inPlay) label = detail ? t`Real score ${score}, live, ${detail}` : t`Real score ${score}, live`;
+  else label = detail ? t`Real score ${score}, final, ${detail}` : t`Real score ${score}, final`;
   return (
-    <View style={styles.real} accessibilityLabel={`Real score ${state.score}, ${inPlay ? 'live' : 'final'}${state.detail ? `, ${state.detail}` : ''}`}>
+    <View style={styles.real} accessibilityLabel={label}>
       <View style={styles.status}>
         {inPlay && <LiveBadge />}
         {state.detail !== '' && <Text style={[styles.detail, { color: theme.text }]}>{state.detail}</Text>}
       </View>
       <ScoreText score={state.score} color={theme.text} style={styles.score} />
-      <Text style={[styles.label, { color: withAlpha(theme.text, '99') }]}>{inPlay ? 'Live Score' : 'Final Score'}</Text>
+      <Text style={[styles.label, { color: withAlpha(theme.text, '99') }]}>{inPlay ? t`Live Score` : t`Final Score`}</Text>
     </View>
   );
 }

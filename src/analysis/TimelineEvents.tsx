@@ -1,20 +1,26 @@
+import { useLingui } from '@lingui/react/macro';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MatchEvent } from '../football/types';
+import { eventDetailText, eventTypeText } from '../i18n/serviceWords';
 import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { getEventColor } from './eventColor';
 import { shownText } from './shownText';
 
 
+// Turkish capitals its dotted i as İ
+const upperCase = (text: string, locale: string) => (locale === 'tr' ? text.toLocaleUpperCase('tr-TR') : text.toUpperCase());
+
 /** The match events in the answer's order, in their own scrolling column. */
 export function TimelineEvents({ events }: { events: MatchEvent[] | null | undefined }) {
+  const { i18n, t } = useLingui();
   const theme = useTheme();
   const inks = useInks();
   if (!Array.isArray(events) || events.length === 0) return null;
   const faded = withAlpha(theme.text, '99');
   return (
-    <ScrollView style={styles.column} contentContainerStyle={styles.content} nestedScrollEnabled accessibilityLabel="Match events" focusable>
+    <ScrollView style={styles.column} contentContainerStyle={styles.content} nestedScrollEnabled accessibilityLabel={t`Match events`} focusable>
       {events.map((event, index) => {
         const minute = shownText(event?.time?.elapsed);
         // who and for whom, without a dangling separator when the service names only one
@@ -26,8 +32,8 @@ export function TimelineEvents({ events }: { events: MatchEvent[] | null | undef
               <View testID="event-stroke" style={[styles.stroke, { backgroundColor: getEventColor(event?.type, theme) }]} />
             </View>
             <View style={[styles.box, { backgroundColor: theme.background }]}>
-              <Text style={[styles.type, { color: inks.accentText }]}>{shownText(event?.type).toUpperCase()}</Text>
-              <Text style={[styles.detail, { color: theme.text }]}>{shownText(event?.detail)}</Text>
+              <Text style={[styles.type, { color: inks.accentText }]}>{upperCase(eventTypeText(shownText(event?.type), i18n), i18n.locale)}</Text>
+              <Text style={[styles.detail, { color: theme.text }]}>{eventDetailText(shownText(event?.detail), i18n)}</Text>
               <Text style={[styles.who, { color: faded }]}>{who}</Text>
             </View>
           </View>

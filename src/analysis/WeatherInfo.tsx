@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import Cloud from 'lucide-react-native/icons/cloud';
 import Thermometer from 'lucide-react-native/icons/thermometer';
 import Wind from 'lucide-react-native/icons/wind';
@@ -11,6 +12,7 @@ const shown = (value: unknown): value is number => typeof value === 'number' && 
 
 /** The weather at the venue; a figure the service left out is left out here too. */
 export function WeatherInfo({ weather }: { weather: FixtureWeather | null | undefined }) {
+  const { t } = useLingui();
   const theme = useTheme();
   const inks = useInks();
   if (!weather) return null;
@@ -18,7 +20,8 @@ export function WeatherInfo({ weather }: { weather: FixtureWeather | null | unde
   const celsius = weather.temperature?.celsius;
   const speed = weather.wind?.speed;
   if (shown(celsius)) lines.push([Thermometer, `${celsius}°C`]);
-  if (shown(weather.humidity)) lines.push([Cloud, `${weather.humidity}% Humidity`]);
+  const humidity = weather.humidity;
+  if (shown(humidity)) lines.push([Cloud, t`${humidity}% Humidity`]);
   if (shown(speed)) lines.push([Wind, `${speed} km/h`]);
   return (
     <View style={[styles.box, { backgroundColor: theme.background }]}>

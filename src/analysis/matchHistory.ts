@@ -15,10 +15,13 @@ export function winningSide(goals: { home?: unknown; away?: unknown } | null | u
 }
 
 /** "Mar 5, 2024" in the device's time zone; empty when the date is missing or does not read. */
-export function historyDate(date: unknown): string {
+export function historyDate(date: unknown, locale = 'en'): string {
   if (typeof date !== 'string') return '';
   const moment = parseISO(date);
-  return Number.isNaN(moment.getTime()) ? '' : format(moment, 'MMM d, yyyy');
+  if (Number.isNaN(moment.getTime())) return '';
+  // "5 Mar 2024" in Turkish; the formatter is made per call, after a server render sets its zone
+  if (locale === 'tr') return new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'short', year: 'numeric' }).format(moment);
+  return format(moment, 'MMM d, yyyy');
 }
 
 /** A goal count as shown: the number, or empty when the service has none. */

@@ -1,5 +1,9 @@
 // Figures of the analysis page worked out from the prediction bundle.
+import { msg } from '@lingui/core/macro';
+import type { I18n } from '@lingui/core';
+
 import type { PredictionBundle, StandingRow } from '../football/types';
+import { englishI18n } from '../i18n/i18nFor';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
@@ -28,11 +32,12 @@ const isRank = (value: unknown): value is number | string => (typeof value === '
  * "Rank: " and the side's place. The service's prediction entry seldom carries it, so the
  * league table of the bundle answers for it; "N/A" when neither knows.
  */
-export function rankText(bundle: PredictionBundle, side: Side): string {
+export function rankText(bundle: PredictionBundle, side: Side, i18n: I18n = englishI18n): string {
   const team = bundle.teams?.[side];
   const own = team?.league?.rank;
-  if (isRank(own)) return `Rank: ${own}`;
+  if (isRank(own)) return i18n._(msg`Rank: ${own}`);
   const standings: StandingRow[] = Array.isArray(bundle.standings) ? bundle.standings : [];
   const row = team && typeof team.id === 'number' ? standings.find((r) => r?.team?.id === team.id) : undefined;
-  return isRank(row?.rank) ? `Rank: ${row.rank}` : 'Rank: N/A';
+  const rank = row?.rank;
+  return isRank(rank) ? i18n._(msg`Rank: ${rank}`) : i18n._(msg`Rank: N/A`);
 }

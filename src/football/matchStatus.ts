@@ -1,5 +1,10 @@
 // What a fixture's short status means now. The service sends many in-play codes
 // ("1H", "HT", "2H", ...) and rarely "LIVE"; every screen asks here, none tests a code.
+import { msg } from '@lingui/core/macro';
+import type { I18n, MessageDescriptor } from '@lingui/core';
+
+import { englishI18n } from '../i18n/i18nFor';
+import { statusLongText } from '../i18n/serviceWords';
 import type { FixtureRecord } from './types';
 
 export type MatchPhase = 'notStarted' | 'inPlay' | 'finished' | 'off';
@@ -27,20 +32,20 @@ const PHASES: Record<string, MatchPhase> = {
 };
 
 /** Codes whose minute means nothing: the word stands in its place. */
-const WORDS: Record<string, string> = {
-  HT: 'HT',
-  BT: 'Break',
-  P: 'Pens',
-  SUSP: 'Suspended',
-  INT: 'Interrupted',
-  FT: 'FT',
-  AET: 'AET',
-  PEN: 'Pens',
-  AWD: 'Awarded',
-  WO: 'Walkover',
-  PST: 'Postponed',
-  CANC: 'Cancelled',
-  ABD: 'Abandoned',
+const WORDS: Record<string, MessageDescriptor> = {
+  HT: msg({ message: 'HT', comment: 'half time, on a match card' }),
+  BT: msg({ message: 'Break', comment: 'break before extra time' }),
+  P: msg({ message: 'Pens', comment: 'penalty shoot-out under way' }),
+  SUSP: msg`Suspended`,
+  INT: msg`Interrupted`,
+  FT: msg({ message: 'FT', comment: 'full time, on a match card' }),
+  AET: msg({ message: 'AET', comment: 'finished after extra time' }),
+  PEN: msg({ message: 'Pens', comment: 'penalty shoot-out under way' }),
+  AWD: msg`Awarded`,
+  WO: msg`Walkover`,
+  PST: msg`Postponed`,
+  CANC: msg`Cancelled`,
+  ABD: msg`Abandoned`,
 };
 
 /** Codes the app does not know read as not started. */
@@ -84,8 +89,8 @@ export interface MatchNow {
   winner: 'home' | 'away' | null;
 }
 
-/** The match as it is now, for every card and line that shows one. */
-export function matchNow(match: FixtureRecord): MatchNow {
+/** The match as it is now, for every card and line that shows one, its words in a language. */
+export function matchNow(match: FixtureRecord, i18n: I18n = englishI18n): MatchNow {
   const status = match.fixture?.status ?? { short: '', long: '' };
   const short = typeof status.short === 'string' ? status.short : '';
   const phase = matchPhase(short);
@@ -93,13 +98,17 @@ export function matchNow(match: FixtureRecord): MatchNow {
   const goals = match.goals ?? { home: null, away: null };
   const score = phase === 'inPlay' || phase === 'finished' ? pair(goals.home, goals.away) : null;
 
-  let detail = WORDS[short] ?? '';
+  const word = Object.prototype.hasOwnProperty.call(WORDS, short) ? WORDS[short] : undefined;
+  let detail = word ? i18n._(word) : '';
   if (short === 'PEN') {
     const shootout = penaltyPair(match);
-    if (shootout) detail = `Pens (${pair(shootout.home, shootout.away)})`;
+    if (shootout) {
+      const penalties = pair(shootout.home, shootout.away);
+      detail = i18n._(msg`Pens (${penalties})`);
+    }
   } else if (short === '1H' || short === '2H' || short === 'ET' || short === 'LIVE') {
     // no minute sent: the service's own words, as the Live tab always did
-    detail = minuteText(status.elapsed, status.extra) ?? (short === 'LIVE' ? '' : long);
+    detail = minuteText(status.elapsed, status.extra) ?? (short === 'LIVE' ? '' : statusLongText(long, i18n));
   }
 
   let winner: MatchNow['winner'] = null;
@@ -107,5 +116,5 @@ export function matchNow(match: FixtureRecord): MatchNow {
     if (match.teams?.home?.winner === true) winner = 'home';
     else if (match.teams?.away?.winner === true) winner = 'away';
   }
-  return { phase, score, detail, unknownText: isKnownStatus(short) ? null : long || null, winner };
+  return { phase, score, detail, unknownText: isKnownStatus(short) ? null : statusLongText(long, i18n) || null, winner };
 }

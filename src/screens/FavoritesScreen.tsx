@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import { keepPreviousData } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import Star from 'lucide-react-native/icons/star';
@@ -58,15 +59,17 @@ export default function FavoritesScreen() {
         ]}
       >
         <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
-          Favorite Matches
+          <Trans>Favorite Matches</Trans>
         </Text>
       </View>
       {favorites.length === 0 ? (
         <View style={styles.empty}>
           <Star size={64} color={theme.border} />
-          <Text style={[styles.emptyTitle, { color: theme.text }]}>No favorite matches yet</Text>
+          <Text style={[styles.emptyTitle, { color: theme.text }]}>
+            <Trans>No favorite matches yet</Trans>
+          </Text>
           <Text style={[styles.emptyHint, { color: withAlpha(theme.text, '99') }]}>
-            Add matches to your favorites to track them here
+            <Trans>Add matches to your favorites to track them here</Trans>
           </Text>
         </View>
       ) : (

@@ -1,3 +1,6 @@
+import { msg } from '@lingui/core/macro';
+import type { I18n } from '@lingui/core';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Picker } from '@react-native-picker/picker';
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
@@ -16,7 +19,7 @@ import { isInPlay, matchNow, type MatchNow } from '../football/matchStatus';
 import type { FixtureRecord } from '../football/types';
 import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
-import { ALL_LEAGUES, ALL_LEAGUES_LABEL } from '../widgets/leagueSearch';
+import { ALL_LEAGUES, ALL_LEAGUES_MESSAGE } from '../widgets/leagueSearch';
 import { refreshColors } from '../widgets/refreshColors';
 import { localKickoffTime } from '../widgets/matchTime';
 import { ScoreText } from '../widgets/ScoreText';
@@ -61,22 +64,31 @@ function LineStatus({ match, now, time }: { match: FixtureRecord; now: MatchNow;
   );
 }
 
-function lineLabel(match: FixtureRecord, now: MatchNow, time: string): string {
-  const { home, away } = match.teams;
-  const teams = `${home.name} vs ${away.name}`;
-  if (now.score !== null) return `${teams}, ${now.score}, ${now.phase === 'inPlay' ? 'live ' : ''}${now.detail}`.trim();
-  return now.phase === 'off' ? `${teams}, ${now.detail}` : `${teams} at ${time}`;
+function lineLabel(match: FixtureRecord, now: MatchNow, time: string, i18n: I18n): string {
+  const homeName = match.teams.home.name;
+  const awayName = match.teams.away.name;
+  const { score, detail } = now;
+  if (score !== null) {
+    if (now.phase === 'inPlay') {
+      return detail ? i18n._(msg`${homeName} vs ${awayName}, ${score}, live ${detail}`) : i18n._(msg`${homeName} vs ${awayName}, ${score}, live`);
+    }
+    return detail ? i18n._(msg`${homeName} vs ${awayName}, ${score}, ${detail}`) : i18n._(msg`${homeName} vs ${awayName}, ${score},`);
+  }
+  return now.phase === 'off' ? i18n._(msg`${homeName} vs ${awayName}, ${detail}`) : i18n._(msg`${homeName} vs ${awayName} at ${time}`);
 }
 
 const FixtureLine = memo(function FixtureLine({ match }: { match: FixtureRecord }) {
+  const { i18n } = useLingui();
   const theme = useTheme();
   const { home, away } = match.teams;
-  const time = localKickoffTime(match.fixture.date);
-  const now = matchNow(match);
+  const time = localKickoffTime(match.fixture.date, i18n.locale === 'tr' ? 'tr-TR' : undefined);
+  const now = matchNow(match, i18n);
   return (
-    <View style={styles.line} accessible accessibilityLabel={lineLabel(match, now, time)}>
+    <View style={styles.line} accessible accessibilityLabel={lineLabel(match, now, time, i18n)}>
       <TeamColumn team={home} color={theme.text} logoSize={32} style={styles.team} bold={now.winner === 'home'} />
-      <Text style={[styles.vs, { color: theme.text }]}>vs</Text>
+      <Text style={[styles.vs, { color: theme.text }]}>
+        <Trans comment="between the two teams on a card">vs</Trans>
+      </Text>
       <TeamColumn team={away} color={theme.text} logoSize={32} style={styles.team} bold={now.winner === 'away'} />
       <LineStatus match={match} now={now} time={time} />
     </View>
@@ -92,6 +104,7 @@ const renderLine: ListRenderItem<FixtureRecord> = ({ item }) => <FixtureLine mat
 const keyExtractor = (match: FixtureRecord, index: number) => `${match.fixture.id}-${index}`;
 
 export default function FixtureScreen() {
+  const { i18n, t } = useLingui();
   const theme = useTheme();
   const inks = useInks();
   const insets = useSafeAreaInsets();
@@ -129,10 +142,10 @@ export default function FixtureScreen() {
           selectedValue={pickerValue(picked)}
           onValueChange={onPick}
           dropdownIconColor={theme.text}
-          accessibilityLabel="League filter"
+          accessibilityLabel={t`League filter`}
           style={[styles.picker, { color: theme.text, backgroundColor: theme.surface }]}
         >
-          <Picker.Item label={ALL_LEAGUES_LABEL} value={ALL_LEAGUES} />
+          <Picker.Item label={i18n._(ALL_LEAGUES_MESSAGE)} value={ALL_LEAGUES} />
           {featuredLeagues.map((league) => (
             <Picker.Item key={league.id} label={league.name} value={String(league.id)} />
           ))}
@@ -143,19 +156,19 @@ export default function FixtureScreen() {
         <Pressable
           onPress={() => changeDate(-1)}
           accessibilityRole="button"
-          accessibilityLabel="Previous day"
+          accessibilityLabel={t`Previous day`}
           style={styles.stepButton}
         >
           <ChevronLeft size={22} color={theme.text} />
         </Pressable>
-        <View style={styles.dateMiddle} accessibilityRole="text" accessibilityLabel={`Fixture date: ${dayText}`}>
+        <View style={styles.dateMiddle} accessibilityRole="text" accessibilityLabel={t`Fixture date: ${dayText}`}>
           <Calendar size={18} color={theme.text} />
           <Text style={[styles.dateText, { color: theme.text }]}>{dayText}</Text>
         </View>
         <Pressable
           onPress={() => changeDate(1)}
           accessibilityRole="button"
-          accessibilityLabel="Next day"
+          accessibilityLabel={t`Next day`}
           style={styles.stepButton}
         >
           <ChevronRight size={22} color={theme.text} />
@@ -167,7 +180,7 @@ export default function FixtureScreen() {
         <NeedsNetwork />
       ) : loading ? (
         <View style={styles.centered}>
-          <ActivityIndicator size="large" color={theme.accent} accessibilityLabel="Loading fixtures" />
+          <ActivityIndicator size="large" color={theme.accent} accessibilityLabel={t`Loading fixtures`} />
         </View>
       ) : (
         <FlatList
@@ -176,17 +189,21 @@ export default function FixtureScreen() {
           keyExtractor={keyExtractor}
           ItemSeparatorComponent={Rule}
           ListEmptyComponent={
-            <Text style={[styles.empty, { color: theme.text }]}>No matches found.</Text>
+            <Text style={[styles.empty, { color: theme.text }]}>
+              <Trans>No matches found.</Trans>
+            </Text>
           }
           ListFooterComponent={
             offersLoadMore ? (
               <Pressable
                 onPress={loadMoreFixtures}
                 accessibilityRole="button"
-                accessibilityLabel="Load More"
+                accessibilityLabel={t`Load More`}
                 style={styles.loadMore}
               >
-                <Text style={[styles.loadMoreText, { color: inks.accentText }]}>Load More</Text>
+                <Text style={[styles.loadMoreText, { color: inks.accentText }]}>
+                  <Trans>Load More</Trans>
+                </Text>
               </Pressable>
             ) : null
           }

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import Calendar from 'lucide-react-native/icons/calendar';
 import Clock from 'lucide-react-native/icons/clock';
 import Info from 'lucide-react-native/icons/info';
@@ -38,6 +39,7 @@ import { TeamColumn } from '../widgets/TeamColumn';
 import { TARGET } from '../widgets/touchTarget';
 import { UpdatedMarker } from '../widgets/UpdatedMarker';
 import { NeedsNetwork } from '../widgets/NeedsNetwork';
+import { statusLongText } from '../i18n/serviceWords';
 import { leagueRoundLine, liveMinute, nextKickoff, refereeLine, scoreLine, venueLine } from './liveMatchText';
 
 const DIM = 'rgba(0, 0, 0, 0.5)';
@@ -49,16 +51,21 @@ interface LiveScoreCardProps {
 }
 
 const LiveScoreCard = memo(function LiveScoreCard({ match, onOpen }: LiveScoreCardProps) {
+  const { i18n, t } = useLingui();
   const theme = useTheme();
   const inks = useInks();
   const secondary = withAlpha(theme.text, '99');
   const { home, away } = match.teams;
+  const leagueName = match.league.name;
+  const sentence = matchSentence(match, i18n);
+  const homeName = home.name;
+  const awayName = away.name;
   return (
     <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
       {/* read as one sentence, again when the score changes */}
       <View
         accessible
-        accessibilityLabel={`${match.league.name}: ${matchSentence(match)}`}
+        accessibilityLabel={t`${leagueName}: ${sentence}`}
         accessibilityLiveRegion="polite"
         style={styles.summary}
       >
@@ -74,7 +81,7 @@ const LiveScoreCard = memo(function LiveScoreCard({ match, onOpen }: LiveScoreCa
             <ScoreText score={scoreLine(match.goals)} color={inks.accentText} style={styles.score} />
             <View style={styles.minuteRow}>
               <Clock size={14} color={secondary} />
-              <Text style={[styles.minute, { color: secondary }]}>{liveMinute(match)}</Text>
+              <Text style={[styles.minute, { color: secondary }]}>{liveMinute(match, i18n)}</Text>
             </View>
           </View>
           <TeamColumn team={away} color={theme.text} />
@@ -83,10 +90,12 @@ const LiveScoreCard = memo(function LiveScoreCard({ match, onOpen }: LiveScoreCa
       <Pressable
         onPress={() => onOpen(match)}
         accessibilityRole="button"
-        accessibilityLabel={`View Details of ${home.name} vs ${away.name}`}
+        accessibilityLabel={t`View Details of ${homeName} vs ${awayName}`}
         style={[styles.detailsButton, { backgroundColor: theme.accent }]}
       >
-        <Text style={[styles.buttonText, { color: inks.onAccent }]}>View Details</Text>
+        <Text style={[styles.buttonText, { color: inks.onAccent }]}>
+          <Trans>View Details</Trans>
+        </Text>
       </Pressable>
     </View>
   );
@@ -111,33 +120,41 @@ interface DetailsSheetProps {
 const ignoreBackRequest = () => {};
 
 function DetailsSheet({ match, visible, onClose }: DetailsSheetProps) {
+  const { i18n, t } = useLingui();
   const theme = useTheme();
   const inks = useInks();
   const { width, height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={ignoreBackRequest} aria-label="Match Details">
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={ignoreBackRequest} aria-label={t`Match Details`}>
       <View style={[styles.dim, { backgroundColor: DIM }]}>
         <View style={[styles.panel, { backgroundColor: theme.surface, maxHeight: height * 0.8 }]}>
           <ScrollView contentContainerStyle={styles.panelContent}>
             <Text style={[styles.sheetTitle, { color: inks.accentText }]} accessibilityRole="header">
-              Match Details
+              <Trans>Match Details</Trans>
             </Text>
             {match && (
               <>
-                <DetailLine Icon={Calendar} text={new Date(match.fixture.date).toLocaleString()} theme={theme} inks={inks} />
+                <DetailLine
+                  Icon={Calendar}
+                  text={new Date(match.fixture.date).toLocaleString(i18n.locale === 'tr' ? 'tr-TR' : undefined)}
+                  theme={theme}
+                  inks={inks}
+                />
                 <DetailLine Icon={MapPin} text={venueLine(match.fixture.venue)} theme={theme} inks={inks} />
-                <DetailLine Icon={User} text={refereeLine(match.fixture.referee)} theme={theme} inks={inks} />
+                <DetailLine Icon={User} text={refereeLine(match.fixture.referee, i18n)} theme={theme} inks={inks} />
                 <DetailLine Icon={Trophy} text={leagueRoundLine(match.league)} theme={theme} inks={inks} />
-                <DetailLine Icon={Info} text={match.fixture.status.long} theme={theme} inks={inks} />
+                <DetailLine Icon={Info} text={statusLongText(match.fixture.status.long, i18n)} theme={theme} inks={inks} />
               </>
             )}
             <Pressable
               onPress={onClose}
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={t`Close`}
               style={[styles.closeButton, { backgroundColor: theme.accent, width: width / 2 }]}
             >
-              <Text style={[styles.buttonText, { color: inks.onAccent }]}>Close</Text>
+              <Text style={[styles.buttonText, { color: inks.onAccent }]}>
+                <Trans>Close</Trans>
+              </Text>
             </Pressable>
           </ScrollView>
         </View>
@@ -150,19 +167,25 @@ const keyExtractor = (match: FixtureRecord, index: number) => `${match.fixture.i
 
 /** In place of a blank column: nothing in play, and the day's next kick-off when there is one. */
 function NothingInPlay({ next, failed }: { next: FixtureRecord | null; failed: boolean }) {
+  const { i18n, t } = useLingui();
   const theme = useTheme();
   const muted = withAlpha(theme.text, '99');
   if (failed) {
-    return <Text style={[styles.emptyTitle, { color: theme.text }]}>Live matches could not be loaded.</Text>;
+    return (
+      <Text style={[styles.emptyTitle, { color: theme.text }]}>
+        <Trans>Live matches could not be loaded.</Trans>
+      </Text>
+    );
   }
+  const time = next ? localKickoffTime(next.fixture.date, i18n.locale === 'tr' ? 'tr-TR' : undefined) : '';
+  const homeName = next?.teams.home.name;
+  const awayName = next?.teams.away.name;
   return (
     <View style={styles.empty}>
-      <Text style={[styles.emptyTitle, { color: theme.text }]}>No match in play right now.</Text>
-      {next && (
-        <Text style={[styles.emptyHint, { color: muted }]}>
-          {`Next kick-off: ${localKickoffTime(next.fixture.date)}, ${next.teams.home.name} vs ${next.teams.away.name}`}
-        </Text>
-      )}
+      <Text style={[styles.emptyTitle, { color: theme.text }]}>
+        <Trans>No match in play right now.</Trans>
+      </Text>
+      {next && <Text style={[styles.emptyHint, { color: muted }]}>{t`Next kick-off: ${time}, ${homeName} vs ${awayName}`}</Text>}
     </View>
   );
 }
@@ -210,7 +233,9 @@ export default function LiveMatchesScreen() {
     return (
       <View style={[styles.centered, { backgroundColor: theme.background, paddingTop: insets.top }]}>
         <ActivityIndicator size="large" color={theme.accent} />
-        <Text style={[styles.loadingText, { color: withAlpha(theme.text, '99') }]}>Fetching live matches...</Text>
+        <Text style={[styles.loadingText, { color: withAlpha(theme.text, '99') }]}>
+          <Trans>Fetching live matches...</Trans>
+        </Text>
       </View>
     );
   }

@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useIsRestoring, useQuery, useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
@@ -23,6 +25,15 @@ export const STANDING_ROW_HEIGHT = 44;
 const CELL_FONT = 13;
 
 const NUMBER_COLUMNS = ['Pts', 'P', 'W', 'D', 'L', 'GD'] as const;
+// the column heads as the table shows them
+const COLUMN_HEADS = [
+  msg({ message: 'Pts', comment: 'standings column: points' }),
+  msg({ message: 'P', comment: 'standings column: matches played' }),
+  msg({ message: 'W', comment: 'standings column: won' }),
+  msg({ message: 'D', comment: 'standings column: drawn' }),
+  msg({ message: 'L', comment: 'standings column: lost' }),
+  msg({ message: 'GD', comment: 'standings column: goal difference' }),
+];
 const NO_LEAGUES: LeagueSummary[] = [];
 
 interface ShownStandings {
@@ -68,12 +79,16 @@ function TableLine({ rank, name, figures, header }: { rank: ReactNode; name: Rea
 }
 
 const TableRow = memo(function TableRow({ row }: { row: StandingRow }) {
+  const { t } = useLingui();
   const theme = useTheme();
+  const rank = row.rank ?? '';
+  const name = row.team.name;
+  const points = row.points ?? '';
   return (
     <View
       style={[styles.row, { backgroundColor: theme.surface, borderBottomColor: theme.border }]}
       accessible
-      accessibilityLabel={`${row.rank ?? ''}. ${row.team.name}, ${row.points ?? ''} points`}
+      accessibilityLabel={t`${rank}. ${name}, ${points} points`}
     >
       <TableLine rank={row.rank} name={row.team.name} figures={numbersOf(row)} />
     </View>
@@ -81,10 +96,11 @@ const TableRow = memo(function TableRow({ row }: { row: StandingRow }) {
 });
 
 function TableHeader() {
+  const { i18n, t } = useLingui();
   const theme = useTheme();
   return (
     <View style={[styles.row, { backgroundColor: theme.surface, borderBottomColor: theme.border }]}>
-      <TableLine rank="#" name="Team" figures={NUMBER_COLUMNS} header />
+      <TableLine rank="#" name={t`Team`} figures={COLUMN_HEADS.map((head) => i18n._(head))} header />
     </View>
   );
 }
@@ -93,6 +109,7 @@ const renderRow: ListRenderItem<StandingRow> = ({ item }) => <TableRow row={item
 const keyExtractor = (row: StandingRow, index: number) => `${row.team.id}-${index}`;
 
 export default function StandingsScreen() {
+  const { t } = useLingui();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   // a failed load leaves only "All Leagues" in the selector
@@ -132,6 +149,7 @@ export default function StandingsScreen() {
   // other failure gives the usual message
   const refusal = rows === undefined && error instanceof FootballServiceError && error.serviceReason ? error.serviceReason : null;
   const { marker } = table;
+  const season = shownTable?.season;
 
   let body;
   if (table.needsNetwork) {
@@ -139,25 +157,25 @@ export default function StandingsScreen() {
   } else if (rows === undefined && table.query.isFetching) {
     body = (
       <View style={styles.centered}>
-        <ActivityIndicator size="large" color={theme.accent} accessibilityLabel="Loading standings" />
+        <ActivityIndicator size="large" color={theme.accent} accessibilityLabel={t`Loading standings`} />
       </View>
     );
   } else if (refusal !== null) {
     body = (
       <Text style={[styles.message, { color: theme.text }]} accessibilityRole="alert">
-        {`The football service gave no table for season ${shownTable?.season}: ${refusal}`}
+        {t`The football service gave no table for season ${season}: ${refusal}`}
       </Text>
     );
   } else if (!rows || rows.length === 0) {
     body = (
       <Text style={[styles.message, { color: withAlpha(theme.text, '99') }]}>
-        Standings not available. Please select a valid league.
+        <Trans>Standings not available. Please select a valid league.</Trans>
       </Text>
     );
   } else {
     body = (
       <View style={styles.table}>
-        <Text style={[styles.season, { color: withAlpha(theme.text, '99') }]}>{`Season ${shownTable?.season}`}</Text>
+        <Text style={[styles.season, { color: withAlpha(theme.text, '99') }]}>{t`Season ${season}`}</Text>
         <TableHeader />
         <FlatList
           data={rows}
@@ -167,7 +185,7 @@ export default function StandingsScreen() {
           windowSize={5}
           // the rows take no focus: the keyboard scrolls the table itself
           focusable
-          accessibilityLabel="League table"
+          accessibilityLabel={t`League table`}
         />
       </View>
     );
@@ -176,7 +194,7 @@ export default function StandingsScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top + 16 }]}>
       <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
-        League Standings
+        <Trans>League Standings</Trans>
       </Text>
       <View style={styles.selector}>
         <LeagueSelector leagues={leagues} selectedLeague={selection.selectedLeague} onSelectLeague={onSelectLeague} />

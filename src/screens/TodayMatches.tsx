@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import Brain from 'lucide-react-native/icons/brain';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
@@ -29,7 +31,7 @@ import { withAlpha } from '../state/palettes';
 import { refreshColors } from '../widgets/refreshColors';
 import { DatePicker } from '../widgets/DatePicker';
 import { LeagueSelector } from '../widgets/LeagueSelector';
-import { LiveBadge } from '../widgets/LiveBadge';
+import { LIVE_WORD, LiveBadge } from '../widgets/LiveBadge';
 import { ALL_LEAGUES, getSelectedLeagueName } from '../widgets/leagueSearch';
 import { MatchCard } from '../widgets/MatchCard';
 import { UpdatedMarker } from '../widgets/UpdatedMarker';
@@ -70,6 +72,7 @@ interface RowProps {
 
 /** A live card with the full-width second "Analyze Match" under it. */
 const LiveRow = memo(function LiveRow({ match, onPress }: RowProps) {
+  const { t } = useLingui();
   const theme = useTheme();
   const inks = useInks();
   return (
@@ -78,32 +81,36 @@ const LiveRow = memo(function LiveRow({ match, onPress }: RowProps) {
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel="Analyze Match"
+        accessibilityLabel={t`Analyze Match`}
         style={[styles.analyzeButton, { backgroundColor: theme.accent }]}
       >
         <Brain size={18} color={inks.onAccent} />
-        <Text style={[styles.analyzeText, { color: inks.onAccent }]}>Analyze Match</Text>
+        <Text style={[styles.analyzeText, { color: inks.onAccent }]}>
+          <Trans>Analyze Match</Trans>
+        </Text>
       </Pressable>
     </View>
   );
 });
 
-const SECTION_TITLES: Record<DaySection['key'], string> = { live: 'LIVE', upcoming: 'Upcoming', finished: 'Finished' };
+const SECTION_TITLES = { live: LIVE_WORD, upcoming: msg`Upcoming`, finished: msg`Finished` };
 
 function SectionHeader({ section }: { section: SectionListData<FixtureRecord, DaySection> }) {
+  const { i18n, t } = useLingui();
   const theme = useTheme();
-  const count = matchCount(section.data.length);
+  const count = matchCount(section.data.length, i18n);
+  const title = section.key === 'live' ? t`Live` : i18n._(SECTION_TITLES[section.key]);
   return (
     <View
       style={styles.sectionHeader}
       accessible
       accessibilityRole="header"
-      accessibilityLabel={`${section.key === 'live' ? 'Live' : SECTION_TITLES[section.key]}, ${count}`}
+      accessibilityLabel={t`${title}, ${count}`}
     >
       {section.key === 'live' ? (
         <LiveBadge />
       ) : (
-        <Text style={[styles.sectionTitle, { color: theme.text }]}>{SECTION_TITLES[section.key]}</Text>
+        <Text style={[styles.sectionTitle, { color: theme.text }]}>{title}</Text>
       )}
       <Text style={[styles.sectionCount, { color: withAlpha(theme.text, '99') }]}>{count}</Text>
     </View>
@@ -130,6 +137,7 @@ function PictureMessage({ url, size, children }: { url: string | undefined; size
 }
 
 export default function TodayMatches() {
+  const { i18n, t } = useLingui();
   const theme = useTheme();
   const inks = useInks();
   const router = useRouter();
@@ -203,7 +211,7 @@ export default function TodayMatches() {
   );
 
   const loadMore = useCallback(() => setRowLimit((limit) => limit + LOAD_MORE_STEP), []);
-  const leagueName = getSelectedLeagueName(featuredLeagues, selectedLeague);
+  const leagueName = getSelectedLeagueName(featuredLeagues, selectedLeague, i18n);
   const pictureSize = width / 2;
   const muted = withAlpha(theme.text, '99');
 
@@ -213,15 +221,19 @@ export default function TodayMatches() {
   } else if (loading) {
     body = (
       <PictureMessage url={settings.loadingImageUrl} size={pictureSize}>
-        <Text style={[styles.stateText, { color: muted }]}>Loading matches...</Text>
+        <Text style={[styles.stateText, { color: muted }]}>
+          <Trans>Loading matches...</Trans>
+        </Text>
       </PictureMessage>
     );
   } else if (dayList.length === 0) {
     body = (
       <PictureMessage url={settings.noMatchesImageUrl} size={pictureSize}>
-        <Text style={[styles.stateText, { color: muted }]}>No matches found</Text>
+        <Text style={[styles.stateText, { color: muted }]}>
+          <Trans>No matches found</Trans>
+        </Text>
         <Text style={[styles.stateHint, { color: withAlpha(theme.text, '94') }]}>
-          Try selecting a different date or league
+          <Trans>Try selecting a different date or league</Trans>
         </Text>
       </PictureMessage>
     );
@@ -246,10 +258,12 @@ export default function TodayMatches() {
             <Pressable
               onPress={loadMore}
               accessibilityRole="button"
-              accessibilityLabel="Load More"
+              accessibilityLabel={t`Load More`}
               style={styles.loadMore}
             >
-              <Text style={[styles.loadMoreText, { color: inks.accentText }]}>Load More</Text>
+              <Text style={[styles.loadMoreText, { color: inks.accentText }]}>
+                <Trans>Load More</Trans>
+              </Text>
             </Pressable>
           ) : null
         }
@@ -267,12 +281,12 @@ export default function TodayMatches() {
       >
         <View style={styles.topLine}>
           <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
-            Matches
+            <Trans>Matches</Trans>
           </Text>
           <Pressable
             onPress={() => setFilterShown((shown) => !shown)}
             accessibilityRole="button"
-            accessibilityLabel={`Filter matches: ${leagueName}`}
+            accessibilityLabel={t`Filter matches: ${leagueName}`}
             accessibilityState={{ expanded: filterShown }}
             style={[styles.filterPill, { backgroundColor: theme.background }]}
           >

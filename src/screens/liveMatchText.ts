@@ -1,9 +1,14 @@
+import { msg } from '@lingui/core/macro';
+import type { I18n } from '@lingui/core';
+
 import { matchNow, matchPhase } from '../football/matchStatus';
 import type { FixtureRecord } from '../football/types';
+import { englishI18n } from '../i18n/i18nFor';
+import { statusLongText } from '../i18n/serviceWords';
 
 /** The minute ("67'", "45+2'"), the word of a break ("HT"), else the status in words. */
-export function liveMinute(match: FixtureRecord): string {
-  return matchNow(match).detail || (match.fixture.status?.long ?? '');
+export function liveMinute(match: FixtureRecord, i18n: I18n = englishI18n): string {
+  return matchNow(match, i18n).detail || statusLongText(match.fixture.status?.long ?? '', i18n);
 }
 
 /** "home - away"; a missing count leaves its side empty. */
@@ -11,8 +16,8 @@ export function scoreLine(goals: FixtureRecord['goals']): string {
   return `${goals.home ?? ''} - ${goals.away ?? ''}`;
 }
 
-export function refereeLine(referee: string | null | undefined): string {
-  return `Referee: ${referee?.trim() ? referee : 'N/A'}`;
+export function refereeLine(referee: string | null | undefined, i18n: I18n = englishI18n): string {
+  return referee?.trim() ? i18n._(msg`Referee: ${referee}`) : i18n._(msg`Referee: N/A`);
 }
 
 export function venueLine(venue: FixtureRecord['fixture']['venue']): string {

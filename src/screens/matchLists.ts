@@ -1,3 +1,7 @@
+import { msg, plural } from '@lingui/core/macro';
+import type { I18n } from '@lingui/core';
+
+import { englishI18n } from '../i18n/i18nFor';
 import type { FixtureRecord } from '../football/types';
 import { matchPhase } from '../football/matchStatus';
 
@@ -49,6 +53,6 @@ export function splitSections(dayList: readonly FixtureRecord[], rowLimit: numbe
 }
 
 /** A section's count: "1 match", "2 matches". */
-export function matchCount(count: number): string {
-  return count === 1 ? '1 match' : `${count} matches`;
+export function matchCount(count: number, i18n: I18n = englishI18n): string {
+  return i18n._(msg`${plural(count, { one: '# match', other: '# matches' })}`);
 }

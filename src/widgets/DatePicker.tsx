@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { addDays } from 'date-fns/addDays';
 import Calendar from 'lucide-react-native/icons/calendar';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
@@ -15,29 +16,30 @@ export interface DatePickerProps {
 
 /** Steps the shown day by one calendar day; the time of day stays. */
 export function DatePicker({ selectedDate, onSelectDate }: DatePickerProps) {
+  const { i18n, t } = useLingui();
   const theme = useTheme();
   const inks = useInks();
   // "now" is taken at every draw so "Today" follows the clock past midnight
-  const label = dateLabel(selectedDate, new Date());
+  const label = dateLabel(selectedDate, new Date(), i18n);
 
   return (
     <View style={[styles.row, { backgroundColor: theme.background }]}>
       <Pressable
         onPress={() => onSelectDate(addDays(selectedDate, -1))}
         accessibilityRole="button"
-        accessibilityLabel="Previous day"
+        accessibilityLabel={t`Previous day`}
         style={styles.stepButton}
       >
         <ChevronLeft size={22} color={theme.text} />
       </Pressable>
-      <View style={styles.middle} accessibilityRole="text" accessibilityLabel={`Selected date: ${label}`}>
+      <View style={styles.middle} accessibilityRole="text" accessibilityLabel={t`Selected date: ${label}`}>
         <Calendar size={18} color={inks.accentText} />
         <Text style={[styles.label, { color: theme.text }]}>{label}</Text>
       </View>
       <Pressable
         onPress={() => onSelectDate(addDays(selectedDate, 1))}
         accessibilityRole="button"
-        accessibilityLabel="Next day"
+        accessibilityLabel={t`Next day`}
         style={styles.stepButton}
       >
         <ChevronRight size={22} color={theme.text} />

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { memo, useCallback, useMemo, useState } from 'react';
 import {
@@ -17,7 +18,7 @@ import type { ThemePalette } from '../state/palettes';
 import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { LeagueLogo } from './LeagueLogo';
-import { ALL_LEAGUES, ALL_LEAGUES_LABEL, filterLeagues, getSelectedLeagueName } from './leagueSearch';
+import { ALL_LEAGUES, ALL_LEAGUES_MESSAGE, filterLeagues, getSelectedLeagueName } from './leagueSearch';
 import { MIN_TARGET, TARGET } from './touchTarget';
 
 export interface LeagueSelectorProps {
@@ -99,15 +100,16 @@ const LeagueSheet = memo(function LeagueSheet({
   onChoose,
   onClose,
 }: LeagueSheetProps) {
+  const { i18n, t } = useLingui();
   const shownLeagues = useShownLeagues(leagues, searchText);
 
   return (
     <View style={[styles.panel, { backgroundColor: theme.surface, maxHeight }]}>
       <View style={styles.header}>
         <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
-          Select League
+          <Trans>Select League</Trans>
         </Text>
-        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close league list" style={styles.closeButton}>
+        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={t`Close league list`} style={styles.closeButton}>
           <Text style={[styles.closeText, { color: withAlpha(theme.text, '99') }]}>✕</Text>
         </Pressable>
       </View>
@@ -115,16 +117,16 @@ const LeagueSheet = memo(function LeagueSheet({
       <TextInput
         value={searchText}
         onChangeText={onSearchChange}
-        placeholder="Search leagues..."
+        placeholder={t`Search leagues...`}
         placeholderTextColor={withAlpha(theme.text, '94')}
-        accessibilityLabel="Search leagues"
+        accessibilityLabel={t`Search leagues`}
         autoCorrect={false}
         autoCapitalize="none"
         style={[styles.search, { color: theme.text, backgroundColor: theme.background, borderColor: theme.border }]}
       />
 
       <LeagueRow
-        label={ALL_LEAGUES_LABEL}
+        label={i18n._(ALL_LEAGUES_MESSAGE)}
         value={ALL_LEAGUES}
         selected={selectedLeague === ALL_LEAGUES}
         theme={theme}
@@ -198,12 +200,13 @@ function useShownLeagues(leagues: readonly LeagueSummary[], searchText: string):
 
 /** The chosen league's field and the search sheet to choose another. */
 export function LeagueSelector({ leagues, selectedLeague, onSelectLeague }: LeagueSelectorProps) {
+  const { i18n, t } = useLingui();
   const theme = useTheme();
   const { height } = useWindowDimensions();
   const [sheetShown, setSheetShown] = useState(false);
   // kept while the selector lives: the sheet reopens with the text last typed
   const [searchText, setSearchText] = useState('');
-  const selectedName = getSelectedLeagueName(leagues, selectedLeague);
+  const selectedName = getSelectedLeagueName(leagues, selectedLeague, i18n);
 
   const hideSheet = useCallback(() => setSheetShown(false), []);
   const choose = useCallback(
@@ -219,7 +222,7 @@ export function LeagueSelector({ leagues, selectedLeague, onSelectLeague }: Leag
       <Pressable
         onPress={() => setSheetShown(true)}
         accessibilityRole="button"
-        accessibilityLabel={`League: ${selectedName}`}
+        accessibilityLabel={t`League: ${selectedName}`}
         accessibilityHint="Opens the league list"
         style={[styles.field, { backgroundColor: theme.background }]}
       >
@@ -229,7 +232,7 @@ export function LeagueSelector({ leagues, selectedLeague, onSelectLeague }: Leag
         <ChevronDown size={18} color={theme.text} />
       </Pressable>
 
-      <Modal visible={sheetShown} transparent animationType="slide" onRequestClose={hideSheet} aria-label="League list">
+      <Modal visible={sheetShown} transparent animationType="slide" onRequestClose={hideSheet} aria-label={t`League list`}>
         {/* The dimmed area is not pressable: only the close button and back hide the sheet. */}
         <View style={[styles.dim, { backgroundColor: DIM }]}>
           <LeagueSheet

@@ -1,13 +1,18 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LIVE_BADGE } from '../state/palettes';
-import { LIVE_STATUS } from './matchTime';
+
+/** The badge's word, "LIVE" in English. */
+export const LIVE_WORD = msg({ message: 'LIVE', comment: 'the live badge on a match in play' });
 
 export function LiveBadge() {
+  const { i18n, t } = useLingui();
   return (
-    <View style={styles.badge} accessibilityRole="text" accessibilityLabel="Live">
+    <View style={styles.badge} accessibilityRole="text" accessibilityLabel={t`Live`}>
       <View style={styles.dot} />
-      <Text style={styles.text}>{LIVE_STATUS}</Text>
+      <Text style={styles.text}>{i18n._(LIVE_WORD)}</Text>
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import Star from 'lucide-react-native/icons/star';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -19,13 +20,16 @@ export interface MatchCardProps {
 }
 
 function MatchCardView({ match, onPress }: MatchCardProps) {
+  const { i18n, t } = useLingui();
   const theme = useTheme();
   const inks = useInks();
   const fixtureId = match.fixture.id;
   const isFavorite = useIsFavorite(fixtureId);
   const home = match.teams.home;
   const away = match.teams.away;
-  const title = `${home.name} vs ${away.name}`;
+  const homeName = home.name;
+  const awayName = away.name;
+  const title = t`${homeName} vs ${awayName}`;
 
   const toggleFavorite = useCallback(() => {
     // asked at tap time, so the card needs no subscription beyond its own flag
@@ -36,7 +40,8 @@ function MatchCardView({ match, onPress }: MatchCardProps) {
 
   const muted = withAlpha(theme.text, '99');
   const favoriteColor = isFavorite ? inks.favorite : muted;
-  const now = matchNow(match);
+  const now = matchNow(match, i18n);
+  const score = now.score;
   const scoreChanged = useChangeMark(now.score);
 
   return (
@@ -44,17 +49,19 @@ function MatchCardView({ match, onPress }: MatchCardProps) {
     // the star and "Analyze Match" are its siblings, never buttons inside a button. It says
     // the card in one sentence; the drawn content beside it stays silent.
     <View style={[styles.card, { backgroundColor: theme.surface }]} testID="match-card">
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={matchSentence(match)} style={styles.cardTarget} />
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={matchSentence(match, i18n)} style={styles.cardTarget} />
       {/* the drawn score is silent with the rest: a new one is told here, politely, once */}
       <Text aria-live="polite" style={styles.unseen} testID="score-news">
-        {scoreChanged ? `${title}, ${now.score}` : ''}
+        {scoreChanged ? t`${title}, ${score}` : ''}
       </Text>
       <View style={styles.content} aria-hidden>
         <MatchStatusArea match={match} now={now} />
 
         <View style={styles.teamsRow}>
           <TeamColumn team={home} color={theme.text} bold={now.winner === 'home'} />
-          <Text style={[styles.vs, { color: withAlpha(theme.text, '94') }]}>vs</Text>
+          <Text style={[styles.vs, { color: withAlpha(theme.text, '94') }]}>
+            <Trans comment="between the two teams on a card">vs</Trans>
+          </Text>
           <TeamColumn team={away} color={theme.text} bold={now.winner === 'away'} />
         </View>
       </View>
@@ -63,20 +70,22 @@ function MatchCardView({ match, onPress }: MatchCardProps) {
         <Pressable
           onPress={toggleFavorite}
           accessibilityRole="button"
-          accessibilityLabel={`${isFavorite ? 'Favorited' : 'Favorite'}, ${title}`}
+          accessibilityLabel={isFavorite ? t`Favorited, ${title}` : t`Favorite, ${title}`}
           accessibilityState={{ selected: isFavorite }}
           style={[styles.button, { backgroundColor: theme.background }]}
         >
           <Star size={18} color={favoriteColor} fill={isFavorite ? inks.favorite : 'none'} />
-          <Text style={[styles.buttonText, { color: favoriteColor }]}>{isFavorite ? 'Favorited' : 'Favorite'}</Text>
+          <Text style={[styles.buttonText, { color: favoriteColor }]}>{isFavorite ? t`Favorited` : t`Favorite`}</Text>
         </Pressable>
         <Pressable
           onPress={onPress}
           accessibilityRole="button"
-          accessibilityLabel={`Analyze Match, ${title}`}
+          accessibilityLabel={t`Analyze Match, ${title}`}
           style={[styles.button, { backgroundColor: theme.accent }]}
         >
-          <Text style={[styles.buttonText, { color: inks.onAccent }]}>Analyze Match</Text>
+          <Text style={[styles.buttonText, { color: inks.onAccent }]}>
+            <Trans>Analyze Match</Trans>
+          </Text>
         </Pressable>
       </View>
     </View>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { matchNow, type MatchNow } from '../football/matchStatus';
@@ -13,10 +14,12 @@ import { ScoreText } from './ScoreText';
  * score while in play, the final word and score after, the reason when it is off.
  * It keeps one height so that nothing else in the card moves when the phase changes.
  */
-export function MatchStatusArea({ match, now = matchNow(match) }: { match: FixtureRecord; now?: MatchNow }) {
+export function MatchStatusArea({ match, now: given }: { match: FixtureRecord; now?: MatchNow }) {
+  const { i18n } = useLingui();
+  const now = given ?? matchNow(match, i18n);
   const theme = useTheme();
   const muted = withAlpha(theme.text, '99');
-  const kickoff = kickoffLines(match.fixture.date);
+  const kickoff = kickoffLines(match.fixture.date, i18n.locale);
 
   if (now.phase === 'notStarted' || now.phase === 'off') {
     const first = now.phase === 'off' ? now.detail : kickoff.date;

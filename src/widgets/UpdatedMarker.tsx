@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import WifiOff from 'lucide-react-native/icons/wifi-off';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -5,7 +6,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenMarker } from '../data/useScreenQuery';
 import { useInks, useTheme } from '../state/appStateStore';
 import { STATUS_COLORS, withAlpha } from '../state/palettes';
-import { OFFLINE, UPDATE_FAILED, updatedText } from './updatedText';
+import { OFFLINE_MESSAGE, UPDATE_FAILED_MESSAGE, updatedText } from './updatedText';
 import { TARGET } from './touchTarget';
 
 type MarkerProps = Pick<ScreenMarker, 'updatedAt' | 'failed' | 'refresh' | 'refreshing'> & Partial<Pick<ScreenMarker, 'offline'>>;
@@ -15,23 +16,24 @@ type MarkerProps = Pick<ScreenMarker, 'updatedAt' | 'failed' | 'refresh' | 'refr
  * the web (no pull gesture there) the same refresh as a button.
  */
 export function UpdatedMarker({ updatedAt, failed, offline = false, refresh, refreshing }: MarkerProps) {
+  const { i18n, t } = useLingui();
   const theme = useTheme();
   const inks = useInks();
   const muted = withAlpha(theme.text, '99');
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        {updatedAt && <Text style={[styles.text, { color: muted }]}>{updatedText(updatedAt)}</Text>}
+        {updatedAt && <Text style={[styles.text, { color: muted }]}>{updatedText(updatedAt, i18n)}</Text>}
         {offline ? (
           <View style={styles.failed}>
             <WifiOff size={14} color={theme.text} />
-            <Text style={[styles.text, styles.failedText, { color: theme.text }]}>{OFFLINE}</Text>
+            <Text style={[styles.text, styles.failedText, { color: theme.text }]}>{i18n._(OFFLINE_MESSAGE)}</Text>
           </View>
         ) : (
           failed && (
             <View style={styles.failed} accessibilityRole="alert">
               <TriangleAlert size={14} color={STATUS_COLORS.red} />
-              <Text style={[styles.text, styles.failedText, { color: theme.text }]}>{UPDATE_FAILED}</Text>
+              <Text style={[styles.text, styles.failedText, { color: theme.text }]}>{i18n._(UPDATE_FAILED_MESSAGE)}</Text>
             </View>
           )
         )}
@@ -41,11 +43,13 @@ export function UpdatedMarker({ updatedAt, failed, offline = false, refresh, ref
           onPress={() => void refresh()}
           disabled={refreshing}
           accessibilityRole="button"
-          accessibilityLabel="Refresh"
+          accessibilityLabel={t`Refresh`}
           accessibilityState={{ busy: refreshing, disabled: refreshing }}
           style={[styles.button, { borderColor: theme.border }]}
         >
-          <Text style={[styles.buttonText, { color: inks.accentText }]}>Refresh</Text>
+          <Text style={[styles.buttonText, { color: inks.accentText }]}>
+            <Trans>Refresh</Trans>
+          </Text>
         </Pressable>
       )}
     </View>

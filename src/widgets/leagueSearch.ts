@@ -1,8 +1,13 @@
+import { msg } from '@lingui/core/macro';
+import type { I18n } from '@lingui/core';
+
+import { englishI18n } from '../i18n/i18nFor';
 import type { LeagueSummary } from '../football/types';
 
 /** The choice that stands for every league. */
 export const ALL_LEAGUES = 'all';
-export const ALL_LEAGUES_LABEL = 'All Leagues';
+export const ALL_LEAGUES_MESSAGE = msg`All Leagues`;
+export const ALL_LEAGUES_LABEL = englishI18n._(ALL_LEAGUES_MESSAGE);
 
 // Lower-cased names per leagues list, so a keystroke over ~1,200 leagues
 // does not lower-case every name again.
@@ -29,7 +34,8 @@ export function filterLeagues(leagues: readonly LeagueSummary[], text: string): 
 }
 
 /** Text for the selector field: the chosen league's name, else "All Leagues". */
-export function getSelectedLeagueName(leagues: readonly LeagueSummary[], selected: string): string {
-  if (selected === ALL_LEAGUES) return ALL_LEAGUES_LABEL;
-  return leagues.find((league) => String(league.id) === selected)?.name ?? ALL_LEAGUES_LABEL;
+export function getSelectedLeagueName(leagues: readonly LeagueSummary[], selected: string, i18n: I18n = englishI18n): string {
+  const all = i18n._(ALL_LEAGUES_MESSAGE);
+  if (selected === ALL_LEAGUES) return all;
+  return leagues.find((league) => String(league.id) === selected)?.name ?? all;
 }

@@ -1,4 +1,9 @@
+import { msg } from '@lingui/core/macro';
+import type { I18n } from '@lingui/core';
+
 import { matchNow } from '../football/matchStatus';
+import { englishI18n } from '../i18n/i18nFor';
+import { statusLongText } from '../i18n/serviceWords';
 import type { FixtureRecord } from '../football/types';
 import { kickoffLines } from './matchTime';
 
@@ -8,24 +13,25 @@ const goal = (value: unknown) => (typeof value === 'number' && Number.isFinite(v
  * What a screen reader says for a whole card, in one sentence: the teams, the
  * status or kick-off, and the score once there is one.
  */
-export function matchSentence(match: FixtureRecord): string {
-  const { home, away } = match.teams;
+export function matchSentence(match: FixtureRecord, i18n: I18n = englishI18n): string {
+  const homeName = match.teams.home.name;
+  const awayName = match.teams.away.name;
   const status = match.fixture.status;
-  const now = matchNow(match);
-  const parts = [`${home.name} vs ${away.name}`];
+  const now = matchNow(match, i18n);
+  const parts = [i18n._(msg`${homeName} vs ${awayName}`)];
   if (now.phase === 'notStarted') {
-    const kickoff = kickoffLines(match.fixture.date);
-    if (kickoff.date !== '') parts.push(`kick-off ${kickoff.date} at ${kickoff.time}`);
+    const { date, time } = kickoffLines(match.fixture.date, i18n.locale);
+    if (date !== '') parts.push(i18n._(msg`kick-off ${date} at ${time}`));
   } else if (now.phase === 'inPlay') {
     const minute = goal(status.elapsed);
-    parts.push(minute !== null && minute > 0 ? `live, minute ${minute}` : 'live');
+    parts.push(minute !== null && minute > 0 ? i18n._(msg`live, minute ${minute}`) : i18n._(msg`live`));
   } else if (typeof status.long === 'string' && status.long !== '') {
     // the service's own words read better than the card's short ones ("FT", "AET")
-    parts.push(status.long);
+    parts.push(statusLongText(status.long, i18n));
   } else if (now.detail !== '') parts.push(now.detail);
   const [homeGoals, awayGoals] = [goal(match.goals?.home), goal(match.goals?.away)];
   if (now.score !== null && homeGoals !== null && awayGoals !== null) {
-    parts.push(`${home.name} ${homeGoals}, ${away.name} ${awayGoals}`);
+    parts.push(i18n._(msg`${homeName} ${homeGoals}, ${awayName} ${awayGoals}`));
   }
   return parts.join(', ');
 }

@@ -1,8 +1,13 @@
+import { msg } from '@lingui/core/macro';
+import type { I18n } from '@lingui/core';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 
+import { englishI18n } from '../i18n/i18nFor';
+
 export const LIVE_STATUS = 'LIVE';
-export const TODAY_LABEL = 'Today';
+const TODAY = msg`Today`;
+export const TODAY_LABEL = englishI18n._(TODAY);
 
 const DATE_PATTERN = 'MMM dd, yyyy';
 const TIME_PATTERN = 'HH:mm';
@@ -12,16 +17,25 @@ const DAY_KEY_PATTERN = 'yyyy-MM-dd';
  * Kick-off date and time in the device's time zone. A date text that does not
  * parse gives empty lines rather than breaking the whole list.
  */
-export function kickoffLines(isoDate: string): { date: string; time: string } {
+export function kickoffLines(isoDate: string, locale = 'en'): { date: string; time: string } {
   const moment = new Date(isoDate);
   if (!isValid(moment)) return { date: '', time: '' };
-  return { date: format(moment, DATE_PATTERN), time: format(moment, TIME_PATTERN) };
+  return { date: dayText(moment, locale), time: format(moment, TIME_PATTERN) };
+}
+
+/**
+ * A day as the language writes it: "Dec 05, 2026" in English, "5 Ara 2026" in Turkish.
+ * The formatter is made for each call: a server render sets the request's zone just before.
+ */
+export function dayText(moment: Date, locale = 'en'): string {
+  if (locale !== 'tr') return format(moment, DATE_PATTERN);
+  return new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'short', year: 'numeric' }).format(moment);
 }
 
 /** "Today" when the selected day is the current day, else the date. */
-export function dateLabel(selected: Date, now: Date): string {
-  if (format(selected, DAY_KEY_PATTERN) === format(now, DAY_KEY_PATTERN)) return TODAY_LABEL;
-  return format(selected, DATE_PATTERN);
+export function dateLabel(selected: Date, now: Date, i18n: I18n = englishI18n): string {
+  if (format(selected, DAY_KEY_PATTERN) === format(now, DAY_KEY_PATTERN)) return i18n._(TODAY);
+  return dayText(selected, i18n.locale);
 }
 
 /**

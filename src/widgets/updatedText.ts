@@ -1,14 +1,22 @@
+import { msg } from '@lingui/core/macro';
+import type { I18n } from '@lingui/core';
 import { format } from 'date-fns/format';
 
+import { englishI18n } from '../i18n/i18nFor';
+
 /** "Updated hh:mm:ss", the device time of the figures on screen. */
-export function updatedText(at: Date): string {
-  return `Updated ${format(at, 'HH:mm:ss')}`;
+export function updatedText(at: Date, i18n: I18n = englishI18n): string {
+  const time = format(at, 'HH:mm:ss');
+  return i18n._(msg`Updated ${time}`);
 }
 
-export const UPDATE_FAILED = 'Update failed';
+export const UPDATE_FAILED_MESSAGE = msg`Update failed`;
+export const UPDATE_FAILED = englishI18n._(UPDATE_FAILED_MESSAGE);
 
 /** Beside the marker while the server cannot be reached. */
-export const OFFLINE = 'Offline';
+export const OFFLINE_MESSAGE = msg`Offline`;
+export const OFFLINE = englishI18n._(OFFLINE_MESSAGE);
 
 /** In place of a screen whose answer was never kept, while offline. */
-export const NEEDS_NETWORK = 'This page needs the network: it has not been opened on this device before.';
+export const NEEDS_NETWORK_MESSAGE = msg`This page needs the network: it has not been opened on this device before.`;
+export const NEEDS_NETWORK = englishI18n._(NEEDS_NETWORK_MESSAGE);

@@ -11,31 +11,39 @@ const CATALOGUE = path.join(__dirname, '../../../locales/tr/messages.po');
 const unquote = (lines: string): string =>
   [...lines.matchAll(/^"(.*)"$/gm)].map((m) => JSON.parse(`"${m[1]!}"`) as string).join('');
 
-/** The English messages whose Turkish differs, each as a pattern that matches it drawn (a placeholder matches any text). */
+/** A message's text with each ICU argument (a plural included) as one placeholder mark. */
+function outsideArguments(message: string): string[] {
+  const parts = [''];
+  let depth = 0;
+  for (const char of message) {
+    if (char === '{') {
+      if (depth === 0) parts.push('');
+      depth += 1;
+    } else if (char === '}') depth -= 1;
+    else if (depth === 0) parts[parts.length - 1] += char;
+  }
+  return parts;
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const patternOf = (parts: string[]) => new RegExp(`^\\s*${parts.map(escape).join('.+?')}\\s*$`);
+// a text says something of its language when two letters stand together outside its arguments
+const speaks = (parts: string[]) => parts.some((part) => /[A-Za-z]{2}/.test(part));
+
+/** The forms a message is drawn in: a plural's each branch ("# match", "# matches"), else the message. */
+function formsOf(message: string): string[][] {
+  const plural = /^\{\w+, (?:plural|select), (.*)\}$/s.exec(message);
+  if (!plural) return [outsideArguments(message)];
+  return [...plural[1]!.matchAll(/(?:\w+|=\d+)\s*\{([^{}]*)\}/g)].map((branch) => branch[1]!.split('#'));
+}
+
+/** The English messages whose Turkish differs, each as patterns that match it drawn (a placeholder matches any text). */
 function englishPatterns(): { english: string; pattern: RegExp }[] {
   const text = fs.readFileSync(CATALOGUE, 'utf8');
   const entries = [...text.matchAll(/^msgid ((?:".*"\n)+)msgstr ((?:".*"(?:\n|$))+)/gm)].map((m) => [unquote(m[1]!), unquote(m[2]!)] as const);
   return entries
     .filter(([english, turkish]) => english !== '' && english.trim() !== turkish.trim())
-    .map(([english]) => {
-      // ICU arguments, plurals included, are whole brace groups
-      let source = '';
-      let depth = 0;
-      for (const char of english) {
-        if (char === '{') {
-          if (depth === 0) source += '\u0000';
-          depth += 1;
-        } else if (char === '}') depth -= 1;
-        else if (depth === 0) source += char;
-      }
-      const body = source
-        .split('\u0000')
-        .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-        .join('.+?');
-      return { english, pattern: new RegExp(`^\\s*${body}\\s*$`) };
-    })
-    // a message of placeholders alone ("{name} | {app}") says nothing of its language
-    .filter(({ english }) => /[A-Za-z]{2}/.test(english.replace(/\{[^}]*\}/g, '')));
+    .flatMap(([english]) => formsOf(english).filter(speaks).map((parts) => ({ english, pattern: patternOf(parts) })));
 }
 
 /** Every text a user meets in the tree: drawn strings, accessible names, placeholders. */
