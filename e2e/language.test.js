@@ -1,7 +1,9 @@
 const assert = require('node:assert/strict');
 const { describe, it } = require('node:test');
 
-const { WEB_URL, openApp } = require('./harness');
+const { englishAmong } = require('../scripts/lingui/englishPatterns');
+const { firstCards: dayCards } = require('./dayCards');
+const { FOOTBALL_URL, WEB_URL, day, openApp } = require('./harness');
 
 const TURKISH_TABS = ['Maçlar', 'Canlı', 'Fikstür', 'Sıralama', 'AI Sohbet', 'Favoriler', 'Ayarlar'];
 
@@ -69,6 +71,57 @@ describe('the app in Turkish', () => {
       await page.getByRole('heading', { name: 'Ayarlar' }).waitFor();
       assert.deepEqual(await tabNames(page), TURKISH_TABS);
       assert.equal(await page.title(), 'Ayarlar | Football App');
+      assert.deepEqual(app.problems, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+/** Every text the page shows or says: its drawn lines, accessible names, placeholders and title. */
+const textsOnPage = (page) =>
+  page.evaluate(() => {
+    const texts = [document.title];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent.trim();
+      if (text) texts.push(text);
+    }
+    for (const el of document.querySelectorAll('[aria-label], [placeholder], [title]')) {
+      for (const name of ['aria-label', 'placeholder', 'title']) {
+        const value = el.getAttribute(name);
+        if (value) texts.push(value);
+      }
+    }
+    return texts;
+  });
+
+describe('every screen in Turkish', () => {
+  it('shows no English interface text on any tab, the analysis page or the chat, and dates in Turkish', async () => {
+    const chosen = (await dayCards(FOOTBALL_URL, day(0))).find((c) => c.full);
+    assert.ok(chosen, 'the day\'s first cards hold a fixture with every detail');
+    const routes = [
+      ['/', 'Maçı Analiz Et'],
+      ['/LiveMatchesScreen', 'Ayrıntılar'],
+      ['/fikstur', 'Önceki gün'],
+      ['/StandingsScreen', 'Lig Puan Durumu'],
+      ['/ai-chat', 'Futbol Uzmanı Sohbeti'],
+      ['/favorites', 'Favori Maçlar'],
+      ['/settings', 'Ayarlar'],
+      [`/predictions/${chosen.fixture.fixture.id}`, 'Aralarındaki Maçlar'],
+    ];
+    const app = await openApp('/', { locale: 'tr-TR' });
+    try {
+      const { page } = app;
+      for (const [path, shown] of routes) {
+        await page.goto(new URL(path, WEB_URL).toString());
+        await page.getByText(shown, { exact: true }).or(page.getByLabel(shown, { exact: true })).first().waitFor();
+        assert.equal(await documentLanguage(page), 'tr', path);
+        assert.deepEqual(englishAmong(await textsOnPage(page)), [], `English on ${path}`);
+      }
+      // the head-to-head dates, as Turkish writes them ("5 Mar 2024")
+      const dates = (await textsOnPage(page)).filter((text) => /^\d{1,2} (Oca|Şub|Mar|Nis|May|Haz|Tem|Ağu|Eyl|Eki|Kas|Ara) \d{4}$/.test(text));
+      assert.ok(dates.length > 0, 'a head-to-head date in Turkish');
       assert.deepEqual(app.problems, []);
     } finally {
       await app.close();

@@ -1,50 +1,9 @@
 // Finds, in a rendered tree, the texts that are an English catalogue message with a Turkish
 // translation of its own: on a screen drawn in Turkish each of them is a text left untranslated.
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { ReactTestInstance } from 'react-test-renderer';
 
-const CATALOGUE = path.join(__dirname, '../../../locales/tr/messages.po');
-
-// a PO string, which may run over several quoted lines
-const unquote = (lines: string): string =>
-  [...lines.matchAll(/^"(.*)"$/gm)].map((m) => JSON.parse(`"${m[1]!}"`) as string).join('');
-
-/** A message's text with each ICU argument (a plural included) as one placeholder mark. */
-function outsideArguments(message: string): string[] {
-  const parts = [''];
-  let depth = 0;
-  for (const char of message) {
-    if (char === '{') {
-      if (depth === 0) parts.push('');
-      depth += 1;
-    } else if (char === '}') depth -= 1;
-    else if (depth === 0) parts[parts.length - 1] += char;
-  }
-  return parts;
-}
-
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const patternOf = (parts: string[]) => new RegExp(`^\\s*${parts.map(escape).join('.+?')}\\s*$`);
-// a text says something of its language when two letters stand together outside its arguments
-const speaks = (parts: string[]) => parts.some((part) => /[A-Za-z]{2}/.test(part));
-
-/** The forms a message is drawn in: a plural's each branch ("# match", "# matches"), else the message. */
-function formsOf(message: string): string[][] {
-  const plural = /^\{\w+, (?:plural|select), (.*)\}$/s.exec(message);
-  if (!plural) return [outsideArguments(message)];
-  return [...plural[1]!.matchAll(/(?:\w+|=\d+)\s*\{([^{}]*)\}/g)].map((branch) => branch[1]!.split('#'));
-}
-
-/** The English messages whose Turkish differs, each as patterns that match it drawn (a placeholder matches any text). */
-function englishPatterns(): { english: string; pattern: RegExp }[] {
-  const text = fs.readFileSync(CATALOGUE, 'utf8');
-  const entries = [...text.matchAll(/^msgid ((?:".*"\n)+)msgstr ((?:".*"(?:\n|$))+)/gm)].map((m) => [unquote(m[1]!), unquote(m[2]!)] as const);
-  return entries
-    .filter(([english, turkish]) => english !== '' && english.trim() !== turkish.trim())
-    .flatMap(([english]) => formsOf(english).filter(speaks).map((parts) => ({ english, pattern: patternOf(parts) })));
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { englishAmong } = require('../../../scripts/lingui/englishPatterns') as { englishAmong: (texts: string[]) => string[] };
 
 /** Every text a user meets in the tree: drawn strings, accessible names, placeholders. */
 export function textsOf(root: ReactTestInstance): string[] {
@@ -66,10 +25,5 @@ export function textsOf(root: ReactTestInstance): string[] {
 
 /** The English catalogue texts drawn in the tree, each once. */
 export function englishCatalogueTexts(root: ReactTestInstance): string[] {
-  const patterns = englishPatterns();
-  const found = new Set<string>();
-  for (const text of textsOf(root)) {
-    for (const { english, pattern } of patterns) if (pattern.test(text)) found.add(english);
-  }
-  return [...found];
+  return englishAmong(textsOf(root));
 }
