@@ -1,4 +1,4 @@
-import { matchNow } from '../football/matchStatus';
+import { matchNow, plausibleElapsed } from '../football/matchStatus';
 import type { FixtureRecord } from '../football/types';
 import { kickoffLines } from './matchTime';
 
@@ -17,8 +17,8 @@ export function matchSentence(match: FixtureRecord): string {
     const kickoff = kickoffLines(match.fixture.date);
     if (kickoff.date !== '') parts.push(`kick-off ${kickoff.date} at ${kickoff.time}`);
   } else if (now.phase === 'inPlay') {
-    const minute = goal(status.elapsed);
-    parts.push(minute !== null && minute > 0 ? `live, minute ${minute}` : 'live');
+    const minute = plausibleElapsed(status.elapsed);
+    parts.push(minute !== null ? `live, minute ${minute}` : 'live');
   } else if (typeof status.long === 'string' && status.long !== '') {
     // the service's own words read better than the card's short ones ("FT", "AET")
     parts.push(status.long);
