@@ -1,11 +1,13 @@
 import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { Children, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList } from 'react-native';
 
 import type { FixtureRecord, LeagueSummary } from '../football/types';
 import { makeFixture, makeLeague } from '../widgets/testFixtures';
+import { dayText } from '../widgets/dateText';
 import { deferred, inSafeArea } from '../widgets/testScreen';
 import FixtureScreen from './FixtureScreen';
 
@@ -68,7 +70,7 @@ describe('first show', () => {
     expect(mockGetMatches.mock.calls[0]).toHaveLength(1);
     expect(spinning()).toBe(true);
     expect(screen.queryByText('No matches found.')).toBeNull();
-    expect(screen.getByText(format(new Date(), 'yyyy-MM-dd'))).toBeOnTheScreen();
+    expect(screen.getByText('Today')).toBeOnTheScreen();
 
     await act(async () => day.resolve(ofLeague(39, 3)));
     expect(spinning()).toBe(false);
@@ -169,7 +171,7 @@ describe('league filter and paging', () => {
 });
 
 describe('day steps', () => {
-  it('asks for the day before and after, at the same time of day, and shows it as yyyy-MM-dd', async () => {
+  it('asks for the day before and after, at the same time of day, and shows it as the other tabs write a day', async () => {
     await show();
     await step('Previous day');
     await step('Next day');
@@ -178,7 +180,9 @@ describe('day steps', () => {
     expect(format(back!, 'yyyy-MM-dd')).not.toBe(format(first!, 'yyyy-MM-dd'));
     expect(format(again!, 'yyyy-MM-dd')).toBe(format(first!, 'yyyy-MM-dd'));
     expect(back!.getHours() * 60 + back!.getMinutes()).toBe(first!.getHours() * 60 + first!.getMinutes());
-    expect(screen.getByText(format(forward!, 'yyyy-MM-dd'))).toBeOnTheScreen();
+    expect(screen.getByLabelText('Fixture date: Tomorrow')).toBeOnTheScreen();
+    await step('Next day');
+    expect(screen.getByText(dayText(addDays(first!, 2), new Date()))).toBeOnTheScreen();
     mockGetMatches.mock.calls.forEach((call) => expect(call).toHaveLength(1));
   });
 

@@ -1,6 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
 import { addDays } from 'date-fns/addDays';
-import { format } from 'date-fns/format';
 import Calendar from 'lucide-react-native/icons/calendar';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
@@ -15,7 +14,7 @@ import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { ALL_LEAGUES, ALL_LEAGUES_LABEL } from '../widgets/leagueSearch';
 import { refreshColors } from '../widgets/refreshColors';
-import { localKickoffTime } from '../widgets/matchTime';
+import { clockText, dayText } from '../widgets/dateText';
 import { ScoreText } from '../widgets/ScoreText';
 import { TeamColumn } from '../widgets/TeamColumn';
 import { UpdatedMarker } from '../widgets/UpdatedMarker';
@@ -24,8 +23,6 @@ import { useUpdateMarker } from '../widgets/useUpdateMarker';
 import { fixturePage, pickedFromValue, pickerValue, type PickedLeague } from './fixtureLines';
 import { LOAD_MORE_STEP, pickFeaturedLeagues } from './matchLists';
 import { TARGET } from '../widgets/touchTarget';
-
-const DAY_PATTERN = 'yyyy-MM-dd';
 
 /** Kick-off before the match, the score and minute or final word after it, the reason when off. */
 function LineStatus({ match, now, time }: { match: FixtureRecord; now: MatchNow; time: string }) {
@@ -66,7 +63,7 @@ function lineLabel(match: FixtureRecord, now: MatchNow, time: string): string {
 const FixtureLine = memo(function FixtureLine({ match }: { match: FixtureRecord }) {
   const theme = useTheme();
   const { home, away } = match.teams;
-  const time = localKickoffTime(match.fixture.date);
+  const time = clockText(match.fixture.date);
   const now = matchNow(match);
   return (
     <View style={styles.line} accessible accessibilityLabel={lineLabel(match, now, time)}>
@@ -154,7 +151,8 @@ export default function FixtureScreen() {
 
   const loadMoreFixtures = useCallback(() => setRowLimit((limit) => limit + LOAD_MORE_STEP), []);
   const { lines, offersLoadMore } = useMemo(() => fixturePage(dayList, picked, rowLimit), [dayList, picked, rowLimit]);
-  const dayText = format(date, DAY_PATTERN);
+  // "now" at every draw, as on the Matches tab's picker
+  const dayLabel = dayText(date, new Date());
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top + 12 }]}>
@@ -182,9 +180,9 @@ export default function FixtureScreen() {
         >
           <ChevronLeft size={22} color={theme.text} />
         </Pressable>
-        <View style={styles.dateMiddle} accessibilityRole="text" accessibilityLabel={`Fixture date: ${dayText}`}>
+        <View style={styles.dateMiddle} accessibilityRole="text" accessibilityLabel={`Fixture date: ${dayLabel}`}>
           <Calendar size={18} color={theme.text} />
-          <Text style={[styles.dateText, { color: theme.text }]}>{dayText}</Text>
+          <Text style={[styles.dateText, { color: theme.text }]}>{dayLabel}</Text>
         </View>
         <Pressable
           onPress={() => changeDate(1)}

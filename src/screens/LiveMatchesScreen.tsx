@@ -28,7 +28,7 @@ import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha, type PaletteInks, type ThemePalette } from '../state/palettes';
 import { refreshColors } from '../widgets/refreshColors';
 import { matchSentence } from '../widgets/matchSentence';
-import { localKickoffTime } from '../widgets/matchTime';
+import { clockText, kickoffText } from '../widgets/dateText';
 import { ScoreText } from '../widgets/ScoreText';
 import { TeamColumn } from '../widgets/TeamColumn';
 import { TARGET } from '../widgets/touchTarget';
@@ -120,7 +120,7 @@ function DetailsSheet({ match, visible, onClose }: DetailsSheetProps) {
             </Text>
             {match && (
               <>
-                <DetailLine Icon={Calendar} text={new Date(match.fixture.date).toLocaleString()} theme={theme} inks={inks} />
+                <DetailLine Icon={Calendar} text={kickoffText(match.fixture.date, new Date())} theme={theme} inks={inks} />
                 <DetailLine Icon={MapPin} text={venueLine(match.fixture.venue)} theme={theme} inks={inks} />
                 <DetailLine Icon={User} text={refereeLine(match.fixture.referee)} theme={theme} inks={inks} />
                 <DetailLine Icon={Trophy} text={leagueRoundLine(match.league)} theme={theme} inks={inks} />
@@ -156,7 +156,7 @@ function NothingInPlay({ next, failed }: { next: FixtureRecord | null; failed: b
       <Text style={[styles.emptyTitle, { color: theme.text }]}>No match in play right now.</Text>
       {next && (
         <Text style={[styles.emptyHint, { color: muted }]}>
-          {`Next kick-off: ${localKickoffTime(next.fixture.date)}, ${next.teams.home.name} vs ${next.teams.away.name}`}
+          {`Next kick-off: ${clockText(next.fixture.date)}, ${next.teams.home.name} vs ${next.teams.away.name}`}
         </Text>
       )}
     </View>

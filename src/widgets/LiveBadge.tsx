@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LIVE_BADGE } from '../state/palettes';
-import { LIVE_STATUS } from './matchTime';
+
+export const LIVE_STATUS = 'LIVE';
 
 export function LiveBadge() {
   return (

@@ -5,7 +5,7 @@ import type { FixtureRecord } from '../football/types';
 import { useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { LiveBadge } from './LiveBadge';
-import { kickoffLines } from './matchTime';
+import { clockText, dayText } from './dateText';
 import { ScoreText } from './ScoreText';
 
 /**
@@ -16,7 +16,8 @@ import { ScoreText } from './ScoreText';
 export function MatchStatusArea({ match, now = matchNow(match) }: { match: FixtureRecord; now?: MatchNow }) {
   const theme = useTheme();
   const muted = withAlpha(theme.text, '99');
-  const kickoff = kickoffLines(match.fixture.date);
+  // "now" is taken at every draw, so "Today" follows the clock past midnight
+  const kickoff = { date: dayText(match.fixture.date, new Date()), time: clockText(match.fixture.date) };
 
   if (now.phase === 'notStarted' || now.phase === 'off') {
     const first = now.phase === 'off' ? now.detail : kickoff.date;
