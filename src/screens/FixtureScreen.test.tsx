@@ -176,7 +176,7 @@ describe('day steps', () => {
     await step('Previous day');
     await step('Next day');
     await step('Next day');
-    const [first, back, again, forward] = mockGetMatches.mock.calls.map(([date]) => date as Date);
+    const [first, back, again] = mockGetMatches.mock.calls.map(([date]) => date as Date);
     expect(format(back!, 'yyyy-MM-dd')).not.toBe(format(first!, 'yyyy-MM-dd'));
     expect(format(again!, 'yyyy-MM-dd')).toBe(format(first!, 'yyyy-MM-dd'));
     expect(back!.getHours() * 60 + back!.getMinutes()).toBe(first!.getHours() * 60 + first!.getMinutes());
