@@ -2,7 +2,6 @@ import { useRouter } from 'expo-router';
 import Star from 'lucide-react-native/icons/star';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getFixturesByIds } from '../football/client';
 import { isInPlay } from '../football/matchStatus';
@@ -13,7 +12,7 @@ import { useFavoriteMatches, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { MatchCard } from '../widgets/MatchCard';
 import { refreshColors } from '../widgets/refreshColors';
-import { UpdatedMarker } from '../widgets/UpdatedMarker';
+import { ScreenHeader } from '../widgets/ScreenHeader';
 import { useLiveRefresh } from '../widgets/useLiveRefresh';
 import { useUpdateMarker } from '../widgets/useUpdateMarker';
 import { usePerIdCallback } from '../widgets/usePerIdCallback';
@@ -28,7 +27,6 @@ const keyExtractor = (match: FixtureRecord) => String(match.fixture.id);
  */
 export default function FavoritesScreen() {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const router = useRouter();
   const stored = useFavoriteMatches();
   const favorites = useMemo(() => readList(stored, readFixture, 'stored favorites'), [stored]);
@@ -76,16 +74,7 @@ export default function FavoritesScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <View
-        style={[
-          styles.header,
-          { backgroundColor: theme.surface, borderBottomColor: theme.border, paddingTop: insets.top + 16 },
-        ]}
-      >
-        <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
-          Favorite Matches
-        </Text>
-      </View>
+      <ScreenHeader title="Favorite Matches" marker={favorites.length === 0 ? null : { ...marker, ...selfRefresh }} />
       {favorites.length === 0 ? (
         <View style={styles.empty}>
           <Star size={64} color={theme.border} />
@@ -95,9 +84,7 @@ export default function FavoritesScreen() {
           </Text>
         </View>
       ) : (
-        <>
-          <UpdatedMarker {...marker} {...selfRefresh} />
-          <FlatList
+        <FlatList
             data={shown}
             renderItem={renderCard}
             keyExtractor={keyExtractor}
@@ -110,7 +97,6 @@ export default function FavoritesScreen() {
               />
             }
           />
-        </>
       )}
     </View>
   );
@@ -118,8 +104,6 @@ export default function FavoritesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { paddingHorizontal: 16, paddingBottom: 16, borderBottomWidth: 1 },
-  title: { fontFamily: 'Inter_700Bold', fontSize: 24 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   emptyTitle: { fontFamily: 'Inter_600SemiBold', fontSize: 18, textAlign: 'center' },
   emptyHint: { fontFamily: 'Inter_400Regular', fontSize: 14, textAlign: 'center' },

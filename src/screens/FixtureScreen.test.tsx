@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { Children, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList } from 'react-native';
+import { ActivityIndicator, SectionList } from 'react-native';
 
 import type { FixtureRecord, LeagueSummary } from '../football/types';
 import { makeFixture, makeLeague } from '../widgets/testFixtures';
@@ -40,8 +40,10 @@ async function show() {
   await act(async () => {});
 }
 
-// the list is virtualised: the lines shown are the rows handed to it, not the rows mounted
-const lines = (): FixtureRecord[] => screen.UNSAFE_queryByType(FlatList)?.props.data ?? [];
+// the list is virtualised: the lines shown are the rows handed to it (one group per
+// competition), not the rows mounted
+const lines = (): FixtureRecord[] =>
+  (screen.UNSAFE_queryByType(SectionList)?.props.sections ?? []).flatMap((group: { data: FixtureRecord[] }) => group.data);
 const homeNames = () => lines().map((match) => match.teams.home.name);
 const pick = (value: string) => act(async () => screen.UNSAFE_getByType(Picker).props.onValueChange(value, 0));
 /** The picker's items as [label, value]; the native picker takes them as its children. */

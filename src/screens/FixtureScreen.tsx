@@ -4,8 +4,17 @@ import Calendar from 'lucide-react-native/icons/calendar';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type SectionListData,
+  type SectionListRenderItem,
+} from 'react-native';
 
 import { getLeagues, getMatches } from '../football/client';
 import { isInPlay, matchNow, type MatchNow } from '../football/matchStatus';
@@ -17,11 +26,13 @@ import { refreshColors } from '../widgets/refreshColors';
 import { clockText, dayText } from '../widgets/dateText';
 import { ScoreText } from '../widgets/ScoreText';
 import { TeamColumn } from '../widgets/TeamColumn';
-import { UpdatedMarker } from '../widgets/UpdatedMarker';
+import { ScreenHeader } from '../widgets/ScreenHeader';
 import { useLiveRefresh } from '../widgets/useLiveRefresh';
 import { useUpdateMarker } from '../widgets/useUpdateMarker';
 import { fixturePage, pickedFromValue, pickerValue, type PickedLeague } from './fixtureLines';
+import { groupByCompetition } from './competitionGroups';
 import { LOAD_MORE_STEP, pickFeaturedLeagues } from './matchLists';
+import { CompetitionHeader } from '../widgets/CompetitionHeader';
 import { TARGET } from '../widgets/touchTarget';
 
 /** Kick-off before the match, the score and minute or final word after it, the reason when off. */
@@ -80,13 +91,20 @@ function Rule() {
   return <View style={[styles.rule, { backgroundColor: theme.border }]} />;
 }
 
-const renderLine: ListRenderItem<FixtureRecord> = ({ item }) => <FixtureLine match={item} />;
+interface LineGroup {
+  key: string;
+  league: FixtureRecord['league'];
+  count: number;
+  folded: boolean;
+  data: FixtureRecord[];
+}
+
+const renderLine: SectionListRenderItem<FixtureRecord, LineGroup> = ({ item }) => <FixtureLine match={item} />;
 const keyExtractor = (match: FixtureRecord, index: number) => `${match.fixture.id}-${index}`;
 
 export default function FixtureScreen() {
   const theme = useTheme();
   const inks = useInks();
-  const insets = useSafeAreaInsets();
   const [featuredLeagues, setFeaturedLeagues] = useState<LeagueSummary[]>([]);
   const [picked, setPicked] = useState<PickedLeague>(null);
   const [dayList, setDayList] = useState<FixtureRecord[]>([]);
@@ -94,6 +112,17 @@ export default function FixtureScreen() {
   const [loading, setLoading] = useState(true);
   const [date, setDate] = useState(() => new Date());
   const [rowLimit, setRowLimit] = useState(LOAD_MORE_STEP);
+  // folded competition groups, by league id; kept across days
+  const [folded, setFolded] = useState<ReadonlySet<string>>(() => new Set());
+  const toggleGroup = useCallback(
+    (key: string) =>
+      setFolded((current) => {
+        const next = new Set(current);
+        if (!next.delete(key)) next.add(key);
+        return next;
+      }),
+    [],
+  );
   // Loads overlap when the day is stepped quickly; only the newest one's answer is applied.
   const latestRequest = useRef(0);
 
@@ -151,11 +180,26 @@ export default function FixtureScreen() {
 
   const loadMoreFixtures = useCallback(() => setRowLimit((limit) => limit + LOAD_MORE_STEP), []);
   const { lines, offersLoadMore } = useMemo(() => fixturePage(dayList, picked, rowLimit), [dayList, picked, rowLimit]);
+  const groups = useMemo(
+    () =>
+      groupByCompetition(lines).map((group): LineGroup => {
+        const isFolded = folded.has(group.key);
+        return { key: group.key, league: group.league, count: group.matches.length, folded: isFolded, data: isFolded ? [] : group.matches };
+      }),
+    [lines, folded],
+  );
+  const renderGroupHeader = useCallback(
+    ({ section }: { section: SectionListData<FixtureRecord, LineGroup> }) => (
+      <CompetitionHeader league={section.league} count={section.count} folded={section.folded} onToggle={() => toggleGroup(section.key)} />
+    ),
+    [toggleGroup],
+  );
   // "now" at every draw, as on the Matches tab's picker
   const dayLabel = dayText(date, new Date());
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top + 12 }]}>
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <ScreenHeader title="Fixtures" marker={loading ? null : { ...marker, ...selfRefresh }} />
       <View style={[styles.pickerBox, { backgroundColor: theme.surface }]}>
         <Picker
           selectedValue={pickerValue(picked)}
@@ -194,15 +238,16 @@ export default function FixtureScreen() {
         </Pressable>
       </View>
 
-      {!loading && <UpdatedMarker {...marker} {...selfRefresh} />}
       {loading ? (
         <View style={styles.centered}>
           <ActivityIndicator size="large" color={theme.accent} accessibilityLabel="Loading fixtures" />
         </View>
       ) : (
-        <FlatList
-          data={lines}
+        <SectionList
+          sections={groups}
           renderItem={renderLine}
+          renderSectionHeader={renderGroupHeader}
+          stickySectionHeadersEnabled={false}
           keyExtractor={keyExtractor}
           ItemSeparatorComponent={Rule}
           ListEmptyComponent={
@@ -236,22 +281,22 @@ export default function FixtureScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  pickerBox: { marginHorizontal: 16, borderRadius: 8, overflow: 'hidden' },
+  pickerBox: { marginHorizontal: 16, marginTop: 12, borderRadius: 8, overflow: 'hidden' },
   picker: { minHeight: 48, borderWidth: 0, paddingHorizontal: 12, fontFamily: 'Inter_500Medium', fontSize: 15 },
   dateLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 12, marginVertical: 8 },
   stepButton: { ...TARGET, alignItems: 'center', justifyContent: 'center' },
   dateMiddle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dateText: { fontFamily: 'Inter_600SemiBold', fontSize: 16 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  listContent: { paddingHorizontal: 16, paddingBottom: 16 },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  listContent: { paddingBottom: 16 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 16 },
   team: { flex: 3 },
   vs: { flex: 1, textAlign: 'center', fontFamily: 'Inter_500Medium', fontSize: 13 },
   status: { flex: 2, alignItems: 'flex-end', gap: 2 },
   time: { textAlign: 'right', fontFamily: 'Inter_500Medium', fontSize: 13 },
   score: { fontFamily: 'Inter_700Bold', fontSize: 15 },
   detail: { textAlign: 'right', fontFamily: 'Inter_600SemiBold', fontSize: 12 },
-  rule: { height: 1 },
+  rule: { height: 1, marginHorizontal: 16 },
   empty: { textAlign: 'center', marginTop: 32, fontFamily: 'Inter_500Medium', fontSize: 15 },
   loadMore: { ...TARGET, alignSelf: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   loadMoreText: { fontFamily: 'Inter_600SemiBold', fontSize: 15 },

@@ -20,7 +20,6 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getLiveFixtures, getMatches } from '../football/client';
 import type { FixtureRecord } from '../football/types';
@@ -32,7 +31,7 @@ import { clockText, kickoffText } from '../widgets/dateText';
 import { ScoreText } from '../widgets/ScoreText';
 import { TeamColumn } from '../widgets/TeamColumn';
 import { TARGET } from '../widgets/touchTarget';
-import { UpdatedMarker } from '../widgets/UpdatedMarker';
+import { ScreenHeader } from '../widgets/ScreenHeader';
 import { useLiveRefresh } from '../widgets/useLiveRefresh';
 import { useUpdateMarker } from '../widgets/useUpdateMarker';
 import { leagueRoundLine, liveMinute, nextKickoff, refereeLine, scoreLine, venueLine } from './liveMatchText';
@@ -165,7 +164,6 @@ function NothingInPlay({ next, failed }: { next: FixtureRecord | null; failed: b
 
 export default function LiveMatchesScreen() {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const [liveList, setLiveList] = useState<FixtureRecord[]>([]);
   const [next, setNext] = useState<FixtureRecord | null>(null);
   const [loading, setLoading] = useState(true);
@@ -222,16 +220,19 @@ export default function LiveMatchesScreen() {
 
   if (loading) {
     return (
-      <View style={[styles.centered, { backgroundColor: theme.background, paddingTop: insets.top }]}>
-        <ActivityIndicator size="large" color={theme.accent} />
-        <Text style={[styles.loadingText, { color: withAlpha(theme.text, '99') }]}>Fetching live matches...</Text>
+      <View style={[styles.screen, { backgroundColor: theme.background }]}>
+        <ScreenHeader title="Live Matches" />
+        <View style={styles.centered}>
+          <ActivityIndicator size="large" color={theme.accent} />
+          <Text style={[styles.loadingText, { color: withAlpha(theme.text, '99') }]}>Fetching live matches...</Text>
+        </View>
       </View>
     );
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top }]}>
-      <UpdatedMarker {...marker} {...live} />
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <ScreenHeader title="Live Matches" marker={{ ...marker, ...live }} />
       <FlatList
         data={liveList}
         renderItem={renderItem}

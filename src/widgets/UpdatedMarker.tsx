@@ -8,46 +8,58 @@ import type { LiveRefresh } from './useLiveRefresh';
 import type { UpdateMarker } from './useUpdateMarker';
 import { TARGET } from './touchTarget';
 
-type MarkerProps = Pick<UpdateMarker, 'updatedAt' | 'failed'> & Pick<LiveRefresh, 'refresh' | 'refreshing'>;
+export type MarkerProps = Pick<UpdateMarker, 'updatedAt' | 'failed'> & Pick<LiveRefresh, 'refresh' | 'refreshing'>;
 
-/**
- * How old the figures are, whether the last update failed, and on the web (no pull
- * gesture there) the same refresh as a button.
- */
-export function UpdatedMarker({ updatedAt, failed, refresh, refreshing }: MarkerProps) {
+/** How old the figures are, and whether the last update failed. */
+export function UpdatedTexts({ updatedAt, failed }: Pick<MarkerProps, 'updatedAt' | 'failed'>) {
+  const theme = useTheme();
+  const muted = withAlpha(theme.text, '99');
+  if (!updatedAt && !failed) return null;
+  return (
+    <View style={styles.texts}>
+      {updatedAt && <Text style={[styles.text, { color: muted }]}>{updatedText(updatedAt)}</Text>}
+      {failed && (
+        <View style={styles.failed} accessibilityRole="alert">
+          <TriangleAlert size={14} color={STATUS_COLORS.red} />
+          <Text style={[styles.text, styles.failedText, { color: theme.text }]}>{UPDATE_FAILED}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** On the web (no pull gesture there) the screen's refresh as a button; nothing elsewhere. */
+export function RefreshButton({ refresh, refreshing }: Pick<MarkerProps, 'refresh' | 'refreshing'>) {
   const theme = useTheme();
   const inks = useInks();
-  const muted = withAlpha(theme.text, '99');
+  if (Platform.OS !== 'web') return null;
+  return (
+    <Pressable
+      onPress={() => void refresh()}
+      disabled={refreshing}
+      accessibilityRole="button"
+      accessibilityLabel="Refresh"
+      accessibilityState={{ busy: refreshing, disabled: refreshing }}
+      style={[styles.button, { borderColor: theme.border }]}
+    >
+      <Text style={[styles.buttonText, { color: inks.accentText }]}>Refresh</Text>
+    </Pressable>
+  );
+}
+
+/** The marker and the refresh in a row of their own, for a page without a header row. */
+export function UpdatedMarker(props: MarkerProps) {
   return (
     <View style={styles.row}>
-      <View style={styles.texts}>
-        {updatedAt && <Text style={[styles.text, { color: muted }]}>{updatedText(updatedAt)}</Text>}
-        {failed && (
-          <View style={styles.failed} accessibilityRole="alert">
-            <TriangleAlert size={14} color={STATUS_COLORS.red} />
-            <Text style={[styles.text, styles.failedText, { color: theme.text }]}>{UPDATE_FAILED}</Text>
-          </View>
-        )}
-      </View>
-      {Platform.OS === 'web' && (
-        <Pressable
-          onPress={() => void refresh()}
-          disabled={refreshing}
-          accessibilityRole="button"
-          accessibilityLabel="Refresh"
-          accessibilityState={{ busy: refreshing, disabled: refreshing }}
-          style={[styles.button, { borderColor: theme.border }]}
-        >
-          <Text style={[styles.buttonText, { color: inks.accentText }]}>Refresh</Text>
-        </Pressable>
-      )}
+      <UpdatedTexts {...props} />
+      <RefreshButton {...props} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, minHeight: 44, paddingHorizontal: 16 },
-  texts: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10, flexShrink: 1 },
+  texts: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 10, flexShrink: 1 },
   text: { fontFamily: 'Inter_500Medium', fontSize: 12 },
   failed: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   failedText: { fontFamily: 'Inter_600SemiBold' },
