@@ -1,15 +1,16 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { FootballServiceError, getLeagueStandings, getLeagues } from '../football/client';
 import type { LeagueSummary, StandingRow } from '../football/types';
 import { useTheme } from '../state/appStateStore';
-import { withAlpha } from '../state/palettes';
+import { STATUS_COLORS, withAlpha } from '../state/palettes';
 import { LeagueSelector } from '../widgets/LeagueSelector';
 import { ALL_LEAGUES } from '../widgets/leagueSearch';
 import { emWidth } from '../widgets/textScale';
+import { ScreenHeader } from '../widgets/ScreenHeader';
 import { chooseStandings, type StandingsSelection } from './standingsChoice';
+import { formMarks, formWords, tableZones, withCountryOnSharedNames, zoneOf, type FormMark, type ZoneEntry } from './standingZones';
 
 // Rows grow with their text: a long name takes a second line, and with large text the
 // figures move under the name.
@@ -43,7 +44,11 @@ function TableLine({ rank, name, figures, header }: { rank: ReactNode; name: Rea
   return (
     <>
       <Text style={[text, columns.rank]}>{rank}</Text>
-      <Text style={[text, styles.teamCell, columns.team]}>{name}</Text>
+      {typeof name === 'string' ? (
+        <Text style={[text, styles.teamCell, columns.team]}>{name}</Text>
+      ) : (
+        <View style={[styles.teamCell, columns.team]}>{name}</View>
+      )}
       <View style={styles.figures}>
         {figures.map((value, index) => (
           <Text key={NUMBER_COLUMNS[index]} style={[text, columns.number]}>
@@ -55,15 +60,50 @@ function TableLine({ rank, name, figures, header }: { rank: ReactNode; name: Rea
   );
 }
 
-const TableRow = memo(function TableRow({ row }: { row: StandingRow }) {
+const MARK_COLORS: Record<FormMark, string> = { W: STATUS_COLORS.green, D: '#9E9E9E', L: STATUS_COLORS.red };
+
+/** The crest, the name and under it the last five results as small W/D/L marks. */
+function TeamCell({ row }: { row: StandingRow }) {
+  const theme = useTheme();
+  const marks = formMarks(row.form);
+  return (
+    <View style={styles.teamBox}>
+      <Image source={row.team.logo ? { uri: row.team.logo } : undefined} style={styles.crest} accessibilityIgnoresInvertColors />
+      <View style={styles.teamTexts}>
+        <Text style={[styles.cell, styles.teamName, { color: theme.text }]}>{row.team.name}</Text>
+        {marks.length > 0 && (
+          <View style={styles.marks} testID="form-marks">
+            {marks.map((mark, index) => (
+              <Text key={index} style={[styles.mark, { backgroundColor: MARK_COLORS[mark] }]}>
+                {mark}
+              </Text>
+            ))}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function rowLabel(row: StandingRow): string {
+  const parts = [`${row.rank ?? ''}. ${row.team.name}`, `${row.points ?? ''} points`];
+  const form = formWords(formMarks(row.form));
+  if (form) parts.push(form);
+  if (zoneOf(row.description)) parts.push(String(row.description).trim());
+  return parts.join(', ');
+}
+
+const TableRow = memo(function TableRow({ row, edge }: { row: StandingRow; edge: string | null }) {
   const theme = useTheme();
   return (
     <View
-      style={[styles.row, { backgroundColor: theme.surface, borderBottomColor: theme.border }]}
+      style={[styles.row, { backgroundColor: theme.surface, borderBottomColor: theme.border, borderLeftColor: edge ?? theme.surface }]}
       accessible
-      accessibilityLabel={`${row.rank ?? ''}. ${row.team.name}, ${row.points ?? ''} points`}
+      role="listitem"
+      accessibilityLabel={rowLabel(row)}
+      testID="standing-row"
     >
-      <TableLine rank={row.rank} name={row.team.name} figures={numbersOf(row)} />
+      <TableLine rank={row.rank} name={<TeamCell row={row} />} figures={numbersOf(row)} />
     </View>
   );
 });
@@ -71,18 +111,32 @@ const TableRow = memo(function TableRow({ row }: { row: StandingRow }) {
 function TableHeader() {
   const theme = useTheme();
   return (
-    <View style={[styles.row, { backgroundColor: theme.surface, borderBottomColor: theme.border }]}>
+    // opaque and above the rows, so nothing shows through it as they scroll under
+    <View style={[styles.row, styles.headerRow, { backgroundColor: theme.surface, borderBottomColor: theme.border, borderLeftColor: theme.surface }]}>
       <TableLine rank="#" name="Team" figures={NUMBER_COLUMNS} header />
     </View>
   );
 }
 
-const renderRow: ListRenderItem<StandingRow> = ({ item }) => <TableRow row={item} />;
+/** Under the table: each zone's colour with the service's own words. */
+function ZoneLegend({ zones }: { zones: readonly ZoneEntry[] }) {
+  const theme = useTheme();
+  if (zones.length === 0) return null;
+  return (
+    <View style={styles.legend} accessibilityLabel="Table zones" role="list" testID="zone-legend">
+      {zones.map((zone) => (
+        <View key={zone.description} style={styles.legendRow} role="listitem">
+          <View style={[styles.swatch, { backgroundColor: zone.color }]} />
+          <Text style={[styles.legendText, { color: theme.text }]}>{zone.description}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
 const keyExtractor = (row: StandingRow, index: number) => `${row.team.id}-${index}`;
 
 export default function StandingsScreen() {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const [leagues, setLeagues] = useState<LeagueSummary[]>([]);
   const [selection, setSelection] = useState<StandingsSelection>({ selectedLeague: ALL_LEAGUES, season: null });
   const [table, setTable] = useState<StandingRow[]>([]);
@@ -129,6 +183,15 @@ export default function StandingsScreen() {
     [leagues, selection, fetchStandings],
   );
 
+  const zones = useMemo(() => tableZones(table), [table]);
+  const edges = useMemo(() => new Map(zones.map((z) => [z.description, z.color])), [zones]);
+  const renderRow: ListRenderItem<StandingRow> = useCallback(
+    ({ item }) => <TableRow row={item} edge={typeof item.description === 'string' ? edges.get(item.description.trim()) ?? null : null} />,
+    [edges],
+  );
+  // shared names ("Premier League" in four countries) name their country
+  const offered = useMemo(() => withCountryOnSharedNames(leagues), [leagues]);
+
   let body;
   if (loading) {
     body = (
@@ -152,10 +215,13 @@ export default function StandingsScreen() {
     body = (
       <View style={styles.table}>
         <Text style={[styles.season, { color: withAlpha(theme.text, '99') }]}>{`Season ${selection.season}`}</Text>
-        <TableHeader />
         <FlatList
           data={table}
           renderItem={renderRow}
+          ListHeaderComponent={TableHeader}
+          stickyHeaderIndices={[0]}
+          ListFooterComponent={<ZoneLegend zones={zones} />}
+          role="list"
           keyExtractor={keyExtractor}
           initialNumToRender={15}
           windowSize={5}
@@ -168,12 +234,10 @@ export default function StandingsScreen() {
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top + 16 }]}>
-      <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
-        League Standings
-      </Text>
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <ScreenHeader title="League Standings" />
       <View style={styles.selector}>
-        <LeagueSelector leagues={leagues} selectedLeague={selection.selectedLeague} onSelectLeague={onSelectLeague} />
+        <LeagueSelector leagues={offered} selectedLeague={selection.selectedLeague} onSelectLeague={onSelectLeague} />
       </View>
       {body}
     </View>
@@ -182,8 +246,7 @@ export default function StandingsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  title: { fontFamily: 'Inter_700Bold', fontSize: 24, textAlign: 'center', marginBottom: 12 },
-  selector: { marginHorizontal: 16, marginBottom: 12 },
+  selector: { marginHorizontal: 16, marginVertical: 12 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   season: { fontFamily: 'Inter_500Medium', fontSize: 13, marginBottom: 6 },
   message: { textAlign: 'center', marginTop: 32, marginHorizontal: 24, fontFamily: 'Inter_500Medium', fontSize: 15 },
@@ -193,10 +256,24 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
+    // a wrapping row packs its lines at the top unless told: this keeps them in the middle
+    alignContent: 'center',
     paddingHorizontal: 4,
     paddingVertical: 6,
     borderBottomWidth: 1,
+    borderLeftWidth: 4,
   },
+  headerRow: { zIndex: 1 },
+  teamBox: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  crest: { width: 20, height: 20, resizeMode: 'contain' },
+  teamTexts: { flexShrink: 1, gap: 3 },
+  teamName: { textAlign: 'left' },
+  marks: { flexDirection: 'row', gap: 2 },
+  mark: { width: 14, height: 14, lineHeight: 14, borderRadius: 3, textAlign: 'center', color: '#000000', fontFamily: 'Inter_700Bold', fontSize: 9, overflow: 'hidden' },
+  legend: { padding: 12, gap: 8 },
+  legendRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  swatch: { width: 12, height: 12, borderRadius: 2 },
+  legendText: { flexShrink: 1, fontFamily: 'Inter_400Regular', fontSize: 13 },
   cell: { textAlign: 'center', fontFamily: 'Inter_500Medium', fontSize: CELL_FONT },
   teamCell: { flexGrow: 1, flexShrink: 1, textAlign: 'left', paddingHorizontal: 4 },
   // kept whole: on a line of their own they sit at the right, under their header
