@@ -235,15 +235,16 @@ describe('what a row tells', () => {
 
   it('names the country in the selector where leagues share a name', async () => {
     mockGetLeagues.mockResolvedValue([
-      { ...makeLeague(39, 'Premier League'), country: 'England' },
-      { ...makeLeague(235, 'Premier League'), country: 'Russia' },
-      makeLeague(140, 'La Liga'),
+      { ...makeLeague(39, 'Premier League'), country: 'England', currentSeason: 2026 },
+      { ...makeLeague(235, 'Premier League'), country: 'Russia', currentSeason: 2026 },
+      { ...makeLeague(140, 'La Liga'), country: 'Spain', currentSeason: 2026 },
     ]);
     await show();
     fireEvent.press(screen.getByRole('button', { name: /^League: / }));
-    const sheet = within(screen.UNSAFE_getByType(Modal));
-    expect(sheet.getByRole('button', { name: /^Premier League · England,/ })).toBeOnTheScreen();
-    expect(sheet.getByRole('button', { name: /^Premier League · Russia,/ })).toBeOnTheScreen();
-    expect(sheet.getByRole('button', { name: /^La Liga,/ })).toBeOnTheScreen();
+    await act(async () => fireEvent.press(within(screen.UNSAFE_getByType(Modal)).getByRole('button', { name: 'Premier League, Russia' })));
+    expect(screen.getByRole('button', { name: 'League: Premier League · Russia' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: /^League: / }));
+    await act(async () => fireEvent.press(within(screen.UNSAFE_getByType(Modal)).getByRole('button', { name: 'La Liga, Spain' })));
+    expect(screen.getByRole('button', { name: 'League: La Liga' })).toBeOnTheScreen();
   });
 });

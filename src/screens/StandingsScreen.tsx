@@ -10,7 +10,7 @@ import { ALL_LEAGUES } from '../widgets/leagueSearch';
 import { emWidth } from '../widgets/textScale';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { chooseStandings, type StandingsSelection } from './standingsChoice';
-import { formMarks, formWords, tableZones, withCountryOnSharedNames, zoneOf, type FormMark, type ZoneEntry } from './standingZones';
+import { formMarks, formWords, tableZones, zoneOf, type FormMark, type ZoneEntry } from './standingZones';
 
 // Rows grow with their text: a long name takes a second line, and with large text the
 // figures move under the name.
@@ -189,8 +189,6 @@ export default function StandingsScreen() {
     ({ item }) => <TableRow row={item} edge={typeof item.description === 'string' ? edges.get(item.description.trim()) ?? null : null} />,
     [edges],
   );
-  // shared names ("Premier League" in four countries) name their country
-  const offered = useMemo(() => withCountryOnSharedNames(leagues), [leagues]);
 
   let body;
   if (loading) {
@@ -237,7 +235,7 @@ export default function StandingsScreen() {
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader title="League Standings" />
       <View style={styles.selector}>
-        <LeagueSelector leagues={offered} selectedLeague={selection.selectedLeague} onSelectLeague={onSelectLeague} />
+        <LeagueSelector leagues={leagues} selectedLeague={selection.selectedLeague} onSelectLeague={onSelectLeague} />
       </View>
       {body}
     </View>

@@ -1,5 +1,5 @@
 import type { StandingRow } from '../football/types';
-import { formMarks, formWords, tableZones, withCountryOnSharedNames, zoneOf } from './standingZones';
+import { formMarks, formWords, tableZones, zoneOf } from './standingZones';
 
 describe('zoneOf', () => {
   it.each([
@@ -51,20 +51,5 @@ describe('form', () => {
   ])('%p gives %j, said %p', (form, marks, words) => {
     expect(formMarks(form)).toEqual(marks);
     expect(formWords(formMarks(form))).toBe(words);
-  });
-});
-
-describe('withCountryOnSharedNames', () => {
-  it('names the country only where a name is shared', () => {
-    const leagues = [
-      { id: 39, name: 'Premier League', country: 'England' },
-      { id: 235, name: 'Premier League', country: 'Russia' },
-      { id: 140, name: 'La Liga', country: 'Spain' },
-    ];
-    expect(withCountryOnSharedNames(leagues).map((l) => l.name)).toEqual([
-      'Premier League · England',
-      'Premier League · Russia',
-      'La Liga',
-    ]);
   });
 });

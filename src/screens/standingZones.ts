@@ -56,13 +56,3 @@ const WORDS: Record<FormMark, string> = { W: 'won', D: 'drew', L: 'lost' };
 export function formWords(marks: readonly FormMark[]): string {
   return marks.length === 0 ? '' : `form: ${marks.map((m) => WORDS[m]).join(', ')}`;
 }
-
-/** League names that more than one league shares get their country: "Premier League · England". */
-export function withCountryOnSharedNames<T extends { name: string; country?: string | null }>(leagues: readonly T[]): T[] {
-  const seen = new Map<string, number>();
-  for (const league of leagues) seen.set(league.name, (seen.get(league.name) ?? 0) + 1);
-  return leagues.map((league) => {
-    const country = typeof league.country === 'string' ? league.country.trim() : '';
-    return (seen.get(league.name) ?? 0) > 1 && country ? { ...league, name: `${league.name} · ${country}` } : league;
-  });
-}
