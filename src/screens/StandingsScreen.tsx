@@ -30,7 +30,8 @@ function useColumns() {
     () => ({
       rank: { width: emWidth(2, CELL_FONT, fontScale) },
       number: { width: emWidth(2.3, CELL_FONT, fontScale) },
-      team: { flexBasis: emWidth(9, CELL_FONT, fontScale) },
+      // leaves room for the zone edge: rank, team and figures fit one line at normal text
+      team: { flexBasis: emWidth(8, CELL_FONT, fontScale) },
     }),
     [fontScale],
   );
@@ -47,7 +48,7 @@ function TableLine({ rank, name, figures, header }: { rank: ReactNode; name: Rea
       {typeof name === 'string' ? (
         <Text style={[text, styles.teamCell, columns.team]}>{name}</Text>
       ) : (
-        <View style={[styles.teamCell, columns.team]}>{name}</View>
+        <View style={[styles.teamCell, styles.teamView, columns.team]}>{name}</View>
       )}
       <View style={styles.figures}>
         {figures.map((value, index) => (
@@ -262,9 +263,11 @@ const styles = StyleSheet.create({
     borderLeftWidth: 4,
   },
   headerRow: { zIndex: 1 },
-  teamBox: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // as narrow as its longest word allows, so the figures stay beside it
+  teamView: { minWidth: 0 },
+  teamBox: { flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 0 },
   crest: { width: 20, height: 20, resizeMode: 'contain' },
-  teamTexts: { flexShrink: 1, gap: 3 },
+  teamTexts: { flexShrink: 1, minWidth: 0, gap: 3 },
   teamName: { textAlign: 'left' },
   marks: { flexDirection: 'row', gap: 2 },
   mark: { width: 14, height: 14, lineHeight: 14, borderRadius: 3, textAlign: 'center', color: '#000000', fontFamily: 'Inter_700Bold', fontSize: 9, overflow: 'hidden' },

@@ -27,6 +27,7 @@ export const CompetitionHeader = memo(function CompetitionHeader({ league, count
       accessibilityRole="button"
       accessibilityLabel={`${league.name}${country ? `, ${country}` : ''}, ${count === 1 ? '1 match' : `${count} matches`}`}
       accessibilityState={{ expanded: !folded }}
+      aria-expanded={!folded}
       style={styles.row}
       testID="competition-header"
     >
