@@ -6,7 +6,7 @@ import { useDeferredValue } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isInPlay } from '../football/matchStatus';
+import { isInPlay, matchPhase } from '../football/matchStatus';
 import type { PredictionBundle } from '../football/types';
 import { useInks, useTheme } from '../state/appStateStore';
 import { STATUS_COLORS, withAlpha } from '../state/palettes';
@@ -16,7 +16,7 @@ import { getKeyStats, getRecentFormStats, type StatisticsPair } from './formStat
 import { LineupDisplay } from './LineupDisplay';
 import { MatchHistoryCard } from './MatchHistoryCard';
 import { renderPercentageBar } from './PercentageBar';
-import { percentageOf, percentageText, rankText } from './predictionFigures';
+import { percentageOf, percentageText, rankText, winnerComment } from './predictionFigures';
 import { TimelineEvents } from './TimelineEvents';
 import { RealScore } from './RealScore';
 import type { FixtureNow } from './useFixtureNow';
@@ -71,6 +71,16 @@ export function AnalysisView({ bundle, statistics, onBack, now }: AnalysisViewPr
   const h2h = listOf(bundle.h2h).slice(0, HEAD_TO_HEAD_SHOWN);
   // the long panels below the fold follow in the next render, so the page's top shows at once
   const panels = useDeferredValue(true, false);
+  // once a match has kicked off, what happened in it is what a fan looks for first
+  const current = now?.fixture ?? bundle.fixtureRecord ?? null;
+  const phase = matchPhase(current?.fixture?.status?.short);
+  const timelineFirst = phase === 'inPlay' || phase === 'finished';
+  const timeline =
+    panels && events.length > 0 ? (
+      <AnalysisCard title="Match Timeline">
+        <TimelineEvents events={events} />
+      </AnalysisCard>
+    ) : null;
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.screen, { backgroundColor: theme.background }]}>
@@ -106,10 +116,13 @@ export function AnalysisView({ bundle, statistics, onBack, now }: AnalysisViewPr
           <TeamPart bundle={bundle} side="away" />
         </AnalysisCard>
         {now?.fixture && isInPlay(now.fixture) && <UpdatedMarker {...now} />}
+        {timelineFirst && timeline}
 
         <AnalysisCard title="Winner Prediction" Icon={Trophy}>
           <Text style={[styles.winner, { color: theme.text }]}>{shownText(prediction?.winner?.name)}</Text>
-          <Text style={[styles.confidence, { color: muted }]}>Confidence: {shownText(prediction?.winner?.comment)}</Text>
+          {winnerComment(prediction?.winner?.comment) !== '' && (
+            <Text style={[styles.confidence, { color: muted }]}>{winnerComment(prediction?.winner?.comment)}</Text>
+          )}
           <Text style={[styles.subtitle, { color: inks.accentText }]}>Match Analysis</Text>
           <Text style={[styles.advice, { color: theme.text }]}>{shownText(prediction?.advice)}</Text>
         </AnalysisCard>
@@ -140,11 +153,7 @@ export function AnalysisView({ bundle, statistics, onBack, now }: AnalysisViewPr
           </AnalysisCard>
         )}
 
-        {panels && events.length > 0 && (
-          <AnalysisCard title="Match Timeline">
-            <TimelineEvents events={events} />
-          </AnalysisCard>
-        )}
+        {!timelineFirst && timeline}
 
         {panels && h2h.length > 0 && (
           <AnalysisCard title="Head to Head History" Icon={History}>
