@@ -77,7 +77,7 @@ const FixtureLine = memo(function FixtureLine({ match }: { match: FixtureRecord 
   const time = clockText(match.fixture.date);
   const now = matchNow(match);
   return (
-    <View style={styles.line} accessible accessibilityLabel={lineLabel(match, now, time)}>
+    <View style={styles.line} accessible role="listitem" accessibilityLabel={lineLabel(match, now, time)}>
       <TeamColumn team={home} color={theme.text} logoSize={32} style={styles.team} bold={now.winner === 'home'} />
       <Text style={[styles.vs, { color: theme.text }]}>vs</Text>
       <TeamColumn team={away} color={theme.text} logoSize={32} style={styles.team} bold={now.winner === 'away'} />
@@ -248,6 +248,7 @@ export default function FixtureScreen() {
           renderItem={renderLine}
           renderSectionHeader={renderGroupHeader}
           stickySectionHeadersEnabled={false}
+          role="list"
           keyExtractor={keyExtractor}
           ItemSeparatorComponent={Rule}
           ListEmptyComponent={
