@@ -50,7 +50,7 @@ describe('every tab at 390 x 844', () => {
       await assertHeaderRow(page, 'Matches');
       const groups = page.getByTestId('competition-header');
       assert.ok((await groups.count()) > 1, 'the day is grouped by competition');
-      assert.match(await groups.first().getAttribute('aria-label'), /^.+, \d+ match(es)?$/);
+      assert.match(await groups.first().innerText(), /\d+$/);
       const cards = await cardsOnScreen(page);
       assert.ok(cards >= 3, `${cards} cards on the first screen`);
       // a live card keeps its second "Analyze Match" under it

@@ -34,7 +34,7 @@ export function LineupDisplay({ lineup, teamName }: { lineup: Lineup; teamName: 
       <Text style={[styles.formation, { color: muted }]}>Formation: {shownText(lineup?.formation)}</Text>
       <Text style={[styles.section, { color: theme.text }]}>Starting XI</Text>
       {startersByPosition(lineup?.startXI).map((group) => (
-        <View key={group.title} accessibilityLabel={`${teamName} ${group.title}`}>
+        <View key={group.title} role="group" accessibilityLabel={`${teamName} ${group.title}`}>
           <Text style={[styles.position, styles.groupTitle, { color: muted }]}>{group.title}</Text>
           <PlayerRows players={group.players} />
         </View>

@@ -77,7 +77,7 @@ const FixtureLine = memo(function FixtureLine({ match }: { match: FixtureRecord 
   const time = clockText(match.fixture.date);
   const now = matchNow(match);
   return (
-    <View style={styles.line} accessible role="listitem" accessibilityLabel={lineLabel(match, now, time)}>
+    <View style={styles.line} accessible role="group" accessibilityLabel={lineLabel(match, now, time)}>
       <TeamColumn team={home} color={theme.text} logoSize={32} style={styles.team} bold={now.winner === 'home'} />
       <Text style={[styles.vs, { color: theme.text }]}>vs</Text>
       <TeamColumn team={away} color={theme.text} logoSize={32} style={styles.team} bold={now.winner === 'away'} />
@@ -224,7 +224,7 @@ export default function FixtureScreen() {
         >
           <ChevronLeft size={22} color={theme.text} />
         </Pressable>
-        <View style={styles.dateMiddle} accessibilityRole="text" accessibilityLabel={`Fixture date: ${dayLabel}`}>
+        <View style={styles.dateMiddle} role="group" accessibilityLabel={`Fixture date: ${dayLabel}`}>
           <Calendar size={18} color={theme.text} />
           <Text style={[styles.dateText, { color: theme.text }]}>{dayLabel}</Text>
         </View>
@@ -248,7 +248,6 @@ export default function FixtureScreen() {
           renderItem={renderLine}
           renderSectionHeader={renderGroupHeader}
           stickySectionHeadersEnabled={false}
-          role="list"
           keyExtractor={keyExtractor}
           ItemSeparatorComponent={Rule}
           ListEmptyComponent={

@@ -53,6 +53,7 @@ const LiveScoreCard = memo(function LiveScoreCard({ match, onOpen }: LiveScoreCa
       {/* read as one sentence, again when the score changes */}
       <View
         accessible
+        role="group"
         accessibilityLabel={`${match.league.name}: ${matchSentence(match)}`}
         accessibilityLiveRegion="polite"
         style={styles.summary}

@@ -124,9 +124,9 @@ function ZoneLegend({ zones }: { zones: readonly ZoneEntry[] }) {
   const theme = useTheme();
   if (zones.length === 0) return null;
   return (
-    <View style={styles.legend} accessibilityLabel="Table zones" role="list" testID="zone-legend">
+    <View style={styles.legend} testID="zone-legend">
       {zones.map((zone) => (
-        <View key={zone.description} style={styles.legendRow} role="listitem">
+        <View key={zone.description} style={styles.legendRow}>
           <View style={[styles.swatch, { backgroundColor: zone.color }]} />
           <Text style={[styles.legendText, { color: theme.text }]}>{zone.description}</Text>
         </View>

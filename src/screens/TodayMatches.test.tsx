@@ -396,7 +396,8 @@ describe('competition groups', () => {
       ['upcoming:39', 2, [4, 5]],
       ['upcoming:9999', 1, [3]],
     ]);
-    expect(screen.getAllByTestId('competition-header')[0]!.props.accessibilityLabel).toBe('League 39, 1 match');
+    expect(within(screen.getAllByTestId('competition-header')[0]!).getByText('League 39')).toBeOnTheScreen();
+    expect(within(screen.getAllByTestId('competition-header')[0]!).getByText('1')).toBeOnTheScreen();
 
     fireEvent.press(screen.getAllByTestId('competition-header')[2]!);
     // folded: its cards go, its count stays, and the live group of the same league stays open

@@ -25,7 +25,6 @@ export const CompetitionHeader = memo(function CompetitionHeader({ league, count
     <Pressable
       onPress={onToggle}
       accessibilityRole="button"
-      accessibilityLabel={`${league.name}${country ? `, ${country}` : ''}, ${count === 1 ? '1 match' : `${count} matches`}`}
       accessibilityState={{ expanded: !folded }}
       aria-expanded={!folded}
       style={styles.row}
@@ -42,6 +41,8 @@ export const CompetitionHeader = memo(function CompetitionHeader({ league, count
           </Text>
         )}
       </View>
+      {/* the button's name is what it shows (league, country, count): a label of its own
+          would say it differently from the screen */}
       <Text style={[styles.count, { color: muted }]}>{count}</Text>
       <Chevron size={18} color={muted} />
     </Pressable>

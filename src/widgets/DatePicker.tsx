@@ -30,7 +30,7 @@ export function DatePicker({ selectedDate, onSelectDate }: DatePickerProps) {
       >
         <ChevronLeft size={22} color={theme.text} />
       </Pressable>
-      <View style={styles.middle} accessibilityRole="text" accessibilityLabel={`Selected date: ${label}`}>
+      <View style={styles.middle} role="group" accessibilityLabel={`Selected date: ${label}`}>
         <Calendar size={18} color={inks.accentText} />
         <Text style={[styles.label, { color: theme.text }]}>{label}</Text>
       </View>

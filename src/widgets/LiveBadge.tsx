@@ -6,7 +6,7 @@ export const LIVE_STATUS = 'LIVE';
 
 export function LiveBadge() {
   return (
-    <View style={styles.badge} accessibilityRole="text" accessibilityLabel="Live">
+    <View style={styles.badge} role="img" accessibilityLabel="Live">
       <View style={styles.dot} />
       <Text style={styles.text}>{LIVE_STATUS}</Text>
     </View>
