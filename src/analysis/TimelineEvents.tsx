@@ -15,7 +15,7 @@ export function TimelineEvents({ events }: { events: MatchEvent[] | null | undef
   if (!Array.isArray(events) || events.length === 0) return null;
   const faded = withAlpha(theme.text, '99');
   return (
-    <ScrollView style={styles.column} contentContainerStyle={styles.content} nestedScrollEnabled accessibilityLabel="Match events" focusable>
+    <ScrollView style={styles.column} contentContainerStyle={styles.content} nestedScrollEnabled role="region" accessibilityLabel="Match events" focusable>
       {events.map((event, index) => {
         // an impossible minute from the service is left out, as on the cards
         const minute = minuteText(event?.time?.elapsed, (event?.time as { extra?: unknown } | undefined)?.extra) ?? '';
