@@ -73,6 +73,8 @@ async function main() {
       '/fikstur',
       '/StandingsScreen',
       '/ai-chat',
+      '/favorites',
+      '/settings',
       `/predictions/${analysed.fixture.fixture.id}`,
     ];
     console.log(`lighthouse mobile (simulated throttling), median of ${RUNS} runs by Performance`);

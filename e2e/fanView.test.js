@@ -6,7 +6,9 @@ const path = require('node:path');
 const { describe, it } = require('node:test');
 
 const { cardsOnScreen } = require('./cardsOnScreen');
-const { onStandInAfternoon, openApp } = require('./harness');
+const { doubleTextSizes } = require('./doubleText');
+const { firstCards, sectionOf } = require('./dayCards');
+const { FOOTBALL_URL, day, football, onStandInAfternoon, openApp, storeRecord } = require('./harness');
 
 const PHONE = { width: 390, height: 844 };
 // "Today", "Tomorrow", "Yesterday" or "Tue 5 Jan" (with its year when not this one)
@@ -77,8 +79,13 @@ describe('every tab at 390 x 844', () => {
     });
 
     it(`Live, Fixture, Standings, Favorites, Chat and Settings: titles, header rows, dates, the table (${colorScheme})`, async () => {
+      const today = await football('/fixtures', { date: day(0) });
+      const starred = [today.find((f) => sectionOf(f) === 'live'), today.find((f) => sectionOf(f) === 'upcoming')];
       app = await openApp('/LiveMatchesScreen', { viewport: PHONE, colorScheme });
       const { page } = app;
+      await page.getByText('View Details', { exact: true }).first().waitFor();
+      await storeRecord(page, { favoriteMatches: starred });
+      await page.reload();
       await page.getByText('View Details', { exact: true }).first().waitFor();
       await assertHeaderRow(page, 'Live Matches');
       await shoot(page, `live-${colorScheme}`);
@@ -125,9 +132,99 @@ describe('every tab at 390 x 844', () => {
         await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
         await page.waitForTimeout(0);
         await page.getByRole('heading').first().waitFor();
+        if (name === 'favorites') {
+          // a card standing alone names its competition on a line of its own
+          await page.getByTestId('match-card').first().waitFor();
+          for (const match of starred) await page.getByTestId('match-card').getByText(new RegExp(`^${match.league.name}( · |$)`)).first().waitFor();
+        }
         await shoot(page, `${name}-${colorScheme}`);
       }
       assert.deepEqual(app.problems, []);
     });
   }
+});
+
+describe('the tab bar', () => {
+  let app;
+  onStandInAfternoon(() => app);
+
+  it('names each tab once with its place, and fits its labels at doubled text without cutting one', async () => {
+    app = await openApp('/', { viewport: PHONE });
+    const { page } = app;
+    const tabs = page.getByRole('tab');
+    await tabs.first().waitFor();
+    const read = await tabs.evaluateAll((els) =>
+      els.map((el) => [el.getAttribute('aria-label'), el.getAttribute('aria-posinset'), el.getAttribute('aria-setsize')]),
+    );
+    // the role says "tab": the name is the title alone, the place is the set's
+    assert.deepEqual(read, ['Matches', 'Live', 'Fixture', 'Standings', 'AI Chat', 'Favorites', 'Settings'].map((t, i) => [t, String(i + 1), '7']));
+
+    await page.addInitScript(doubleTextSizes);
+    await page.reload();
+    await tabs.first().waitFor();
+    await page.waitForTimeout(0);
+    const cut = await page.evaluate(() =>
+      [...document.querySelectorAll('[role="tab"]')].flatMap((tab) =>
+        [...tab.querySelectorAll('div')]
+          .filter((el) => el.childElementCount === 0 && el.textContent)
+          .filter((el) => {
+            const box = el.getBoundingClientRect();
+            const own = tab.getBoundingClientRect();
+            return el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1 || box.left < own.left - 1 || box.right > own.right + 1 || box.bottom > own.bottom + 1;
+          })
+          .map((el) => el.textContent),
+      ),
+    );
+    assert.deepEqual(cut, []);
+    await shoot(page, 'tabs-doubled-text');
+  });
+});
+
+describe('the analysis page at 390 x 844', () => {
+  let app;
+  onStandInAfternoon(() => app);
+
+  it('shows every lineup name without an inner scroll, and the timeline right after the teams for a match in play', async () => {
+    // a match in play with a prediction, lineups and events
+    let chosen = null;
+    let lineups = [];
+    for (const card of await firstCards(FOOTBALL_URL, day(0))) {
+      if (!card.prediction || sectionOf(card.fixture) !== 'live') continue;
+      const id = card.fixture.fixture.id;
+      const [sides, events] = await Promise.all([football('/fixtures/lineups', { fixture: id }), football('/fixtures/events', { fixture: id })]);
+      if (sides.length === 2 && events.length > 0) {
+        chosen = card;
+        lineups = sides;
+        break;
+      }
+    }
+    assert.ok(chosen, 'a match in play with a prediction, lineups and events');
+    app = await openApp(`/predictions/${chosen.fixture.fixture.id}`, { viewport: PHONE });
+    const { page } = app;
+    await page.getByText('Team Lineups', { exact: true }).waitFor();
+
+    const [timeline, winner] = await Promise.all(['Match Timeline', 'Winner Prediction'].map((t) => page.getByText(t, { exact: true }).boundingBox()));
+    assert.ok(timeline.y < winner.y, 'the timeline comes before the prediction');
+
+    const names = lineups.flatMap((side) => [...side.startXI, ...side.substitutes].map((entry) => entry.player.name));
+    assert.ok(names.length >= 22);
+    const page_ = page.getByTestId('analysis-view');
+    const hidden = await page_.evaluate((root, all) => {
+      const scrollsOnItsOwn = (el) => {
+        for (let up = el.parentElement; up && up !== root; up = up.parentElement) {
+          const { overflowY } = getComputedStyle(up);
+          if ((overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'hidden') && up.scrollHeight > up.clientHeight + 1) return true;
+        }
+        return false;
+      };
+      const texts = [...root.querySelectorAll('div')].filter((el) => el.childElementCount === 0);
+      return all.filter((name) => {
+        const el = texts.find((t) => t.textContent === name);
+        return !el || scrollsOnItsOwn(el);
+      });
+    }, names);
+    assert.deepEqual(hidden, []);
+    await shoot(page, 'analysis-live');
+    assert.deepEqual(app.problems, []);
+  });
 });

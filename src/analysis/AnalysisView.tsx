@@ -21,7 +21,7 @@ import { TimelineEvents } from './TimelineEvents';
 import { RealScore } from './RealScore';
 import type { FixtureNow } from './useFixtureNow';
 import { WeatherInfo } from './WeatherInfo';
-import { UpdatedMarker } from '../widgets/UpdatedMarker';
+import { RefreshButton, UpdatedTexts } from '../widgets/UpdatedMarker';
 import { listOf, shownText } from './shownText';
 import { TARGET } from '../widgets/touchTarget';
 import { breakLongWords } from '../widgets/textScale';
@@ -75,6 +75,8 @@ export function AnalysisView({ bundle, statistics, onBack, now }: AnalysisViewPr
   const current = now?.fixture ?? bundle.fixtureRecord ?? null;
   const phase = matchPhase(current?.fixture?.status?.short);
   const timelineFirst = phase === 'inPlay' || phase === 'finished';
+  // the "Updated" marker and the refresh, in the header row, while the match is in play
+  const inPlay = now?.fixture ? isInPlay(now.fixture) : false;
   const timeline =
     panels && events.length > 0 ? (
       <AnalysisCard title="Match Timeline">
@@ -89,9 +91,13 @@ export function AnalysisView({ bundle, statistics, onBack, now }: AnalysisViewPr
           <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Go back" style={styles.back}>
             <ArrowLeft size={24} color={theme.text} />
           </Pressable>
-          <Text style={[styles.headerTitle, { color: theme.text }]} accessibilityRole="header">
-            Match Analysis
-          </Text>
+          <View style={styles.headerTitles}>
+            <Text style={[styles.headerTitle, { color: theme.text }]} accessibilityRole="header">
+              Match Analysis
+            </Text>
+            {inPlay && now && <UpdatedTexts updatedAt={now.updatedAt} failed={now.failed} />}
+          </View>
+          {inPlay && now && <RefreshButton refresh={now.refresh} refreshing={now.refreshing} />}
         </View>
 
         <View style={[styles.league, { backgroundColor: theme.surface }]}>
@@ -115,7 +121,6 @@ export function AnalysisView({ bundle, statistics, onBack, now }: AnalysisViewPr
           </View>
           <TeamPart bundle={bundle} side="away" />
         </AnalysisCard>
-        {now?.fixture && isInPlay(now.fixture) && <UpdatedMarker {...now} />}
         {timelineFirst && timeline}
 
         <AnalysisCard title="Winner Prediction" Icon={Trophy}>
@@ -177,6 +182,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1 },
   back: { ...TARGET, alignItems: 'center', justifyContent: 'center' },
+  headerTitles: { flex: 1, gap: 2 },
   headerTitle: { fontFamily: 'Inter_700Bold', fontSize: 20 },
   league: { alignItems: 'center', padding: 16, gap: 4 },
   leagueLogo: { width: 48, height: 48, resizeMode: 'contain', marginBottom: 4 },

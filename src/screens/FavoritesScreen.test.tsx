@@ -61,6 +61,8 @@ describe('FavoritesScreen', () => {
     expect(shownIds()).toEqual([3, 1]);
     expect(screen.getByRole('button', { name: 'Home 3 vs Away 3, live, Home 3 1, Away 3 0' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Home 1 vs Away 1, kick-off Today at 23:45' })).toBeOnTheScreen();
+    // each card names its competition and round: no group header does it here
+    expect(screen.getAllByText('League 39 · Regular Season - 27', drawn)).toHaveLength(2);
   });
 
   it('removes a card at once with "Favorited", and the last one brings the empty state back', async () => {

@@ -32,14 +32,9 @@ export const CompetitionHeader = memo(function CompetitionHeader({ league, count
     >
       <Image source={league.logo ? { uri: league.logo } : undefined} style={styles.logo} accessibilityIgnoresInvertColors />
       <View style={styles.names}>
-        <Text style={[styles.name, { color: theme.text }]} numberOfLines={1}>
-          {league.name}
-        </Text>
-        {country !== '' && (
-          <Text style={[styles.country, { color: muted }]} numberOfLines={1}>
-            {country}
-          </Text>
-        )}
+        {/* wraps at large text rather than cutting the name */}
+        <Text style={[styles.name, { color: theme.text }]}>{league.name}</Text>
+        {country !== '' && <Text style={[styles.country, { color: muted }]}>{country}</Text>}
       </View>
       {/* the button's name is what it shows (league, country, count): a label of its own
           would say it differently from the screen */}
@@ -66,7 +61,7 @@ export function CompetitionLine({ league }: { league: FixtureRecord['league'] })
 const styles = StyleSheet.create({
   row: { ...TARGET, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16 },
   logo: { width: 22, height: 22, resizeMode: 'contain' },
-  names: { flex: 1, flexDirection: 'row', alignItems: 'baseline', gap: 8, minWidth: 0 },
+  names: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8, minWidth: 0 },
   name: { fontFamily: 'Inter_600SemiBold', fontSize: 14, flexShrink: 1 },
   country: { fontFamily: 'Inter_400Regular', fontSize: 12, flexShrink: 2 },
   count: { fontFamily: 'Inter_500Medium', fontSize: 12 },
