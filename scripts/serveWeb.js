@@ -8,13 +8,65 @@ const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const { Buffer } = require('node:buffer');
 
 const compression = require('compression');
 const express = require('express');
 
+const { securityHeaders } = require('./pageSecurity');
+
 const YEAR_IMMUTABLE = 'public, max-age=31536000, immutable';
 // a page names the hashed files of one build: a browser asks again before reusing it
 const REVALIDATE = 'no-cache';
+
+// Pages are drawn on the server for the device's palette: Chromium sends the hint once asked
+// (Accept-CH), and Critical-CH makes it ask again at once for a first page drawn without it.
+const PALETTE_HINT = 'Sec-CH-Prefers-Color-Scheme';
+const PAGE_HINT_HEADERS = { 'accept-ch': PALETTE_HINT, 'critical-ch': PALETTE_HINT, vary: `${PALETTE_HINT}, Cookie` };
+
+const PUBLIC_SETTINGS_FILE = 'public-settings.json';
+
+/**
+ * The app's public settings (EXPO_PUBLIC_*) as the build was made with them: the server draws
+ * the pages with the same values as the browser's script, which has them inlined. Values set in
+ * the environment win.
+ */
+function takePublicSettings(dist) {
+  const file = path.join(dist, PUBLIC_SETTINGS_FILE);
+  if (!fs.existsSync(file)) return;
+  for (const [name, value] of Object.entries(JSON.parse(fs.readFileSync(file, 'utf8')))) {
+    if (name.startsWith('EXPO_PUBLIC_') && typeof value === 'string' && process.env[name] === undefined) process.env[name] = value;
+  }
+}
+
+/**
+ * Holds back a page the server renders (text/html) until it is whole, then sends it through
+ * `finish(html)`, which gives the page to send and its policy. Anything else passes as it comes.
+ */
+function holdRenderedPage(res, finish) {
+  const write = res.write.bind(res);
+  const end = res.end.bind(res);
+  let held = null;
+  const isPage = () => {
+    held ??= String(res.getHeader('content-type') ?? '').startsWith('text/html') ? [] : false;
+    return held !== false;
+  };
+  const toBuffer = (chunk, encoding) => (Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk, typeof encoding === 'string' ? encoding : 'utf8'));
+  res.write = (chunk, encoding, callback) => {
+    if (!isPage()) return write(chunk, encoding, callback);
+    held.push(toBuffer(chunk, encoding));
+    (typeof encoding === 'function' ? encoding : callback)?.();
+    return true;
+  };
+  res.end = (chunk, encoding, callback) => {
+    if (!isPage()) return end(chunk, encoding, callback);
+    if (chunk && typeof chunk !== 'function') held.push(toBuffer(chunk, encoding));
+    const page = finish(Buffer.concat(held).toString('utf8'));
+    res.setHeader('content-security-policy', page.policy);
+    res.removeHeader('content-length');
+    return end(page.html, 'utf8', typeof chunk === 'function' ? chunk : typeof encoding === 'function' ? encoding : callback);
+  };
+}
 
 /** Bundles under _expo/static, and assets whose names carry their content hash. */
 const isHashed = (relative) =>
@@ -55,6 +107,21 @@ const HOST = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0
 const HEAD_TIMEOUT_MS = 10_000;
 const REQUEST_TIMEOUT_MS = 15_000;
 const TIMEOUT_CHECK_MS = 1_000;
+// the whole answer delivered within 60 s of the request's arrival, the chat's streamed
+// answers included: a caller who stops reading would otherwise hold the connection,
+// and the answer waiting for it, for ever
+const ANSWER_DEADLINE_MS = 60_000;
+
+/** Ends the connection of an answer not delivered by its deadline. */
+function answerDeadline(ms) {
+  return (req, res, next) => {
+    const timer = setTimeout(() => {
+      if (!res.writableFinished) res.destroy();
+    }, ms);
+    res.once('close', () => clearTimeout(timer));
+    next();
+  };
+}
 
 /** Refuses what no page or route could answer, before anything else sees it. */
 function refuseOddRequests(req, res, next) {
@@ -82,7 +149,7 @@ function logOnce() {
   };
 }
 
-function createWebServer(dist) {
+function createWebServer(dist, { answerDeadlineMs = ANSWER_DEADLINE_MS } = {}) {
   const { createRequestHandler } = require('expo-server/adapter/express');
   const client = path.resolve(dist, 'client');
   const server = path.resolve(dist, 'server');
@@ -91,8 +158,15 @@ function createWebServer(dist) {
   }
   // the routes read their settings from this process's environment at run time
   process.env.RELAY_CONNECTION_HEADER = CONNECTION_HEADER;
+  takePublicSettings(dist);
+  const headers = securityHeaders(server);
   const app = express();
   app.disable('x-powered-by');
+  app.use(answerDeadline(answerDeadlineMs));
+  app.use((req, res, next) => {
+    for (const [name, value] of Object.entries(req.path.startsWith('/api/') ? headers.every : headers.pages)) res.setHeader(name, value);
+    next();
+  });
   app.use(refuseOddRequests);
   app.use(compression({ filter: compressible }));
   app.use(
@@ -107,7 +181,12 @@ function createWebServer(dist) {
   );
   // pages and the not-found page; API routes keep what the relay sets
   app.use((req, res, next) => {
-    if (!req.path.startsWith('/api/')) res.setHeader('cache-control', REVALIDATE);
+    if (!req.path.startsWith('/api/')) {
+      res.setHeader('cache-control', REVALIDATE);
+      for (const [name, value] of Object.entries(PAGE_HINT_HEADERS)) res.setHeader(name, value);
+      // a page rendered for this request: its inline scripts carry a nonce of its own
+      holdRenderedPage(res, (html) => headers.renderedPage(html));
+    }
     writeConnectionAddress(req);
     next();
   });
@@ -183,7 +262,7 @@ function startWebServer({ dist, port = 0, host = '127.0.0.1', env = {}, echo = f
   });
 }
 
-module.exports = { CONNECTION_HEADER, createWebServer, startWebServer };
+module.exports = { ANSWER_DEADLINE_MS, CONNECTION_HEADER, PUBLIC_SETTINGS_FILE, createWebServer, startWebServer };
 
 if (require.main === module) {
   const [dist = 'dist', port = '8400', host = '127.0.0.1'] = process.argv.slice(2);
