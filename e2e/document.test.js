@@ -145,7 +145,7 @@ describe('route code', () => {
     const before = await routeCode();
     for (const other of others) assert.ok(!before.some((name) => name.includes(`/${other}-`)), `${other} not fetched before the tab bar is touched`);
     // the first touch of the bar (here on the open tab itself) starts them, one at a time in idle time
-    await page.getByRole('tab', { name: /^Matches,/ }).click();
+    await page.getByRole('tab', { name: /^Matches$/ }).click();
     await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/settings-')), null, { timeout: 15000 });
     const fetched = await routeCode();
     for (const other of others) {
