@@ -6,7 +6,8 @@ import { useDeferredValue } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isInPlay, matchPhase } from '../football/matchStatus';
+import type { ScreenMarker } from '../data/useScreenQuery';
+import { matchPhase } from '../football/matchStatus';
 import type { PredictionBundle } from '../football/types';
 import { useInks, useTheme } from '../state/appStateStore';
 import { STATUS_COLORS, withAlpha } from '../state/palettes';
@@ -35,6 +36,8 @@ interface AnalysisViewProps {
   onBack: () => void;
   /** The match as it is now, kept current while in play. */
   now?: FixtureNow;
+  /** How old the figures are, in the header row, when there is something to say. */
+  marker?: ScreenMarker;
 }
 
 function TeamPart({ bundle, side }: { bundle: PredictionBundle; side: 'home' | 'away' }) {
@@ -58,7 +61,7 @@ const PROBABILITIES = [
 ] as const;
 
 /** The analysis page of one fixture: every card, each only when it has something to show. */
-export function AnalysisView({ bundle, statistics, onBack, now }: AnalysisViewProps) {
+export function AnalysisView({ bundle, statistics, onBack, now, marker }: AnalysisViewProps) {
   const theme = useTheme();
   const inks = useInks();
   const muted = withAlpha(theme.text, '99');
@@ -75,8 +78,6 @@ export function AnalysisView({ bundle, statistics, onBack, now }: AnalysisViewPr
   const current = now?.fixture ?? bundle.fixtureRecord ?? null;
   const phase = matchPhase(current?.fixture?.status?.short);
   const timelineFirst = phase === 'inPlay' || phase === 'finished';
-  // the "Updated" marker and the refresh, in the header row, while the match is in play
-  const inPlay = now?.fixture ? isInPlay(now.fixture) : false;
   const timeline =
     panels && events.length > 0 ? (
       <AnalysisCard title="Match Timeline">
@@ -95,9 +96,9 @@ export function AnalysisView({ bundle, statistics, onBack, now }: AnalysisViewPr
             <Text style={[styles.headerTitle, { color: theme.text }]} accessibilityRole="header">
               Match Analysis
             </Text>
-            {inPlay && now && <UpdatedTexts updatedAt={now.updatedAt} failed={now.failed} />}
+            {marker && <UpdatedTexts updatedAt={marker.updatedAt} failed={marker.failed} offline={marker.offline} />}
           </View>
-          {inPlay && now && <RefreshButton refresh={now.refresh} refreshing={now.refreshing} />}
+          {marker && <RefreshButton refresh={marker.refresh} refreshing={marker.refreshing} />}
         </View>
 
         <View style={[styles.league, { backgroundColor: theme.surface }]}>

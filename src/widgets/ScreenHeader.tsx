@@ -31,7 +31,7 @@ export function ScreenHeader({ title, marker, end, children }: ScreenHeaderProps
           <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
             {title}
           </Text>
-          {marker && <UpdatedTexts updatedAt={marker.updatedAt} failed={marker.failed} />}
+          {marker && <UpdatedTexts updatedAt={marker.updatedAt} failed={marker.failed} offline={marker.offline} />}
         </View>
         {marker && <RefreshButton refresh={marker.refresh} refreshing={marker.refreshing} />}
         {end}

@@ -1,28 +1,35 @@
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
+import WifiOff from 'lucide-react-native/icons/wifi-off';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenMarker } from '../data/useScreenQuery';
 import { useInks, useTheme } from '../state/appStateStore';
 import { STATUS_COLORS, withAlpha } from '../state/palettes';
-import { UPDATE_FAILED, updatedText } from './updatedText';
-import type { LiveRefresh } from './useLiveRefresh';
-import type { UpdateMarker } from './useUpdateMarker';
+import { OFFLINE, UPDATE_FAILED, updatedText } from './updatedText';
 import { TARGET } from './touchTarget';
 
-export type MarkerProps = Pick<UpdateMarker, 'updatedAt' | 'failed'> & Pick<LiveRefresh, 'refresh' | 'refreshing'>;
+export type MarkerProps = Pick<ScreenMarker, 'updatedAt' | 'failed' | 'refresh' | 'refreshing'> & Partial<Pick<ScreenMarker, 'offline'>>;
 
-/** How old the figures are, and whether the last update failed. */
-export function UpdatedTexts({ updatedAt, failed }: Pick<MarkerProps, 'updatedAt' | 'failed'>) {
+/** How old the figures are, and whether the last update failed or the app is offline. */
+export function UpdatedTexts({ updatedAt, failed, offline = false }: Pick<MarkerProps, 'updatedAt' | 'failed' | 'offline'>) {
   const theme = useTheme();
   const muted = withAlpha(theme.text, '99');
-  if (!updatedAt && !failed) return null;
+  if (!updatedAt && !failed && !offline) return null;
   return (
     <View style={styles.texts}>
       {updatedAt && <Text style={[styles.text, { color: muted }]}>{updatedText(updatedAt)}</Text>}
-      {failed && (
-        <View style={styles.failed} accessibilityRole="alert">
-          <TriangleAlert size={14} color={STATUS_COLORS.red} />
-          <Text style={[styles.text, styles.failedText, { color: theme.text }]}>{UPDATE_FAILED}</Text>
+      {offline ? (
+        <View style={styles.failed}>
+          <WifiOff size={14} color={theme.text} />
+          <Text style={[styles.text, styles.failedText, { color: theme.text }]}>{OFFLINE}</Text>
         </View>
+      ) : (
+        failed && (
+          <View style={styles.failed} accessibilityRole="alert">
+            <TriangleAlert size={14} color={STATUS_COLORS.red} />
+            <Text style={[styles.text, styles.failedText, { color: theme.text }]}>{UPDATE_FAILED}</Text>
+          </View>
+        )
       )}
     </View>
   );
