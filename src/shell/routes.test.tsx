@@ -19,6 +19,19 @@ jest.mock('../analysis/PredictionDetails', () => {
   };
 });
 
+// The other tabs draw for real: the client's whole surface, its reads answered with nothing,
+// so that no screen fails to load behind a passing test.
+type Client = typeof import('../football/client');
+jest.mock('../football/client', () => ({
+  ...jest.requireActual<Client>('../football/client'),
+  getLeagues: async () => [],
+  getMatches: async () => [],
+  getLiveFixtures: async () => [],
+  getFixturesByIds: async () => [],
+  getFixture: async () => null,
+  getLeagueStandings: async () => [],
+} satisfies Partial<Client>));
+
 const TAB_TITLES = ['Matches', 'Live', 'Fixture', 'Standings', 'AI Chat', 'Favorites', 'Settings'];
 
 describe('route table', () => {
