@@ -25,7 +25,7 @@ export function RealScore({ now }: { now: FixtureNow }) {
   if (inPlay) label = detail ? t`Real score ${score}, live, ${detail}` : t`Real score ${score}, live`;
   else label = detail ? t`Real score ${score}, final, ${detail}` : t`Real score ${score}, final`;
   return (
-    <View style={styles.real} accessibilityLabel={label}>
+    <View style={styles.real} role="group" accessibilityLabel={label}>
       <View style={styles.status}>
         {inPlay && <LiveBadge />}
         {state.detail !== '' && <Text style={[styles.detail, { color: theme.text }]}>{state.detail}</Text>}

@@ -2,8 +2,9 @@
 import { msg } from '@lingui/core/macro';
 import type { I18n } from '@lingui/core';
 
-import type { PredictionBundle, StandingRow } from '../football/types';
 import { englishI18n } from '../i18n/i18nFor';
+import type { PredictionBundle, StandingRow } from '../football/types';
+import { shownText } from './shownText';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
@@ -40,4 +41,18 @@ export function rankText(bundle: PredictionBundle, side: Side, i18n: I18n = engl
   const row = team && typeof team.id === 'number' ? standings.find((r) => r?.team?.id === team.id) : undefined;
   const rank = row?.rank;
   return isRank(rank) ? i18n._(msg`Rank: ${rank}`) : i18n._(msg`Rank: N/A`);
+}
+
+/**
+ * The service's word on the predicted winner ("Win", "Win or draw") as a sentence: "Expected
+ * to win or draw". Other words are given as they come; none gives an empty text.
+ */
+export function winnerComment(comment: unknown, i18n: I18n = englishI18n): string {
+  const text = shownText(comment).trim();
+  if (text === '') return '';
+  const word = text.toLowerCase();
+  if (word === 'win') return i18n._(msg`Expected to win`);
+  if (word === 'win or draw') return i18n._(msg`Expected to win or draw`);
+  if (word === 'draw') return i18n._(msg`Expected to draw`);
+  return i18n._(msg`Expected: ${text}`);
 }

@@ -29,9 +29,10 @@ describe('the widgets in Turkish', () => {
   });
 
   it('writes a kick-off day the Turkish way, and says the card in Turkish', () => {
-    inTurkish(<MatchCard match={makeFixture({ date: '2026-12-05T17:00:00Z', home: 'Galatasaray', away: 'Fenerbahçe' })} onPress={noop} />);
-    expect(screen.getByText('5 Ara 2026', { includeHiddenElements: true })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: /^Galatasaray - Fenerbahçe, başlama 5 Ara 2026, saat \d\d:\d\d$/ })).toBeOnTheScreen();
+    // a day of another year: neither "Bugün" nor "Yarın", and its year written
+    inTurkish(<MatchCard match={makeFixture({ date: '2025-03-05T17:00:00Z', home: 'Galatasaray', away: 'Fenerbahçe' })} onPress={noop} />);
+    expect(screen.getByText('5 Mar 2025 Çar', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Galatasaray - Fenerbahçe, başlama 5 Mar 2025 Çar, saat \d\d:\d\d$/ })).toBeOnTheScreen();
   });
 
   it('steps days under Turkish names, today as "Bugün"', () => {
@@ -68,7 +69,7 @@ describe('the analysis page in Turkish', () => {
     const statistics = { home: makeStatistics(20, 15, 5, 40, 10), away: makeStatistics(20, 9, 3, 25, 20) };
     inTurkish(<AnalysisView bundle={bundle} statistics={statistics} onBack={noop} />);
     expect(screen.getAllByText('Maç Analizi')).toHaveLength(2);
-    for (const text of ['Kazanan Tahmini', 'Kazanma Olasılığı', 'Son Form Analizi', 'Temel İstatistikler', 'Tahmini Skor', 'Güven: Win or draw', 'Sıra: 7']) {
+    for (const text of ['Kazanan Tahmini', 'Kazanma Olasılığı', 'Son Form Analizi', 'Temel İstatistikler', 'Tahmini Skor', 'Kazanması ya da berabere kalması bekleniyor', 'Sıra: 7']) {
       expect(screen.getByText(text, { includeHiddenElements: true })).toBeOnTheScreen();
     }
     expect(await screen.findByText('Takım Kadroları')).toBeOnTheScreen();

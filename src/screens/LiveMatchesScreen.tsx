@@ -23,7 +23,6 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dayFixturesQuery } from '../data/dayFixtures';
 import { liveFixturesQuery } from '../data/liveFixtures';
@@ -33,11 +32,11 @@ import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha, type PaletteInks, type ThemePalette } from '../state/palettes';
 import { refreshColors } from '../widgets/refreshColors';
 import { matchSentence } from '../widgets/matchSentence';
-import { localKickoffTime } from '../widgets/matchTime';
+import { clockText, kickoffText } from '../widgets/dateText';
 import { ScoreText } from '../widgets/ScoreText';
 import { TeamColumn } from '../widgets/TeamColumn';
 import { TARGET } from '../widgets/touchTarget';
-import { UpdatedMarker } from '../widgets/UpdatedMarker';
+import { ScreenHeader } from '../widgets/ScreenHeader';
 import { NeedsNetwork } from '../widgets/NeedsNetwork';
 import { statusLongText } from '../i18n/serviceWords';
 import { leagueRoundLine, liveMinute, nextKickoff, refereeLine, scoreLine, venueLine } from './liveMatchText';
@@ -65,6 +64,7 @@ const LiveScoreCard = memo(function LiveScoreCard({ match, onOpen }: LiveScoreCa
       {/* read as one sentence, again when the score changes */}
       <View
         accessible
+        role="group"
         accessibilityLabel={t`${leagueName}: ${sentence}`}
         accessibilityLiveRegion="polite"
         style={styles.summary}
@@ -134,12 +134,7 @@ function DetailsSheet({ match, visible, onClose }: DetailsSheetProps) {
             </Text>
             {match && (
               <>
-                <DetailLine
-                  Icon={Calendar}
-                  text={new Date(match.fixture.date).toLocaleString(i18n.locale === 'tr' ? 'tr-TR' : undefined)}
-                  theme={theme}
-                  inks={inks}
-                />
+                <DetailLine Icon={Calendar} text={kickoffText(match.fixture.date, new Date(), i18n)} theme={theme} inks={inks} />
                 <DetailLine Icon={MapPin} text={venueLine(match.fixture.venue)} theme={theme} inks={inks} />
                 <DetailLine Icon={User} text={refereeLine(match.fixture.referee, i18n)} theme={theme} inks={inks} />
                 <DetailLine Icon={Trophy} text={leagueRoundLine(match.league)} theme={theme} inks={inks} />
@@ -167,7 +162,7 @@ const keyExtractor = (match: FixtureRecord, index: number) => `${match.fixture.i
 
 /** In place of a blank column: nothing in play, and the day's next kick-off when there is one. */
 function NothingInPlay({ next, failed }: { next: FixtureRecord | null; failed: boolean }) {
-  const { i18n, t } = useLingui();
+  const { t } = useLingui();
   const theme = useTheme();
   const muted = withAlpha(theme.text, '99');
   if (failed) {
@@ -177,7 +172,7 @@ function NothingInPlay({ next, failed }: { next: FixtureRecord | null; failed: b
       </Text>
     );
   }
-  const time = next ? localKickoffTime(next.fixture.date, i18n.locale === 'tr' ? 'tr-TR' : undefined) : '';
+  const time = next ? clockText(next.fixture.date) : '';
   const homeName = next?.teams.home.name;
   const awayName = next?.teams.away.name;
   return (
@@ -191,8 +186,8 @@ function NothingInPlay({ next, failed }: { next: FixtureRecord | null; failed: b
 }
 
 export default function LiveMatchesScreen() {
+  const { t } = useLingui();
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const [selectedMatch, setSelectedMatch] = useState<FixtureRecord | null>(null);
   const [sheetShown, setSheetShown] = useState(false);
   // the Live tab keeps itself current whatever its answer holds: a match may start any minute
@@ -223,7 +218,8 @@ export default function LiveMatchesScreen() {
 
   if (live.needsNetwork) {
     return (
-      <View style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top }]}>
+      <View style={[styles.screen, { backgroundColor: theme.background }]}>
+        <ScreenHeader title={t`Live Matches`} />
         <NeedsNetwork />
       </View>
     );
@@ -231,18 +227,21 @@ export default function LiveMatchesScreen() {
 
   if (loading) {
     return (
-      <View style={[styles.centered, { backgroundColor: theme.background, paddingTop: insets.top }]}>
-        <ActivityIndicator size="large" color={theme.accent} />
-        <Text style={[styles.loadingText, { color: withAlpha(theme.text, '99') }]}>
-          <Trans>Fetching live matches...</Trans>
-        </Text>
+      <View style={[styles.screen, { backgroundColor: theme.background }]}>
+        <ScreenHeader title={t`Live Matches`} />
+        <View style={styles.centered}>
+          <ActivityIndicator size="large" color={theme.accent} />
+          <Text style={[styles.loadingText, { color: withAlpha(theme.text, '99') }]}>
+            <Trans>Fetching live matches...</Trans>
+          </Text>
+        </View>
       </View>
     );
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top }]}>
-      <UpdatedMarker {...marker} />
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <ScreenHeader title={t`Live Matches`} marker={marker} />
       <FlatList
         data={liveList ?? []}
         renderItem={renderItem}

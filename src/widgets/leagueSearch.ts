@@ -1,8 +1,8 @@
 import { msg } from '@lingui/core/macro';
 import type { I18n } from '@lingui/core';
 
-import { englishI18n } from '../i18n/i18nFor';
 import type { LeagueSummary } from '../football/types';
+import { englishI18n } from '../i18n/i18nFor';
 
 /** The choice that stands for every league. */
 export const ALL_LEAGUES = 'all';
@@ -37,5 +37,10 @@ export function filterLeagues(leagues: readonly LeagueSummary[], text: string): 
 export function getSelectedLeagueName(leagues: readonly LeagueSummary[], selected: string, i18n: I18n = englishI18n): string {
   const all = i18n._(ALL_LEAGUES_MESSAGE);
   if (selected === ALL_LEAGUES) return all;
-  return leagues.find((league) => String(league.id) === selected)?.name ?? all;
+  const chosen = leagues.find((league) => String(league.id) === selected);
+  if (!chosen) return all;
+  // "Premier League" is four leagues' name: the country tells which
+  const country = typeof chosen.country === 'string' ? chosen.country.trim() : '';
+  const shared = country !== '' && leagues.some((league) => league !== chosen && league.name === chosen.name);
+  return shared ? `${chosen.name} · ${country}` : chosen.name;
 }

@@ -1,11 +1,11 @@
 import { msg } from '@lingui/core/macro';
 import type { I18n } from '@lingui/core';
 
-import { matchNow } from '../football/matchStatus';
+import { matchNow, plausibleElapsed } from '../football/matchStatus';
+import type { FixtureRecord } from '../football/types';
 import { englishI18n } from '../i18n/i18nFor';
 import { statusLongText } from '../i18n/serviceWords';
-import type { FixtureRecord } from '../football/types';
-import { kickoffLines } from './matchTime';
+import { clockText, dayText } from './dateText';
 
 const goal = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 
@@ -20,11 +20,12 @@ export function matchSentence(match: FixtureRecord, i18n: I18n = englishI18n): s
   const now = matchNow(match, i18n);
   const parts = [i18n._(msg`${homeName} vs ${awayName}`)];
   if (now.phase === 'notStarted') {
-    const { date, time } = kickoffLines(match.fixture.date, i18n.locale);
-    if (date !== '') parts.push(i18n._(msg`kick-off ${date} at ${time}`));
+    const day = dayText(match.fixture.date, new Date(), i18n);
+    const time = clockText(match.fixture.date);
+    if (day !== '') parts.push(i18n._(msg`kick-off ${day} at ${time}`));
   } else if (now.phase === 'inPlay') {
-    const minute = goal(status.elapsed);
-    parts.push(minute !== null && minute > 0 ? i18n._(msg`live, minute ${minute}`) : i18n._(msg`live`));
+    const minute = plausibleElapsed(status.elapsed);
+    parts.push(minute !== null ? i18n._(msg`live, minute ${minute}`) : i18n._(msg`live`));
   } else if (typeof status.long === 'string' && status.long !== '') {
     // the service's own words read better than the card's short ones ("FT", "AET")
     parts.push(statusLongText(status.long, i18n));

@@ -1,12 +1,12 @@
 import { msg } from '@lingui/core/macro';
 import type { I18n } from '@lingui/core';
-import { format } from 'date-fns/format';
 
 import { englishI18n } from '../i18n/i18nFor';
+import { secondsClock } from './dateText';
 
 /** "Updated hh:mm:ss", the device time of the figures on screen. */
 export function updatedText(at: Date, i18n: I18n = englishI18n): string {
-  const time = format(at, 'HH:mm:ss');
+  const time = secondsClock(at);
   return i18n._(msg`Updated ${time}`);
 }
 
