@@ -2,7 +2,8 @@ import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html
 import type { ReactNode } from 'react';
 
 import { settings } from '../config/settings';
-import { deviceCookieScript } from '../pageData/deviceCookieScript';
+import { deviceCookieScript, RENDERED_FOR_META, renderedFor } from '../pageData/deviceCookieScript';
+import { usePageDataOfDocument } from '../pageData/documentData';
 import { PAGE_ORIGIN_META, pageOrigins } from '../shell/pageOrigins';
 import { fontFaceCss, preloadedFontUrl } from '../shell/webFonts';
 
@@ -12,6 +13,7 @@ export default function Root({ children }: { children: ReactNode }) {
   const { htmlAttributes, bodyAttributes, headNodes, bodyNodes } = useServerDocumentContext();
   // named for the web server's Content-Security-Policy
   const origins = pageOrigins(settings);
+  const page = usePageDataOfDocument();
   return (
     <html lang="en" {...htmlAttributes}>
       <head>
@@ -26,6 +28,7 @@ export default function Root({ children }: { children: ReactNode }) {
         <link rel="preload" href={preloadedFontUrl()} as="font" type="font/woff2" crossOrigin="" />
         <style id="inter-faces" dangerouslySetInnerHTML={{ __html: fontFaceCss() }} />
         <ScrollViewStyleReset />
+        {page ? <meta name={RENDERED_FOR_META} content={renderedFor(page.device.zone)} /> : null}
         <script dangerouslySetInnerHTML={{ __html: deviceCookieScript() }} />
         {headNodes}
       </head>
