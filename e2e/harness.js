@@ -22,7 +22,7 @@ after(async () => {
   await browser?.close();
 });
 
-async function openApp(path = '/', { viewport = { width: 412, height: 860 }, clock = false, colorScheme = 'dark', serviceWorker = false } = {}) {
+async function openApp(path = '/', { viewport = { width: 412, height: 860 }, clock = false, colorScheme = 'dark', serviceWorker = false, firstVisit = false } = {}) {
   // days are counted in UTC in the tests, as by the stand-in's clock knob; a first start takes the
   // device's palette, dark unless a test asks for another. The service worker is off unless a test
   // asks for it: requests it answers would not reach the page's own request events.
@@ -35,6 +35,8 @@ async function openApp(path = '/', { viewport = { width: 412, height: 860 }, clo
     serviceWorkers: serviceWorker ? 'allow' : 'block',
     extraHTTPHeaders: { 'sec-ch-prefers-color-scheme': `"${colorScheme}"` },
   });
+  // the device's zone as its first visit told the server (a first visit has no such cookie)
+  if (!firstVisit) await context.addCookies([{ name: 'tz', value: 'UTC', url: WEB_URL }]);
   // a page clock the test can move on (it runs on by itself too): see nextRefresh
   if (clock) await context.clock.install();
   const page = await context.newPage();
