@@ -10,15 +10,22 @@ const titleOf = (f) => `${f.teams.home.name} vs ${f.teams.away.name}`;
 // the tabs stay mounted behind the one in front: the card shown
 const cardOf = (page, fixture) => page.getByLabel(`Analyze Match, ${titleOf(fixture)}`, { exact: true }).filter({ visible: true }).first();
 
+const keptRoots = (page) =>
+  page.evaluate((prefix) => Object.keys(localStorage).filter((key) => key.startsWith(prefix)).map((key) => JSON.parse(key.slice(prefix.length))[0]), KEPT);
+
 /** Waits until the device keeps an answer of each of these roots. */
-function kept(page, roots) {
-  return page.waitForFunction(
-    ([prefix, wanted]) => {
-      const held = Object.keys(localStorage).filter((key) => key.startsWith(prefix)).map((key) => JSON.parse(key.slice(prefix.length))[0]);
-      return wanted.every((root) => held.includes(root));
-    },
-    [KEPT, roots],
-  );
+async function kept(page, roots) {
+  try {
+    await page.waitForFunction(
+      ([prefix, wanted]) => {
+        const held = Object.keys(localStorage).filter((key) => key.startsWith(prefix)).map((key) => JSON.parse(key.slice(prefix.length))[0]);
+        return wanted.every((root) => held.includes(root));
+      },
+      [KEPT, roots],
+    );
+  } catch (error) {
+    throw new Error(`kept ${JSON.stringify(await keptRoots(page))}, waited for ${JSON.stringify(roots)}: ${error.message}`);
+  }
 }
 
 describe('kept answers and no network', () => {
@@ -85,7 +92,10 @@ describe('kept answers and no network', () => {
     // one visit: Matches, Live, Standings with a table, Favorites, an analysis page
     await cardOf(page, visited.fixture).waitFor();
     await page.getByRole('tab', { name: /^Live/ }).click();
-    await page.getByText(/^Updated /).first().waitFor();
+    // the tabs behind stay mounted with markers of their own: the Live tab's, in front
+    await page.getByText('Fetching live matches...').waitFor({ state: 'detached' });
+    await page.getByText(/^Updated /).filter({ visible: true }).first().waitFor();
+    await kept(page, ['fixtures-live']);
     await page.getByRole('tab', { name: /^Standings/ }).click();
     await page.getByLabel(/^League: /).click();
     await page.getByLabel('Search leagues').fill('PREMIER');

@@ -12,7 +12,7 @@ import { makeQueryClient } from './queryClient';
 
 /** Bump when a kept answer's shape changes in a way its reader would not catch. */
 const KEPT_SHAPE = 1;
-const buster = `${Constants.expoConfig?.version ?? 'dev'}/${KEPT_SHAPE}`;
+export const KEPT_BUSTER = `${Constants.expoConfig?.version ?? 'dev'}/${KEPT_SHAPE}`;
 const isServer = typeof window === 'undefined';
 
 /**
@@ -29,7 +29,7 @@ export function DataProvider({ children, seed }: { children: ReactNode; seed?: r
     if (isServer) return { client, persister: null };
     watchFocus();
     watchConnection();
-    return { client, persister: createKeptCache({ buster }) };
+    return { client, persister: createKeptCache({ buster: KEPT_BUSTER }) };
   });
   // one client per page request on the server, nothing kept there and nothing collected on a timer
   // drawn as the browser's first render is, before the kept answers are read
@@ -46,7 +46,7 @@ export function DataProvider({ children, seed }: { children: ReactNode; seed?: r
       persistOptions={{
         persister: setup.persister,
         maxAge: KEPT_FOR_MS,
-        buster,
+        buster: KEPT_BUSTER,
         dehydrateOptions: { shouldDehydrateQuery: shouldKeepQuery },
       }}
     >
