@@ -136,7 +136,7 @@ export default function StandingsScreen() {
     [leagues, selection, shownTable, router],
   );
 
-  const rows = table.query.data;
+  const rows = table.data;
   const error = table.query.error;
   // the service said why (a season its plan does not cover, say): that is shown; any
   // other failure gives the usual message
