@@ -14,8 +14,10 @@ export default function Root({ children }: { children: ReactNode }) {
   // named for the web server's Content-Security-Policy
   const origins = pageOrigins(settings);
   const page = usePageDataOfDocument();
+  // the language the page is drawn in, as the request asked for it
+  const language = page?.device.language ?? 'en';
   return (
-    <html lang="en" {...htmlAttributes}>
+    <html {...htmlAttributes} lang={language}>
       <head>
         <meta charSet="utf-8" />
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />

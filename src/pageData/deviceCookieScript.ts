@@ -1,5 +1,5 @@
 import { STORAGE_KEY } from '../state/storedRecord';
-import { PALETTE_COOKIE, ZONE_COOKIE } from './requestDevice';
+import { LANGUAGE_COOKIE, PALETTE_COOKIE, ZONE_COOKIE } from './requestDevice';
 
 const YEAR_SECONDS = 365 * 24 * 3600;
 
@@ -14,11 +14,11 @@ export const renderedFor = (zone: string): string => `${zone} ${Intl.DateTimeFor
 
 /**
  * The page's first script. It tells the server, for the next request, the device's time zone and
- * the palette the user chose (kept in the app's stored record). And when the page was drawn for
- * another zone or language than the device's (a first visit, its zone guessed), the app draws
- * the page afresh instead of taking over the server's HTML, whose times and day would not be the
- * device's: the HTML shows until then, and no hydration error is raised. The same text on every
- * page.
+ * the palette and language the user chose (kept in the app's stored record). And when the page
+ * was drawn for another zone or locale than the device's (a first visit, its zone guessed), the
+ * app draws the page afresh instead of taking over the server's HTML, whose times and day would
+ * not be the device's: the HTML shows until then, and no hydration error is raised. The same text
+ * on every page.
  */
 export function deviceCookieScript(): string {
   return (
@@ -29,6 +29,7 @@ export function deviceCookieScript(): string {
     'if(m&&m.content!==o.timeZone+" "+o.locale)Object.defineProperty(globalThis,"__EXPO_ROUTER_HYDRATE__",{configurable:true,get:function(){return false},set:function(){}});' +
     `var r=JSON.parse(localStorage.getItem(${JSON.stringify(STORAGE_KEY)})||"null"),s=r&&(r.state||r);` +
     `if(s&&typeof s.isDarkMode==="boolean")document.cookie=${JSON.stringify(`${PALETTE_COOKIE}=`)}+(s.isDarkMode?"dark":"light")+a;` +
+    `if(s&&(s.language==="en"||s.language==="tr"))document.cookie=${JSON.stringify(`${LANGUAGE_COOKIE}=`)}+s.language+a;` +
     '}catch(e){}})();'
   );
 }
