@@ -45,7 +45,7 @@ describe('exported app', () => {
       await app.page.reload();
       await app.page.getByLabel(/^Analyze Match/).first().waitFor();
       // the first page came with its data; another tab asks for its own
-      await app.page.getByRole('tab', { name: /^Live,/ }).click();
+      await app.page.getByRole('tab', { name: /^Live$/ }).click();
       await app.page.getByText('View Details', { exact: true }).first().waitFor();
       const football = sent.filter((r) => r.url.includes('/api/football/'));
       assert.ok(football.length >= 1);

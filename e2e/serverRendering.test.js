@@ -124,24 +124,30 @@ describe('each page arrives with its data', () => {
   async function pagesOfTheDay() {
     const cards = await firstCards(process.env.E2E_FOOTBALL_URL, day(0));
     const live = await football('/fixtures', { live: 'all' });
-    const [firstLine] = await football('/fixtures', { date: day(0) });
+    const dayList = await football('/fixtures', { date: day(0) });
     const table = await football('/standings', { league: 39, season: cards[0].fixture.league.season });
     const analysed = cards.find((card) => card.prediction);
     const [standing] = table[0]?.league?.standings ?? [[]];
     return [
       ['/', [cards[0].fixture.teams.home.name, cards[0].fixture.teams.away.name], ['/fixtures?date=', '/leagues']],
       ['/LiveMatchesScreen', [live[0].teams.home.name, live[0].teams.away.name], ['/fixtures?live=all']],
-      ['/fikstur', [firstLine.teams.home.name, firstLine.teams.away.name], ['/fixtures?date=', '/leagues']],
+      ['/fikstur', dayList, ['/fixtures?date=', '/leagues']],
       ['/StandingsScreen?league=39', standing.slice(0, 3).map((row) => row.team.name), ['/standings', '/leagues']],
       [`/predictions/${analysed.fixture.fixture.id}`, [analysed.fixture.teams.home.name, analysed.fixture.teams.away.name], ['/analysis']],
     ];
   }
 
   it('the HTML as sent holds the first screen\'s data; the page hydrates without asking for it again and without a hydration error', async () => {
-    for (const [path, texts, asked] of await pagesOfTheDay()) {
+    for (let [path, texts, asked] of await pagesOfTheDay()) {
       const sent = await pageAsSent(path);
       assert.equal(sent.status, 200, path);
       const text = textOf(sent.html);
+      if (path === '/fikstur') {
+        // the tab's own order and grouping: a screenful of the day's lines, whichever come first
+        const shown = texts.filter((f) => text.includes(`${f.teams.home.name}`) && text.includes(`${f.teams.away.name}`));
+        assert.ok(shown.length >= 5, `${path}: ${shown.length} of the day's fixtures in the page as sent`);
+        texts = [shown[0].teams.home.name];
+      }
       for (const expected of texts) assert.ok(text.includes(expected), `${path}: "${expected}" is in the page as sent`);
 
       app = await openApp('about:blank');
