@@ -2,6 +2,7 @@
 // A local stand-in for Expo's push API send endpoint, in its wire format: a JSON
 // array of at most 100 messages (gzip or not) in, `{ "data": [ticket...] }` out,
 // one ticket per message; a token marked gone gets DeviceNotRegistered.
+const { Buffer } = require('node:buffer');
 const crypto = require('node:crypto');
 const http = require('node:http');
 const zlib = require('node:zlib');

@@ -1,6 +1,7 @@
 'use strict';
 // What a browser does with a Web Push message: check the sender's VAPID token
 // and decrypt the aes128gcm body with the subscription's own keys.
+const { Buffer } = require('node:buffer');
 const crypto = require('node:crypto');
 
 const b64url = (buffer) => Buffer.from(buffer).toString('base64url');

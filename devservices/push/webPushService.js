@@ -3,6 +3,7 @@
 // a certificate made at start, the push protocol's POST per subscription, the
 // VAPID token checked against the key the subscription was made with, and the
 // aes128gcm body decrypted with the subscriber's keys, as the browser would.
+const { Buffer } = require('node:buffer');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const https = require('node:https');

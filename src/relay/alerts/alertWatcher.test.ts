@@ -38,10 +38,10 @@ describe('a goal in a followed match', () => {
 
     const scoredAt = Date.now();
     standIns.football.control.setNow(goal.after);
-    const [delivery] = await waitFor(() => standIns.web.deliveriesTo(subscription.endpoint).length > 0 && standIns.web.deliveriesTo(subscription.endpoint), 2 * POLL_MS + 500, 'the goal push');
-    expect(delivery!.at - scoredAt).toBeLessThan(2 * POLL_MS + 500);
+    const delivery = await waitFor(() => standIns.web.deliveriesTo(subscription.endpoint)[0], 2 * POLL_MS + 500, 'the goal push');
+    expect(delivery.at - scoredAt).toBeLessThan(2 * POLL_MS + 500);
     const { home, away } = goal.scored.goals;
-    expect(delivery!.payload).toEqual({
+    expect(delivery.payload).toEqual({
       kind: 'goal',
       fixture: goal.fixture.fixture.id,
       title: `Goal! ${goal.fixture.teams.home.name} ${home} - ${away} ${goal.fixture.teams.away.name}`,

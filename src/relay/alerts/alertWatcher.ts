@@ -23,8 +23,11 @@ export interface WatcherOptions {
 
 export interface AlertWatcher {
   start(): void;
-  /** Ends the loop and hands the lease back, so another relay takes over at once. */
-  stop(): Promise<void>;
+  /**
+   * Ends the loop and hands the lease back, so another relay takes over at once;
+   * with `handBack: false` the lease is left to lapse, as when a server dies.
+   */
+  stop(options?: { handBack?: boolean }): Promise<void>;
   /** One period's work; the loop calls it, tests may too. */
   tick(): Promise<void>;
   readonly holding: boolean;
@@ -130,11 +133,11 @@ export function createAlertWatcher({ store, pollMs, readFixtures, delivery, owne
       running = true;
       void loop();
     },
-    async stop() {
+    async stop({ handBack = true } = {}) {
       running = false;
       if (timer) clearTimeout(timer);
       await current;
-      if (holding) await store.releaseLease(owner).catch(() => {});
+      if (holding && handBack) await store.releaseLease(owner).catch(() => {});
       holding = false;
     },
   };
