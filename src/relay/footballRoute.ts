@@ -1,7 +1,7 @@
 // The football API route's handlers.
 import { createFootballRelay, FOOTBALL_PREFIX } from './footballRelay';
 import { LIMIT_VARIABLES, relayFromEnv } from './relayFromEnv';
-import { alertPollMs } from './alerts/alertSettings';
+import { alertPollMs, liveWindowMs as alertLiveWindowMs } from './alerts/alertSettings';
 import { footballSettings, limitSettings } from './relaySettings';
 import { sharedRelayStore } from './relayStoreFor';
 import { footballRefusal } from './wireFormats';
@@ -16,7 +16,7 @@ const FOOTBALL_TIMEOUT_MS = 10_000;
 // a malformed poll setting is the alerts route's to report; here the live list keeps its own window
 function liveWindowMs(): number | undefined {
   try {
-    return alertPollMs();
+    return alertLiveWindowMs(15_000, alertPollMs());
   } catch {
     return undefined;
   }

@@ -8,7 +8,7 @@ import type { Relay } from '../footballRelay';
 import type { RelayStore } from '../relayStore';
 import type { LimitSettings, ServiceSettings } from '../relaySettings';
 import { createAlertsRelay } from './alertsRelay';
-import type { AlertSettings } from './alertSettings';
+import { liveWindowMs, type AlertSettings } from './alertSettings';
 import type { AlertStore } from './alertStore';
 import { createAlertWatcher, type AlertWatcher, type ReadFixtures } from './alertWatcher';
 import { createPushDelivery, type Delivery } from './pushDelivery';
@@ -35,8 +35,6 @@ export interface AlertService {
   stop(): Promise<void>;
 }
 
-/** The live list's cache window with alerts on: never longer than one period. */
-export const liveWindowMs = (ttlMs: number, pollMs: number): number => Math.min(ttlMs, pollMs);
 
 export function createAlertService({ settings, limits, football, state, alerts, agent, retryBaseMs, owner, log = console.error, now = Date.now }: AlertServiceOptions): AlertService {
   const askFootball = createFootballAsk({ service: football, limits, state, timeoutMs: 10_000, log });

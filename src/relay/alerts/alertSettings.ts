@@ -96,6 +96,13 @@ function expoPushUrl(env: Env): string {
 /** The watcher's period; the football route caps the live list's cache window at it. */
 export const alertPollMs = (env: Env = process.env): number => whole(env, 'ALERTS_POLL_SECONDS', DEFAULT_POLL_SECONDS) * 1000;
 
+/**
+ * The live list's cache window with alerts on: a little under one period, so
+ * the answer the watcher fetched has lapsed when it reads again, and it is the
+ * watcher's own request (shared by every viewer in that window) that finds a change.
+ */
+export const liveWindowMs = (ttlMs: number, pollMs: number): number => Math.min(ttlMs, pollMs - Math.min(250, pollMs / 10));
+
 export function alertSettings(env: Env = process.env): AlertSettings {
   return {
     vapid: vapidSettings(env),

@@ -168,12 +168,7 @@ export async function waitFor<T>(check: () => T | Promise<T>, ms: number, what =
 interface RawFixture {
   fixture: { id: number; status: { short: string; elapsed: number | null } };
   teams: { home: { id: number; name: string }; away: { id: number; name: string } };
-  goals: { home: number | null; away: number | null };
-}
-
-async function raw(football: LocalService, path: string): Promise<RawFixture[]> {
-  const answer = await fetch(`${football.url}${path}`, { headers: { 'x-rapidapi-key': KEY, 'x-rapidapi-host': HOST } });
-  return ((await answer.json()) as { response: RawFixture[] }).response;
+  goals: { home: number; away: number };
 }
 
 export interface GoalMoment {
@@ -183,30 +178,11 @@ export interface GoalMoment {
   scored: RawFixture;
 }
 
-/**
- * A moment on the stand-in's clock one minute before a goal in a match in
- * play in both halves of that minute (no half-time between); the clock is left
- * fixed at `before`.
- */
-export async function findGoal(football: LocalService, from = Date.now()): Promise<GoalMoment> {
-  const start = Math.floor(from / 60_000) * 60_000;
-  football.control.setNow(start);
-  const live = (await raw(football, '/fixtures?live=all')).filter((f) => ['1H', '2H'].includes(f.fixture.status.short) && f.goals.home !== null);
-  const ids = live.map((f) => f.fixture.id).slice(0, 20);
-  let previous = new Map(live.map((f) => [f.fixture.id, f]));
-  for (let minute = 1; minute <= 40; minute += 1) {
-    football.control.setNow(start + minute * 60_000);
-    const now = await raw(football, `/fixtures?ids=${ids.join('-')}`);
-    for (const fixture of now) {
-      const before = previous.get(fixture.fixture.id);
-      const inPlay = (f: RawFixture) => ['1H', '2H'].includes(f.fixture.status.short);
-      if (!before || !inPlay(before) || !inPlay(fixture) || before.fixture.status.short !== fixture.fixture.status.short) continue;
-      if ((fixture.goals.home ?? 0) + (fixture.goals.away ?? 0) > (before.goals.home ?? 0) + (before.goals.away ?? 0)) {
-        football.control.setNow(start + (minute - 1) * 60_000);
-        return { before: start + (minute - 1) * 60_000, after: start + minute * 60_000, fixture: before, scored: fixture };
-      }
-    }
-    previous = new Map(now.map((f) => [f.fixture.id, f]));
-  }
-  throw new Error('no goal in the next 40 minutes of the stand-in');
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const goalMoment = require('../../../../devservices/football/goalMoment') as {
+  findGoal(clock: object, options?: { from?: number }): Promise<GoalMoment>;
+  localClock(service: LocalService, key: string, apiHost: string): object;
+};
+
+/** A moment one minute before a goal in a match in play; the stand-in's clock is left there. */
+export const findGoal = (football: LocalService, from = Date.now()): Promise<GoalMoment> => goalMoment.findGoal(goalMoment.localClock(football, KEY, HOST), { from });
