@@ -48,7 +48,8 @@ self.addEventListener('notificationclick', (event) => {
       const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
       const open = windows.find((client) => new URL(client.url).origin === self.location.origin);
       if (open) {
-        const focused = await open.focus();
+        // focus needs the click's own activation; without it the window is still sent there
+        const focused = await open.focus().catch(() => open);
         // a window this worker controls is sent there; any other is asked to go there itself
         const went = await focused.navigate?.(url).catch(() => null);
         if (!went) focused.postMessage({ type: 'alert-open', url });

@@ -81,7 +81,8 @@ export function createAlertWatcher({ store, pollMs, readFixtures, delivery, owne
       }
       if (!(await store.claimEvent(changeId(change), EVENT_ID_TTL_MS))) continue;
       const subscriptions = await store.following([change.now.homeId, change.now.awayId], change.fixture);
-      if (subscriptions.length > 0) await delivery.deliver(alertPayload(change), subscriptions);
+      // sent while the watcher goes on: a big alert never holds up the next period's reading
+      if (subscriptions.length > 0) void delivery.deliver(alertPayload(change), subscriptions);
     }
   }
 
