@@ -26,16 +26,19 @@ async function registeredWorker(app) {
 const push = (cdp, registrationId, payload) =>
   cdp.send('ServiceWorker.deliverPushMessage', { origin: new URL(WEB_URL).origin, registrationId, data: JSON.stringify(payload) });
 
-const shown = (page, count) =>
-  page.waitForFunction(
-    async (n) => {
+/** The notifications shown, once there are `count` of them (within 10 s). */
+async function shown(page, count) {
+  const end = Date.now() + 10_000;
+  for (;;) {
+    const list = await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
-      const list = await registration.getNotifications();
-      return list.length === n ? list.map((x) => ({ title: x.title, body: x.body, tag: x.tag, icon: x.icon, url: x.data && x.data.url })) : null;
-    },
-    count,
-    { timeout: 10_000 },
-  ).then((handle) => handle.jsonValue());
+      return (await registration.getNotifications()).map((x) => ({ title: x.title, body: x.body, tag: x.tag, icon: x.icon, url: x.data && x.data.url }));
+    });
+    if (list.length === count) return list;
+    if (Date.now() > end) throw new Error(`${list.length} notifications shown, not ${count}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
 
 const goal = { kind: 'goal', fixture: 4242, title: 'Goal! Arsenal 1 - 0 Chelsea', body: "Arsenal scored, 67'", url: '/predictions/4242' };
 
@@ -66,11 +69,22 @@ describe('push worker', () => {
       await shown(app.page, 1);
       // the click as the browser hands it to the worker
       const [worker] = app.context.serviceWorkers();
-      await worker.evaluate(async () => {
+      const outcome = await worker.evaluate(async () => {
         const [notification] = await self.registration.getNotifications();
         // eslint-disable-next-line no-undef -- runs in the worker, where NotificationEvent is a global
-        self.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
+        const click = new NotificationEvent('notificationclick', { notification });
+        // a constructed event may not be waited on: the handler's work is kept here instead
+        const work = [];
+        Object.defineProperty(click, 'waitUntil', { value: (promise) => work.push(promise) });
+        self.dispatchEvent(click);
+        try {
+          await Promise.all(work);
+          return { waited: work.length, left: (await self.registration.getNotifications()).length };
+        } catch (error) {
+          return { error: String(error) };
+        }
       });
+      assert.deepEqual(outcome, { waited: 1, left: 0 });
       await app.page.waitForURL(/\/predictions\/4242$/, { timeout: 10_000 });
     } finally {
       await app.close();
