@@ -44,6 +44,10 @@ function createControl(clock) {
     setNow(value) {
       clock.fixed = value === null || value === undefined || value === '' ? null : new Date(typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value).getTime();
     },
+    /** Moves the clock on by `ms` from where it stands; the clock stays fixed there. */
+    advance(ms) {
+      clock.fixed = clock.now() + Number(ms);
+    },
     reset() {
       latencies = [];
       rules = [];

@@ -6,6 +6,7 @@ const { lineupsAt, eventsAt, statisticsAt } = require('./details');
 const { playersPage } = require('./squads');
 const { standingsResponse, teamStatistics } = require('./tables');
 const { comingMeetings, headToHead, predictionEntry } = require('./predictions');
+const { teamPlans } = require('./teamFixtures');
 const { envelope, errorAnswer, checkQuery } = require('./envelope');
 
 const iso = (ms) => new Date(ms).toISOString().slice(0, 10);
@@ -51,9 +52,13 @@ const ENDPOINTS = {
     rules: {
       allowed: ['id', 'ids', 'live', 'date', 'league', 'season', 'team', 'last', 'next', 'from', 'to', 'round', 'status', 'venue', 'timezone'],
       oneOf: ['id', 'ids', 'live', 'date', 'league', 'team', 'last', 'next', 'from', 'round', 'status', 'venue'],
-      numeric: ['id', 'league', 'season', 'team'],
+      numeric: ['id', 'league', 'season', 'team', 'last', 'next'],
     },
     check(q) {
+      if (q.next !== undefined && q.last !== undefined) return { next: 'The Next field cannot be used with the Last field.' };
+      for (const name of ['next', 'last']) {
+        if (q[name] !== undefined && !/^\d{1,2}$/.test(q[name])) return { [name]: `The ${name === 'next' ? 'Next' : 'Last'} field must contain 2 digits maximum.` };
+      }
       if (q.live !== undefined && q.id !== undefined) return { id: 'The Id field cannot be used with live field.' };
       if (q.date !== undefined && dayNumberOf(q.date) === null) return { date: 'The Date field must contain a valid date (YYYY-MM-DD).' };
       // the service's batch form: 1 to 20 ids joined by "-"
@@ -74,6 +79,11 @@ const ENDPOINTS = {
           plans = plans.filter((p) => ids.includes(p.leagueId));
         }
       } else if (q.date !== undefined) plans = fixturesOfDay(seed, dayNumberOf(q.date));
+      else if (q.next !== undefined || q.last !== undefined) {
+        const count = Number(q.next !== undefined ? q.next : q.last);
+        const which = q.next !== undefined ? { next: count } : { last: count };
+        plans = teamPlans(seed, q.team !== undefined ? Number(q.team) : null, now, which);
+      }
       if (q.league !== undefined) plans = plans.filter((p) => p.leagueId === Number(q.league));
       if (q.season !== undefined) plans = plans.filter((p) => p.season === Number(q.season));
       if (q.team !== undefined) plans = plans.filter((p) => p.homeId === Number(q.team) || p.awayId === Number(q.team));

@@ -29,6 +29,7 @@ async function handleControl(req, res, path, query, control) {
   else if (what === 'fail') control.fail(options.path || '*', { ...options, status: options.status && Number(options.status) });
   else if (what === 'respond') control.respond(options.path || '*', { ...options, status: options.status ? Number(options.status) : 200 });
   else if (what === 'now') control.setNow(options.at === undefined ? null : options.at);
+  else if (what === 'advance') control.advance(Number(options.ms || 0));
   else if (what === 'reset') control.reset();
   else if (what !== '') return sendJson(res, 404, { message: `Unknown control ${what}` });
   return sendJson(res, 200, control.state());

@@ -285,6 +285,69 @@ describe('generated data', () => {
   });
 });
 
+describe('a team\'s next and last match', () => {
+  // a match in play now (18:20): its teams have a next match after it and a last one before it
+  async function teamInPlay() {
+    const [live] = (await api('/fixtures?live=all')).response;
+    return live;
+  }
+
+  it('gives the coming match not yet kicked off and the latest finished one, each of that team', async () => {
+    const live = await teamInPlay();
+    const team = live.teams.home.id;
+    const [next] = (await api(`/fixtures?team=${team}&next=1`)).response;
+    const [last] = (await api(`/fixtures?team=${team}&last=1`)).response;
+    for (const match of [next, last]) expect([match.teams.home.id, match.teams.away.id]).toContain(team);
+    expect(next.fixture.status.short).toBe('NS');
+    expect(Date.parse(next.fixture.date)).toBeGreaterThan(Date.parse(NOW));
+    expect(['FT', 'AET', 'PEN']).toContain(last.fixture.status.short);
+    // the match in play is neither
+    expect([next.fixture.id, last.fixture.id]).not.toContain(live.fixture.id);
+    // ids lead back to the same match
+    expect((await api(`/fixtures?id=${next.fixture.id}`)).response[0].fixture.date).toBe(next.fixture.date);
+  });
+
+  it('moves on with the clock: the next match, once over, is the last one', async () => {
+    const team = (await teamInPlay()).teams.away.id;
+    const [next] = (await api(`/fixtures?team=${team}&next=1`)).response;
+    service.control.setNow(Date.parse(next.fixture.date) + 10 * 60000);
+    expect((await api('/fixtures?live=all')).response.map((f) => f.fixture.id)).toContain(next.fixture.id);
+    expect((await api(`/fixtures?team=${team}&next=1`)).response[0].fixture.id).not.toBe(next.fixture.id);
+    service.control.advance(3 * 3600000);
+    expect((await api(`/fixtures?team=${team}&last=1`)).response[0].fixture.id).toBe(next.fixture.id);
+  });
+
+  it('lists several soonest first and latest first', async () => {
+    const team = (await teamInPlay()).teams.home.id;
+    const coming = (await api(`/fixtures?team=${team}&next=3`)).response.map((f) => Date.parse(f.fixture.date));
+    const played = (await api(`/fixtures?team=${team}&last=3`)).response.map((f) => Date.parse(f.fixture.date));
+    expect(coming).toHaveLength(3);
+    expect(played).toHaveLength(3);
+    expect([...coming].sort((a, b) => a - b)).toEqual(coming);
+    expect([...played].sort((a, b) => b - a)).toEqual(played);
+  });
+
+  it.each([
+    ['next and last together', '/fixtures?team=33&next=1&last=1', 'next'],
+    ['a count of three digits', '/fixtures?team=33&next=100', 'next'],
+    ['a count that is no number', '/fixtures?team=33&last=x', 'last'],
+  ])('refuses %s in the service\'s words', async (_, path, field) => {
+    expect((await api(path)).errors).toHaveProperty(field);
+  });
+
+  it('finds every team it holds by search, nations too, accents folded', async () => {
+    const { response } = await api('/fixtures?date=2026-10-10');
+    const teams = response.slice(0, 10).flatMap((f) => [f.teams.home, f.teams.away]);
+    for (const team of teams) {
+      const plain = team.name.normalize('NFD').replace(/[\u0300-\u036f]/g, '').slice(0, 8);
+      const found = (await api(`/teams?search=${encodeURIComponent(plain)}`)).response;
+      expect(found.map((e) => e.team.id)).toContain(team.id);
+    }
+    const nations = (await api('/teams?search=Argentina')).response;
+    expect(nations.some((e) => e.team.national)).toBe(true);
+  });
+});
+
 describe('the server', () => {
   it('answers a missing or wrong key with status 200 and the token error', async () => {
     for (const headers of [{}, { 'x-rapidapi-key': 'f'.repeat(32), 'x-rapidapi-host': HOST }, { 'x-rapidapi-key': KEY }]) {

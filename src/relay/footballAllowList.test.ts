@@ -13,6 +13,8 @@ describe('football allow-list: whole request forms', () => {
     ['fixtures?live=all'],
     ['fixtures?id=1'],
     ['fixtures?ids=1-2-3'],
+    ['fixtures?team=33&next=1'],
+    ['fixtures?last=1&team=33'],
     ['fixtures/headtohead?h2h=33-34&last=5'],
     ['fixtures/headtohead?h2h=33-34&next=1'],
     ['teams/statistics?season=2025&league=39&team=33'],
@@ -26,6 +28,10 @@ describe('football allow-list: whole request forms', () => {
     ['fixtures?league=39'],
     ['fixtures?live=all&id=1&date=2026-01-10&league=39'],
     ['fixtures?id=1&ids=1-2'],
+    ['fixtures?team=33'],
+    ['fixtures?next=1'],
+    ['fixtures?team=33&next=1&last=1'],
+    ['fixtures?team=33&date=2026-01-10'],
     ['fixtures/headtohead?last=1'],
     ['fixtures/headtohead?h2h=33-34'],
     ['fixtures/headtohead?h2h=33-34&last=1&next=1'],
@@ -43,6 +49,14 @@ describe('football allow-list: whole request forms', () => {
     ['an id list with a gap', 'fixtures?ids=1--2', false],
   ])('fixtures by %s: passes %s', (_, request, ok) => {
     expect(check(request).ok).toBe(ok);
+  });
+
+  it.each([
+    ['more than one next match', 'fixtures?team=33&next=2', 'next'],
+    ['more than one last match', 'fixtures?team=33&last=10', 'last'],
+    ['a team by name', 'fixtures?team=arsenal&next=1', 'team'],
+  ])('a team\'s matches: refuses %s', (_, request, field) => {
+    expect(check(request)).toMatchObject({ ok: false, status: 400, field });
   });
 
   it('names in every form only parameters it has a rule for', () => {

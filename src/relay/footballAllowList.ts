@@ -10,6 +10,8 @@ const H2H = /^\d{1,10}-\d{1,10}$/;
 // the favourites' current states: up to 20 fixture ids in one request, the service's most
 const IDS = /^\d{1,10}(-\d{1,10}){0,19}$/;
 const COUNT = /^\d{1,2}$/;
+// a followed team's one next and one last match
+const ONE = /^1$/;
 // the chat's team search: names folded to plain letters, digits and single spaces
 const SEARCH = /^[A-Za-z0-9 ]{3,100}$/;
 
@@ -17,6 +19,9 @@ type Rules = Record<string, RegExp>;
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
+// a team's next match changes when it kicks off, its last one when a match ends: minutes, not seconds
+const TEAM_NEXT_MS = 10 * MINUTE;
+const TEAM_LAST_MS = 5 * MINUTE;
 
 interface Endpoint {
   params: Rules;
@@ -32,9 +37,9 @@ export const FOOTBALL_ENDPOINTS: Record<string, Endpoint> = {
   leagues: { params: { current: /^true$/ }, forms: [['current']], ttlMs: fixed(6 * HOUR) },
   // a day's list changes with kick-offs; in-play and single fixtures change by the minute
   fixtures: {
-    params: { date: DATE, league: ID, live: /^all$/, id: ID, ids: IDS },
-    forms: [['date'], ['date', 'league'], ['live'], ['id'], ['ids']],
-    ttlMs: (query) => (query.has('date') ? MINUTE : 15_000),
+    params: { date: DATE, league: ID, live: /^all$/, id: ID, ids: IDS, team: ID, next: ONE, last: ONE },
+    forms: [['date'], ['date', 'league'], ['live'], ['id'], ['ids'], ['team', 'next'], ['team', 'last']],
+    ttlMs: (query) => (query.has('date') ? MINUTE : query.has('next') ? TEAM_NEXT_MS : query.has('last') ? TEAM_LAST_MS : 15_000),
   },
   // the analysis page's last five; the chat's next meeting, else the last one
   'fixtures/headtohead': { params: { h2h: H2H, last: COUNT, next: COUNT }, forms: [['h2h', 'last'], ['h2h', 'next']], ttlMs: fixed(HOUR) },

@@ -199,6 +199,8 @@ describe('football relay: shared cache', () => {
     ['fixtures?live=all', 15],
     ['fixtures?id=1', 15],
     ['fixtures?ids=1-2', 15],
+    ['fixtures?team=33&next=1', 600],
+    ['fixtures?team=33&last=1', 300],
     ['fixtures/lineups?fixture=1', 60],
     ['fixtures/events?fixture=1', 60],
     ['fixtures/statistics?fixture=1', 60],

@@ -233,3 +233,67 @@ describe('stored record', () => {
     expect(store.getState().isFavoriteMatch(1)).toBe(true);
   });
 });
+
+describe('followed teams', () => {
+  const stored = async () => JSON.parse((await AsyncStorage.getItem(STORAGE_KEY))!).state;
+  const team = (id: number) => ({ id, name: `Team ${id}`, logo: `https://img.test/${id}.png` });
+
+  it('follows and unfollows, each team once, keeping only what a row needs, through a restart', async () => {
+    const store = await startStore();
+    const { followTeam, unfollowTeam } = store.getState();
+    expect(followTeam({ ...team(3), country: 'England', founded: 1886 } as ReturnType<typeof team>)).toBe(true);
+    expect(followTeam(team(4))).toBe(true);
+    expect(followTeam(team(3))).toBe(true);
+    await flush();
+    expect(await stored()).toEqual({ favoriteMatches: [], followedTeams: [team(3), team(4)] });
+
+    const restarted = await startStore();
+    expect(restarted.getState().followedTeams).toEqual([team(3), team(4)]);
+    expect(restarted.getState().isFollowedTeam(4)).toBe(true);
+    restarted.getState().unfollowTeam(3);
+    expect(restarted.getState().followedTeams).toEqual([team(4)]);
+    unfollowTeam(99);
+  });
+
+  it('stops at the limit and says so by its answer, changing nothing', async () => {
+    const store = await startStore();
+    for (let id = 1; id <= 50; id += 1) expect(store.getState().followTeam(team(id))).toBe(true);
+    const before = store.getState().followedTeams;
+    expect(store.getState().followTeam(team(51))).toBe(false);
+    expect(store.getState().followedTeams).toBe(before);
+    store.getState().unfollowTeam(1);
+    expect(store.getState().followTeam(team(51))).toBe(true);
+  });
+
+  it('reads a record of before, with no team, unchanged and writes nothing until the fan changes something', async () => {
+    const record = JSON.stringify({ state: { favoriteMatches: [fixture(9, { extra: { kept: 1 } })], isDarkMode: false, theme: lightPalette }, version: 0 });
+    await AsyncStorage.setItem(STORAGE_KEY, record);
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+    const store = await startStore();
+    await flush();
+    expect(store.getState()).toMatchObject({ followedTeams: [], isDarkMode: false, theme: lightPalette });
+    expect(setItem).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(STORAGE_KEY)).toBe(record);
+
+    store.getState().followTeam(team(7));
+    await flush();
+    expect(await stored()).toEqual({ ...JSON.parse(record).state, followedTeams: [team(7)] });
+  });
+
+  it.each([
+    ['an entry without a name', [team(1), { id: 2, logo: 'x' }], [1]],
+    ['an id that is no integer', [{ id: '3', name: 'C', logo: '' }, team(4)], [4]],
+    ['a list that is no list', { 1: team(1) }, []],
+    ['more than the limit', Array.from({ length: 52 }, (_, n) => team(n + 1)), Array.from({ length: 50 }, (_, n) => n + 1)],
+  ])('sets aside %s like an unreadable favourite and keeps the rest', async (_name, followedTeams, ids) => {
+    const text = JSON.stringify({ state: { favoriteMatches: [fixture(2)], followedTeams }, version: 0 });
+    await AsyncStorage.setItem(STORAGE_KEY, text);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = await startStore();
+    expect(store.getState().followedTeams.map((t) => t.id)).toEqual(ids);
+    expect(store.getState().favoriteMatches).toEqual([fixture(2)]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem(UNREADABLE_KEY)).toBe(text);
+  });
+});

@@ -4,6 +4,7 @@ import { create } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
 import type { FixtureRecord } from '../football/types';
+import { FOLLOWED_TEAMS_LIMIT, followedTeamOf, type FollowedTeam } from './followedTeams';
 import { darkPalette, inksFor, lightPalette, type PaletteInks, type ThemePalette } from './palettes';
 import {
   paletteOfDevice,
@@ -22,6 +23,10 @@ export interface AppState extends AppData {
   removeFavoriteMatch: (fixtureId: number) => void;
   isFavoriteMatch: (fixtureId: number) => boolean;
   toggleTheme: () => void;
+  /** Follows a team; false, and nothing changes, at the limit. Following a followed team changes nothing. */
+  followTeam: (team: FollowedTeam) => boolean;
+  unfollowTeam: (teamId: number) => void;
+  isFollowedTeam: (teamId: number) => boolean;
   /** Takes the device's palette while the user has not chosen one. */
   followDevice: (scheme: string | null | undefined) => void;
 }
@@ -89,6 +94,18 @@ export const useAppStateStore = create<AppState>()(
       removeFavoriteMatch: (fixtureId) =>
         set((state) => ({ favoriteMatches: state.favoriteMatches.filter((m) => m.fixture.id !== fixtureId) })),
       isFavoriteMatch: (fixtureId) => get().favoriteMatches.some((m) => m.fixture.id === fixtureId),
+      followTeam: (team) => {
+        const { followedTeams } = get();
+        if (followedTeams.some((t) => t.id === team.id)) return true;
+        if (followedTeams.length >= FOLLOWED_TEAMS_LIMIT) return false;
+        set({ followedTeams: [...followedTeams, followedTeamOf(team)] });
+        return true;
+      },
+      unfollowTeam: (teamId) => {
+        const { followedTeams } = get();
+        if (followedTeams.some((t) => t.id === teamId)) set({ followedTeams: followedTeams.filter((t) => t.id !== teamId) });
+      },
+      isFollowedTeam: (teamId) => get().followedTeams.some((t) => t.id === teamId),
       toggleTheme: () =>
         set((state) => ({
           isDarkMode: !state.isDarkMode,
@@ -122,4 +139,9 @@ export const useIsDarkMode = (): boolean => useAppStateStore((s) => s.isDarkMode
 export const useFavoriteMatches = (): FixtureRecord[] => useAppStateStore((s) => s.favoriteMatches);
 export const useIsFavorite = (fixtureId: number): boolean =>
   useAppStateStore((s) => s.favoriteMatches.some((m) => m.fixture.id === fixtureId));
+/** The followed teams, in the order they were followed; each entry is { id, name, logo }. */
+export const selectFollowedTeams = (s: AppData): FollowedTeam[] => s.followedTeams;
+export const useFollowedTeams = (): FollowedTeam[] => useAppStateStore(selectFollowedTeams);
+export const useIsFollowedTeam = (teamId: number | undefined): boolean =>
+  useAppStateStore((s) => teamId !== undefined && s.followedTeams.some((t) => t.id === teamId));
 export const useToggleTheme = (): (() => void) => useAppStateStore((s) => s.toggleTheme);

@@ -1,4 +1,5 @@
 import type { FixtureRecord } from '../football/types';
+import { readFollowedTeams, type FollowedTeam } from './followedTeams';
 import { darkPalette, isThemePalette, lightPalette, type ThemePalette } from './palettes';
 
 export const STORAGE_KEY = 'football-app-storage';
@@ -10,6 +11,8 @@ export interface PersistedState {
   favoriteMatches: FixtureRecord[];
   isDarkMode: boolean;
   theme: ThemePalette;
+  /** Absent from a record written before teams could be followed, and while none is. */
+  followedTeams: FollowedTeam[];
 }
 
 /** The state the app runs with: the record's fields, and whether the palette in it was the user's choice. */
@@ -18,7 +21,10 @@ export interface AppData extends PersistedState {
   hasPaletteChoice: boolean;
 }
 
-/** What is written: the three fields once the user has chosen a palette, the favourites alone before. */
+/**
+ * What is written: the favourites, the palette once the user has chosen one, and the
+ * followed teams once there is one, so a record of before reads and writes as it did.
+ */
 export type StoredState = Pick<PersistedState, 'favoriteMatches'> & Partial<PersistedState>;
 
 /** The device's palette; an unknown setting keeps the dark one. */
@@ -26,12 +32,13 @@ export const paletteOfDevice = (scheme: string | null | undefined): Pick<Persist
   scheme === 'light' ? { isDarkMode: false, theme: lightPalette } : { isDarkMode: true, theme: darkPalette };
 
 export function startState(deviceScheme: string | null | undefined): AppData {
-  return { favoriteMatches: [], ...paletteOfDevice(deviceScheme), hasPaletteChoice: false };
+  return { favoriteMatches: [], followedTeams: [], ...paletteOfDevice(deviceScheme), hasPaletteChoice: false };
 }
 
 export function storedState(state: AppData): StoredState {
-  const { favoriteMatches, isDarkMode, theme } = state;
-  return state.hasPaletteChoice ? { favoriteMatches, isDarkMode, theme } : { favoriteMatches };
+  const { favoriteMatches, isDarkMode, theme, followedTeams } = state;
+  const palette = state.hasPaletteChoice ? { isDarkMode, theme } : {};
+  return { favoriteMatches, ...palette, ...(followedTeams.length > 0 ? { followedTeams } : {}) };
 }
 
 export function isFixtureRecord(value: unknown): value is FixtureRecord {
@@ -79,5 +86,8 @@ export function restoreState(stored: unknown, deviceScheme: string | null | unde
     if (favoriteMatches.length !== record.favoriteMatches.length) damaged = true;
   } else if (record.favoriteMatches !== undefined) damaged = true;
 
-  return { state: { favoriteMatches, isDarkMode, theme, hasPaletteChoice }, damaged };
+  const followed = readFollowedTeams(record.followedTeams);
+  if (followed.damaged) damaged = true;
+
+  return { state: { favoriteMatches, followedTeams: followed.teams, isDarkMode, theme, hasPaletteChoice }, damaged };
 }
