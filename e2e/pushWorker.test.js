@@ -12,13 +12,16 @@ async function registeredWorker(app) {
   await cdp.send('ServiceWorker.enable');
   const registration = new Promise((resolve) => {
     cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
-      const active = versions.find((v) => v.scriptURL.endsWith('/push-worker.js') && v.status === 'activated');
+      // activated and running: a push to a worker still starting may be lost
+      const active = versions.find((v) => v.scriptURL.endsWith('/push-worker.js') && v.status === 'activated' && v.runningStatus === 'running');
       if (active) resolve(active.registrationId);
     });
   });
   await app.page.evaluate(async () => {
     await navigator.serviceWorker.register('/push-worker.js');
     await navigator.serviceWorker.ready;
+    // it has taken the page: its handlers are in
+    if (!navigator.serviceWorker.controller) await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
   });
   return { cdp, registrationId: await registration };
 }

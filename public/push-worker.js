@@ -61,5 +61,7 @@ self.addEventListener('notificationclick', (event) => {
 });
 
 // a worker on its own takes over at once; taken in by another, that one decides
-self.addEventListener('install', () => self.skipWaiting());
-self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+if (new URL(self.location.href).pathname === '/push-worker.js') {
+  self.addEventListener('install', () => self.skipWaiting());
+  self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+}

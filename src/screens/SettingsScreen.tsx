@@ -1,10 +1,12 @@
 import * as WebBrowser from 'expo-web-browser';
+import Bell from 'lucide-react-native/icons/bell';
 import ExternalLink from 'lucide-react-native/icons/external-link';
 import Moon from 'lucide-react-native/icons/moon';
 import Sun from 'lucide-react-native/icons/sun';
 import { Platform, Pressable, StyleSheet, Switch, Text, View, type GestureResponderEvent, type SwitchProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { turnGoalAlertsOff, turnGoalAlertsOn, useGoalAlerts } from '../alerts/goalAlerts';
 import { settings } from '../config/settings';
 import { useIsDarkMode, useInks, useTheme, useToggleTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
@@ -37,6 +39,11 @@ export default function SettingsScreen() {
   const onFramePress = (event: GestureResponderEvent) => {
     if (event.target === event.currentTarget) toggleTheme();
   };
+  const alerts = useGoalAlerts();
+  const toggleAlerts = () => void (alerts.enabled ? turnGoalAlertsOff() : turnGoalAlertsOn());
+  const onAlertsFramePress = (event: GestureResponderEvent) => {
+    if (event.target === event.currentTarget && !alerts.busy) toggleAlerts();
+  };
 
   return (
     <View
@@ -68,6 +75,31 @@ export default function SettingsScreen() {
             {...webThumb}
           />
         </Pressable>
+      </View>
+
+      <View style={[styles.alertsSection, { backgroundColor: theme.surface, borderBottomColor: theme.border }]}>
+        <View style={styles.alertsRow}>
+          <View style={styles.settingLabel}>
+            <Bell size={22} color={inks.accentText} />
+            <Text style={[styles.labelText, { color: theme.text }]}>Goal alerts</Text>
+          </View>
+          <Pressable onPress={onAlertsFramePress} accessible={false} tabIndex={-1} style={styles.switchTarget}>
+            <Switch
+              value={alerts.enabled}
+              onValueChange={toggleAlerts}
+              disabled={alerts.busy || !alerts.restored}
+              accessibilityLabel="Goal alerts"
+              trackColor={{ false: theme.border, true: theme.accent }}
+              thumbColor={THUMB}
+              {...webThumb}
+            />
+          </Pressable>
+        </View>
+        {alerts.message ? (
+          <Text style={[styles.alertsMessage, { color: withAlpha(theme.text, 'AA') }]} accessibilityLiveRegion="polite" role="status">
+            {alerts.message}
+          </Text>
+        ) : null}
       </View>
 
       <View style={styles.links}>
@@ -103,6 +135,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     marginTop: 16,
   },
+  alertsSection: { paddingHorizontal: 16, borderBottomWidth: 1 },
+  alertsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 60 },
+  alertsMessage: { fontFamily: 'Inter_400Regular', fontSize: 13, paddingBottom: 12 },
   switchTarget: { minWidth: 64, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   settingLabel: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   labelText: { fontFamily: 'Inter_500Medium', fontSize: 16 },

@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import GoalAlertsSync from '../alerts/GoalAlertsSync';
 import { useTheme } from '../state/appStateStore';
 import { FIRST_FACES, LATER_FACES } from './appFonts';
 import { setSystemBackground } from './setSystemBackground';
@@ -39,6 +40,7 @@ export default function RootLayout() {
         <Stack.Screen name="+not-found" options={{ title: 'Oops!' }} />
       </Stack>
       <StatusBar style="light" />
+      <GoalAlertsSync />
     </View>
   );
 }
