@@ -273,7 +273,8 @@ function startWebServer({ dist, port = 0, host = '127.0.0.1', env = {}, echo = f
  * server left in Redis without waiting for a client.
  */
 function startAlertsWatcher(port) {
-  const request = http.get({ host: '127.0.0.1', port, path: '/api/alerts/key', headers: { host: `127.0.0.1:${port}` } }, (res) => res.resume());
+  // a connection of its own, closed with the answer: nothing of it stays open
+  const request = http.get({ host: '127.0.0.1', port, path: '/api/alerts/key', agent: false, headers: { host: `127.0.0.1:${port}`, connection: 'close' } }, (res) => res.resume());
   request.on('error', () => {});
 }
 
