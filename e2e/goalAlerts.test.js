@@ -9,7 +9,7 @@ const { WEB_URL, openApp } = require('./harness');
 
 describe('goal alerts switch', () => {
   it('is off by default, and a refused permission leaves it off with one line saying why, also after a reload', async () => {
-    const app = await openApp('/settings');
+    const app = await openApp('/settings', { serviceWorker: true });
     try {
       const { page } = app;
       const toggle = page.getByRole('switch', { name: 'Goal alerts' });
@@ -33,7 +33,7 @@ describe('goal alerts switch', () => {
   });
 
   it('says alerts are not offered when the server has no VAPID keys', async () => {
-    const app = await openApp('/settings');
+    const app = await openApp('/settings', { serviceWorker: true });
     try {
       const { page, context } = app;
       await context.grantPermissions(['notifications'], { origin: WEB_URL });

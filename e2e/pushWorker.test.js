@@ -1,4 +1,4 @@
-// The push worker in Chromium: a push delivered through the DevTools protocol
+// The app's worker in Chromium: a push delivered through the DevTools protocol
 // (no real push service can reach a stand-in) shows the payload's notification,
 // one per match, and a click on it brings a window of the app to its page.
 const assert = require('node:assert/strict');
@@ -13,12 +13,12 @@ async function registeredWorker(app) {
   const registration = new Promise((resolve) => {
     cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
       // activated and running: a push to a worker still starting may be lost
-      const active = versions.find((v) => v.scriptURL.endsWith('/push-worker.js') && v.status === 'activated' && v.runningStatus === 'running');
+      const active = versions.find((v) => v.scriptURL.endsWith('/sw.js') && v.status === 'activated' && v.runningStatus === 'running');
       if (active) resolve(active.registrationId);
     });
   });
+  // the app registers its worker itself
   await app.page.evaluate(async () => {
-    await navigator.serviceWorker.register('/push-worker.js');
     await navigator.serviceWorker.ready;
     // it has taken the page: its handlers are in
     if (!navigator.serviceWorker.controller) await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
@@ -45,9 +45,9 @@ async function shown(page, count) {
 
 const goal = { kind: 'goal', fixture: 4242, title: 'Goal! Arsenal 1 - 0 Chelsea', body: "Arsenal scored, 67'", url: '/predictions/4242' };
 
-describe('push worker', () => {
+describe('the worker\'s goal alerts', () => {
   it('shows each push as a notification, a newer alert of the same match replacing the older', async () => {
-    const app = await openApp('/settings');
+    const app = await openApp('/settings', { serviceWorker: true });
     try {
       const { cdp, registrationId } = await registeredWorker(app);
       await push(cdp, registrationId, goal);
@@ -65,7 +65,7 @@ describe('push worker', () => {
   });
 
   it('a click brings the open window of the app to the alert\'s page', async () => {
-    const app = await openApp('/settings');
+    const app = await openApp('/settings', { serviceWorker: true });
     try {
       const { cdp, registrationId } = await registeredWorker(app);
       await push(cdp, registrationId, goal);

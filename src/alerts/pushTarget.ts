@@ -4,8 +4,8 @@ import type { PushTargetBody } from './alertsClient';
 
 export type Permission = 'granted' | 'denied' | 'unsupported';
 
-/** The worker that shows the alerts; another worker of the app, when one is there, takes it in. */
-const WORKER_URL = '/push-worker.js';
+/** The app's one worker, which also shows the alerts; registered here when the app has not (a development build). */
+const WORKER_URL = '/sw.js';
 
 const supported = (): boolean =>
   typeof window !== 'undefined' && 'serviceWorker' in navigator && 'PushManager' in window && 'Notification' in window;

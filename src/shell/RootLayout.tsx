@@ -5,11 +5,13 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import GoalAlertsSync from '../alerts/GoalAlertsSync';
+import { DataProvider } from '../data/DataProvider';
 import { usePageDataOfDocument } from '../pageData/documentData';
 import { useTheme } from '../state/appStateStore';
 import { RequestPaletteContext } from '../state/requestPalette';
 import { paletteOfDevice } from '../state/storedRecord';
 import { FIRST_FACES, LATER_FACES } from './appFonts';
+import { registerServiceWorker } from './registerServiceWorker';
 import { setSystemBackground } from './setSystemBackground';
 
 const isServer = typeof window === 'undefined';
@@ -22,7 +24,10 @@ export default function RootLayout() {
   if (isServer && page) setServerZone(page.device.zone);
   return (
     <RequestPaletteContext.Provider value={requestPalette}>
-      <RootStack />
+      {/* the page's own answers are in the data layer before its first render */}
+      <DataProvider seed={page?.queries}>
+        <RootStack />
+      </DataProvider>
     </RequestPaletteContext.Provider>
   );
 }
@@ -51,13 +56,15 @@ function RootStack() {
     if (error) console.warn('Inter could not be loaded; using the platform font:', error);
   }, [error]);
 
+  useEffect(() => registerServiceWorker(), []);
+
   useEffect(() => {
     if (Object.keys(LATER_FACES).length === 0) return;
     loadAsync(LATER_FACES).catch((failure: unknown) => console.warn('Inter could not be loaded; using the platform font:', failure));
   }, []);
 
   // Nothing until the faces are in, unless loading failed: then the platform font
-  // is better than a blank screen.
+  // is better than a blank screen. The kept answers are read meanwhile.
   if (!loaded && !error) return null;
 
   return (
