@@ -22,7 +22,10 @@ after(async () => {
   await browser?.close();
 });
 
-async function openApp(path = '/', { viewport = { width: 412, height: 860 }, clock = false, colorScheme = 'dark', serviceWorker = false } = {}) {
+async function openApp(
+  path = '/',
+  { viewport = { width: 412, height: 860 }, clock = false, colorScheme = 'dark', serviceWorker = false, locale } = {},
+) {
   // days are counted in UTC in the tests, as by the stand-in's clock knob; a first start takes the
   // device's palette, dark unless a test asks for another. The service worker is off unless a test
   // asks for it: requests it answers would not reach the page's own request events.
@@ -34,6 +37,8 @@ async function openApp(path = '/', { viewport = { width: 412, height: 860 }, clo
     colorScheme,
     serviceWorkers: serviceWorker ? 'allow' : 'block',
     extraHTTPHeaders: { 'sec-ch-prefers-color-scheme': `"${colorScheme}"` },
+    // the browser's language (navigator.languages and Accept-Language), the machine's unless asked
+    ...(locale ? { locale } : {}),
   });
   // a page clock the test can move on (it runs on by itself too): see nextRefresh
   if (clock) await context.clock.install();
@@ -124,6 +129,36 @@ function onStandInAfternoon(appOf) {
   });
 }
 
+/** The page's own data requests ("/api/football/…" with their query), in the order it sent them, from now on. */
+function dataRequestsOf(page) {
+  const sent = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/football/')) sent.push(`${url.pathname.slice('/api/football'.length)}${url.search}`);
+  });
+  return sent;
+}
+
+/**
+ * Asks again with the web's Refresh button and waits for that request: the page sends its requests
+ * in order, so any it sent before (the ones a test says it never sends) are in `sent` by then.
+ */
+async function refreshAndWait(page, path) {
+  const asked = page.waitForRequest((request) => new URL(request.url()).pathname === `/api/football${path}`);
+  await page.getByRole('button', { name: 'Refresh' }).filter({ visible: true }).first().click();
+  await asked;
+}
+
+/** Waits until the football stand-in has received a request that `matches` (method, path, query). */
+async function standInReceived(matches, timeoutMs = 10_000) {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    if ((await requests()).some(matches)) return;
+    if (Date.now() > until) throw new Error('the football stand-in did not receive the request in time');
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
 /** Stops or starts the web server (pages and relay): to the page, a network that is cut and back. */
 async function webServer(what) {
   const answer = await fetch(`${process.env.E2E_WEB_CONTROL}/${what}`, { method: 'POST' });
@@ -144,6 +179,9 @@ async function setPageHidden(page, hidden) {
 
 module.exports = {
   webServer,
+  dataRequestsOf,
+  refreshAndWait,
+  standInReceived,
   nextRefresh,
   setPageHidden,
   day,

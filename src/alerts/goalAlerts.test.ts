@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { settings } from '../config/settings';
 import { ALERTS_STORAGE_KEY } from './alertsRecord';
-import { ALERT_TEXTS, followingChanged, resetGoalAlertsForTests, restoreGoalAlerts, turnGoalAlertsOff, turnGoalAlertsOn, useGoalAlerts } from './goalAlerts';
+import { followingChanged, resetGoalAlertsForTests, restoreGoalAlerts, turnGoalAlertsOff, turnGoalAlertsOn, useGoalAlerts } from './goalAlerts';
 import * as target from './pushTarget';
 
 jest.mock('./pushTarget', () => ({
@@ -82,10 +82,10 @@ describe('turning goal alerts on and off', () => {
   });
 
   it.each([
-    ['a refused permission', () => mocked.askPermission.mockResolvedValue('denied'), ALERT_TEXTS.refused],
-    ['a browser without push', () => mocked.askPermission.mockResolvedValue('unsupported'), ALERT_TEXTS.unsupported],
-    ['a server without VAPID keys', () => (answers['GET key'] = () => ({ status: 503, body: { error: 'x' } })), ALERT_TEXTS.notOffered],
-    ['a relay that cannot be reached', () => (answers['POST subscriptions'] = () => ({ status: 502 })), ALERT_TEXTS.failed],
+    ['a refused permission', () => mocked.askPermission.mockResolvedValue('denied'), 'refused'],
+    ['a browser without push', () => mocked.askPermission.mockResolvedValue('unsupported'), 'unsupported'],
+    ['a server without VAPID keys', () => (answers['GET key'] = () => ({ status: 503, body: { error: 'x' } })), 'notOffered'],
+    ['a relay that cannot be reached', () => (answers['POST subscriptions'] = () => ({ status: 502 })), 'failed'],
   ])('stays off after %s and says why in one line', async (_, arrange, message) => {
     await restoreGoalAlerts({ teams: [], fixtures: [] });
     arrange();
@@ -98,7 +98,7 @@ describe('turning goal alerts on and off', () => {
     settings.footballServiceBaseUrl = 'https://v3.football.api-sports.io';
     await restoreGoalAlerts({ teams: [], fixtures: [] });
     await turnGoalAlertsOn();
-    expect(useGoalAlerts.getState().message).toBe(ALERT_TEXTS.notOffered);
+    expect(useGoalAlerts.getState().message).toBe('notOffered');
     expect(calls).toEqual([]);
   });
 });
@@ -126,7 +126,7 @@ describe('the next start', () => {
     await AsyncStorage.setItem(ALERTS_STORAGE_KEY, JSON.stringify(onRecord));
     mocked.currentPermission.mockReturnValue('denied');
     await restoreGoalAlerts({ teams: [42], fixtures: [] });
-    expect(useGoalAlerts.getState()).toMatchObject({ enabled: false, message: ALERT_TEXTS.revoked });
+    expect(useGoalAlerts.getState()).toMatchObject({ enabled: false, message: 'revoked' });
     expect(calls).toEqual([]);
   });
 

@@ -1,25 +1,30 @@
 // The "Goal alerts" switch and what it keeps in step: the permission, the push
 // target, and a subscription on the relay that follows the followed teams and
 // the starred matches. One step at a time, in order, whatever is tapped meanwhile.
+import { msg } from '@lingui/core/macro';
+import type { MessageDescriptor } from '@lingui/core';
 import { create } from 'zustand';
 
 import { createSubscription, deleteSubscription, fetchPublicKey, MAX_FOLLOWED, updateSubscription, type AlertsAnswer, type Following } from './alertsClient';
 import { OFF, readAlertsRecord, writeAlertsRecord, type AlertsRecord } from './alertsRecord';
 import { askPermission, currentPermission, dropTarget, existingTargetKey, NEEDS_PUBLIC_KEY, pushTarget } from './pushTarget';
 
+/** The one line under the switch, by what happened; the screen says it in the fan's language. */
 export const ALERT_TEXTS = {
-  refused: 'Notifications are not allowed for this app, so goal alerts stay off.',
-  unsupported: 'This browser cannot show goal alerts.',
-  notOffered: 'Goal alerts are not offered here.',
-  failed: 'Goal alerts could not be turned on; try again.',
-  revoked: 'Notifications were turned off for this app, so goal alerts are off.',
-} as const;
+  refused: msg`Notifications are not allowed for this app, so goal alerts stay off.`,
+  unsupported: msg`This browser cannot show goal alerts.`,
+  notOffered: msg`Goal alerts are not offered here.`,
+  failed: msg`Goal alerts could not be turned on; try again.`,
+  revoked: msg`Notifications were turned off for this app, so goal alerts are off.`,
+} satisfies Record<string, MessageDescriptor>;
+
+export type AlertMessage = keyof typeof ALERT_TEXTS;
 
 interface GoalAlertsState {
   enabled: boolean;
   busy: boolean;
   /** One line under the switch when something did not go as asked. */
-  message: string | null;
+  message: AlertMessage | null;
   restored: boolean;
 }
 
@@ -44,10 +49,10 @@ async function keep(next: AlertsRecord): Promise<void> {
 
 const sentText = (value: Following): string => JSON.stringify(value);
 
-const messageFor = (reason: Exclude<AlertsAnswer<unknown>, { ok: true }>['reason']): string => (reason === 'not-offered' ? ALERT_TEXTS.notOffered : ALERT_TEXTS.failed);
+const messageFor = (reason: Exclude<AlertsAnswer<unknown>, { ok: true }>['reason']): AlertMessage => (reason === 'not-offered' ? 'notOffered' : 'failed');
 
 /** A new subscription for the push target there is (made if need be); the old one goes. */
-async function subscribe(): Promise<string | null> {
+async function subscribe(): Promise<AlertMessage | null> {
   let publicKey: string | null = null;
   if (NEEDS_PUBLIC_KEY) {
     const key = await fetchPublicKey();
@@ -58,9 +63,9 @@ async function subscribe(): Promise<string | null> {
   try {
     target = await pushTarget(publicKey);
   } catch {
-    return ALERT_TEXTS.failed;
+    return 'failed';
   }
-  if (!target) return ALERT_TEXTS.failed;
+  if (!target) return 'failed';
   const made = await createSubscription(target.body, following);
   if (!made.ok) return messageFor(made.reason);
   if (record.id && record.id !== made.value) void deleteSubscription(record.id);
@@ -74,11 +79,11 @@ export function turnGoalAlertsOn(): Promise<void> {
     try {
       const permission = await askPermission().catch(() => null);
       if (permission === null) {
-        useGoalAlerts.setState({ message: ALERT_TEXTS.failed });
+        useGoalAlerts.setState({ message: 'failed' });
         return;
       }
       if (permission !== 'granted') {
-        useGoalAlerts.setState({ message: permission === 'unsupported' ? ALERT_TEXTS.unsupported : ALERT_TEXTS.refused });
+        useGoalAlerts.setState({ message: permission === 'unsupported' ? 'unsupported' : 'refused' });
         return;
       }
       const problem = await subscribe();
@@ -132,7 +137,7 @@ export function restoreGoalAlerts(current: Following): Promise<void> {
     if (!record.enabled) return;
     if (currentPermission() !== 'granted') {
       await keep({ ...OFF, id: record.id });
-      useGoalAlerts.setState({ message: ALERT_TEXTS.revoked });
+      useGoalAlerts.setState({ message: 'revoked' });
       return;
     }
     let target: string | null = null;

@@ -4,7 +4,7 @@ import Moon from 'lucide-react-native/icons/moon';
 import Sun from 'lucide-react-native/icons/sun';
 import { Switch } from 'react-native';
 
-import { ALERT_TEXTS, resetGoalAlertsForTests, restoreGoalAlerts } from '../alerts/goalAlerts';
+import { resetGoalAlertsForTests, restoreGoalAlerts } from '../alerts/goalAlerts';
 import { useAppStateStore } from '../state/appStateStore';
 import { darkPalette, lightPalette } from '../state/palettes';
 import { inSafeArea } from '../widgets/testScreen';
@@ -123,6 +123,6 @@ describe('goal alerts line', () => {
     await act(async () => fireEvent(alerts, 'valueChange', true));
     await act(async () => {});
     expect(screen.getByLabelText('Goal alerts').props.value).toBe(false);
-    expect(screen.getByText(ALERT_TEXTS.refused)).toBeTruthy();
+    expect(screen.getByText('Notifications are not allowed for this app, so goal alerts stay off.')).toBeTruthy();
   });
 });
