@@ -58,9 +58,10 @@ describe('a goal in a followed match', () => {
 
   it('tells nobody who follows neither team nor the match, and reads nothing while no one subscribes', async () => {
     const goal = await findGoal(standIns.football);
+    const since = Date.now();
     alerts = await startAlerts(standIns);
     await new Promise((resolve) => setTimeout(resolve, 2 * POLL_MS));
-    expect(standIns.football.control.requests().filter((r) => r.query.live === 'all' && r.at > goal.before)).toEqual([]);
+    expect(standIns.football.control.requests().filter((r) => r.query.live === 'all' && r.at >= since)).toEqual([]);
     const other = standIns.web.subscribe({ applicationServerKey: VAPID.publicKey });
     expect((await alerts.post({ web: other, teams: [1], fixtures: [2] })).status).toBe(201);
     await nextLiveRead();
