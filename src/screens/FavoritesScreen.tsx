@@ -3,7 +3,6 @@ import { useRouter } from 'expo-router';
 import Star from 'lucide-react-native/icons/star';
 import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fixturesByIdsQuery } from '../data/fixturesByIds';
 import { refreshWhile, useScreenQuery } from '../data/useScreenQuery';
@@ -15,7 +14,7 @@ import { useFavoriteMatches, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { MatchCard } from '../widgets/MatchCard';
 import { refreshColors } from '../widgets/refreshColors';
-import { UpdatedMarker } from '../widgets/UpdatedMarker';
+import { ScreenHeader } from '../widgets/ScreenHeader';
 import { usePerIdCallback } from '../widgets/usePerIdCallback';
 
 const keyExtractor = (match: FixtureRecord) => String(match.fixture.id);
@@ -29,7 +28,6 @@ const anyInPlay = (list: readonly FixtureRecord[]) => list.some(isInPlay);
  */
 export default function FavoritesScreen() {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const router = useRouter();
   const stored = useFavoriteMatches();
   const favorites = useMemo(() => readList(stored, readFixture, 'stored favorites'), [stored]);
@@ -51,16 +49,7 @@ export default function FavoritesScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <View
-        style={[
-          styles.header,
-          { backgroundColor: theme.surface, borderBottomColor: theme.border, paddingTop: insets.top + 16 },
-        ]}
-      >
-        <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
-          Favorite Matches
-        </Text>
-      </View>
+      <ScreenHeader title="Favorite Matches" marker={favorites.length === 0 ? null : marker} />
       {favorites.length === 0 ? (
         <View style={styles.empty}>
           <Star size={64} color={theme.border} />
@@ -70,9 +59,7 @@ export default function FavoritesScreen() {
           </Text>
         </View>
       ) : (
-        <>
-          <UpdatedMarker {...marker} />
-          <FlatList
+        <FlatList
             data={shown}
             renderItem={renderCard}
             keyExtractor={keyExtractor}
@@ -85,7 +72,6 @@ export default function FavoritesScreen() {
               />
             }
           />
-        </>
       )}
     </View>
   );
@@ -93,8 +79,6 @@ export default function FavoritesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { paddingHorizontal: 16, paddingBottom: 16, borderBottomWidth: 1 },
-  title: { fontFamily: 'Inter_700Bold', fontSize: 24 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   emptyTitle: { fontFamily: 'Inter_600SemiBold', fontSize: 18, textAlign: 'center' },
   emptyHint: { fontFamily: 'Inter_400Regular', fontSize: 14, textAlign: 'center' },

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Modal, RefreshControl } from 'react-native';
+import { Modal, RefreshControl, SectionList } from 'react-native';
 
 import type { FixtureRecord, LeagueSummary } from '../football/types';
 import { makeFixture, makeLeague } from '../widgets/testFixtures';
@@ -370,5 +370,42 @@ describe('opening the analysis', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Analyze Match' }));
     expect(errorLog).toHaveBeenCalledWith('Error navigating to prediction:', failure);
     await waitFor(() => expect(screen.getByText('1 match')).toBeOnTheScreen());
+  });
+});
+
+describe('competition groups', () => {
+  // the list is virtualised: read the groups handed to it, press the headers it mounted
+  const groups = () =>
+    (screen.UNSAFE_getByType(SectionList).props.sections as { key: string; count: number; data: FixtureRecord[] }[]).map(
+      (g) => [g.key, g.count, g.data.map((m) => m.fixture.id)],
+    );
+
+  it('groups each section by competition, the featured leagues first, and folds a group with its header', async () => {
+    // not featured (9999) listed first by the service, then the featured 39; one in play in each
+    mockGetMatches.mockResolvedValue([
+      makeFixture({ id: 1, leagueId: 9999, short: '2H', elapsed: 60 }),
+      makeFixture({ id: 2, leagueId: 39, short: '2H', elapsed: 60 }),
+      makeFixture({ id: 3, leagueId: 9999 }),
+      makeFixture({ id: 4, leagueId: 39 }),
+      makeFixture({ id: 5, leagueId: 39 }),
+    ]);
+    await show();
+    expect(groups()).toEqual([
+      ['live:39', 1, [2]],
+      ['live:9999', 1, [1]],
+      ['upcoming:39', 2, [4, 5]],
+      ['upcoming:9999', 1, [3]],
+    ]);
+    expect(within(screen.getAllByTestId('competition-header')[0]!).getByText('League 39')).toBeOnTheScreen();
+    expect(within(screen.getAllByTestId('competition-header')[0]!).getByText('1')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getAllByTestId('competition-header')[2]!);
+    // folded: its cards go, its count stays, and the live group of the same league stays open
+    expect(groups()[2]).toEqual(['upcoming:39', 2, []]);
+    expect(groups()[0]).toEqual(['live:39', 1, [2]]);
+    expect(screen.getAllByTestId('competition-header')[2]!.props.accessibilityState).toEqual({ expanded: false });
+
+    fireEvent.press(screen.getAllByTestId('competition-header')[2]!);
+    expect(groups()[2]).toEqual(['upcoming:39', 2, [4, 5]]);
   });
 });
