@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import X from 'lucide-react-native/icons/x';
-import { useCallback, useEffect, useRef } from 'react';
-import { AccessibilityInfo, Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { AccessibilityInfo, Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useInks, useTheme } from '../state/appStateStore';
@@ -25,21 +25,23 @@ export function GoalBanner() {
   const router = useRouter();
   const news = useGoalNewsQueue((s) => s.queue[0]);
   const done = useGoalNewsQueue((s) => s.done);
-  const offset = useRef(new Animated.Value(-160)).current;
+  const [offset] = useState(() => new Animated.Value(-160));
   const key = news?.key;
 
   useEffect(() => {
     if (!key) return;
     offset.setValue(-160);
-    let still = false;
-    void AccessibilityInfo.isReduceMotionEnabled().then(
+    const slide = Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: Platform.OS !== 'web' });
+    slide.start();
+    // no sliding for those who asked the device for less motion
+    AccessibilityInfo.isReduceMotionEnabled().then(
       (reduce) => {
-        still = reduce;
-        if (reduce) offset.setValue(0);
+        if (!reduce) return;
+        slide.stop();
+        offset.setValue(0);
       },
       () => {},
     );
-    Animated.timing(offset, { toValue: 0, duration: still ? 0 : SLIDE_MS, useNativeDriver: Platform.OS !== 'web' }).start();
     const timer = setTimeout(() => done(key), BANNER_SHOWN_MS);
     return () => clearTimeout(timer);
   }, [key, done, offset]);

@@ -35,17 +35,16 @@ export function TeamSearch() {
   const theme = useTheme();
   const inks = useInks();
   const [typed, setTyped] = useState('');
-  const [asked, setAsked] = useState<string | null>(null);
+  const [paused, setPaused] = useState<string | null>(null);
+  const search = teamSearchOf(typed);
+  // the service is asked for a text only once the typing stopped on it
+  const asked = search !== null && search === paused ? search : null;
 
   useEffect(() => {
-    const search = teamSearchOf(typed);
-    if (search === null) {
-      setAsked(null);
-      return;
-    }
-    const timer = setTimeout(() => setAsked(search), SEARCH_PAUSE_MS);
+    if (search === null) return;
+    const timer = setTimeout(() => setPaused(search), SEARCH_PAUSE_MS);
     return () => clearTimeout(timer);
-  }, [typed]);
+  }, [search]);
 
   const result = useQuery({ ...teamSearchQuery(asked ?? ''), enabled: asked !== null });
   const muted = withAlpha(theme.text, '99');
