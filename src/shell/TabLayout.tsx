@@ -11,6 +11,8 @@ import type { LucideIcon } from 'lucide-react-native';
 import { useEffect, useMemo, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { GoalBanner } from '../alerts/GoalBanner';
+import { GoalWatcher } from '../alerts/useGoalWatcher';
 import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { TARGET } from '../widgets/touchTarget';
@@ -79,23 +81,28 @@ export default function TabLayout() {
   );
 
   return (
-    // back from the analysis returns to the tab it was opened from, not to the first tab
-    <Tabs screenOptions={screenOptions} screenLayout={screenLayout} tabBar={renderTabBar} backBehavior="history">
-      {TABS.map(({ name, title, Icon }, index) => (
-        <Tabs.Screen
-          key={name}
-          name={name}
-          options={{
-            title,
-            // the hidden analysis route must not count as a tab for screen readers
-            tabBarAccessibilityLabel: `${title}, tab, ${index + 1} of ${TABS.length}`,
-            tabBarIcon: ({ color, size }) => <Icon color={color} size={size} />,
-          }}
-        />
-      ))}
-      {/* the analysis screen lives in the tab group without a tab of its own */}
-      <Tabs.Screen name="predictions/[id]" options={{ href: null }} />
-    </Tabs>
+    <View style={styles.main}>
+      {/* back from the analysis returns to the tab it was opened from, not to the first tab */}
+      <Tabs screenOptions={screenOptions} screenLayout={screenLayout} tabBar={renderTabBar} backBehavior="history">
+        {TABS.map(({ name, title, Icon }, index) => (
+          <Tabs.Screen
+            key={name}
+            name={name}
+            options={{
+              title,
+              // the hidden analysis route must not count as a tab for screen readers
+              tabBarAccessibilityLabel: `${title}, tab, ${index + 1} of ${TABS.length}`,
+              tabBarIcon: ({ color, size }) => <Icon color={color} size={size} />,
+            }}
+          />
+        ))}
+        {/* the analysis screen lives in the tab group without a tab of its own */}
+        <Tabs.Screen name="predictions/[id]" options={{ href: null }} />
+      </Tabs>
+      {/* over every screen of the group, at its top: never over the tab bar */}
+      <GoalBanner />
+      <GoalWatcher />
+    </View>
   );
 }
 
