@@ -17,6 +17,8 @@ import { UpdatedMarker } from '../widgets/UpdatedMarker';
 import { useLiveRefresh } from '../widgets/useLiveRefresh';
 import { useUpdateMarker } from '../widgets/useUpdateMarker';
 import { usePerIdCallback } from '../widgets/usePerIdCallback';
+import { TeamSearch } from '../teams/TeamSearch';
+import { TeamsSection } from '../teams/TeamsSection';
 
 const keyExtractor = (match: FixtureRecord) => String(match.fixture.id);
 
@@ -86,32 +88,37 @@ export default function FavoritesScreen() {
           Favorite Matches
         </Text>
       </View>
-      {favorites.length === 0 ? (
-        <View style={styles.empty}>
-          <Star size={64} color={theme.border} />
-          <Text style={[styles.emptyTitle, { color: theme.text }]}>No favorite matches yet</Text>
-          <Text style={[styles.emptyHint, { color: withAlpha(theme.text, '99') }]}>
-            Add matches to your favorites to track them here
-          </Text>
-        </View>
-      ) : (
-        <>
-          <UpdatedMarker {...marker} {...selfRefresh} />
-          <FlatList
-            data={shown}
-            renderItem={renderCard}
-            keyExtractor={keyExtractor}
-            contentContainerStyle={styles.listContent}
-            refreshControl={
-              <RefreshControl
-                refreshing={selfRefresh.refreshing}
-                onRefresh={() => void selfRefresh.refresh()}
-                {...refreshColors(theme)}
-              />
-            }
-          />
-        </>
-      )}
+      <FlatList
+        data={shown}
+        renderItem={renderCard}
+        keyExtractor={keyExtractor}
+        contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={
+          <>
+            <TeamSearch />
+            <TeamsSection />
+            <Text style={[styles.sectionTitle, { color: theme.text }]} accessibilityRole="header">
+              Matches
+            </Text>
+            {favorites.length > 0 && <UpdatedMarker {...marker} {...selfRefresh} />}
+          </>
+        }
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Star size={64} color={theme.border} />
+            <Text style={[styles.emptyTitle, { color: theme.text }]}>No favorite matches yet</Text>
+            <Text style={[styles.emptyHint, { color: withAlpha(theme.text, '99') }]}>
+              Add matches to your favorites to track them here
+            </Text>
+          </View>
+        }
+        refreshControl={
+          favorites.length > 0 ? (
+            <RefreshControl refreshing={selfRefresh.refreshing} onRefresh={() => void selfRefresh.refresh()} {...refreshColors(theme)} />
+          ) : undefined
+        }
+      />
     </View>
   );
 }
@@ -120,7 +127,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { paddingHorizontal: 16, paddingBottom: 16, borderBottomWidth: 1 },
   title: { fontFamily: 'Inter_700Bold', fontSize: 24 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  sectionTitle: { fontFamily: 'Inter_700Bold', fontSize: 18, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  empty: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   emptyTitle: { fontFamily: 'Inter_600SemiBold', fontSize: 18, textAlign: 'center' },
   emptyHint: { fontFamily: 'Inter_400Regular', fontSize: 14, textAlign: 'center' },
   listContent: { paddingVertical: 8 },

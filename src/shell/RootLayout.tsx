@@ -1,7 +1,8 @@
 import { loadAsync, useFonts } from 'expo-font';
 import { Stack } from 'expo-router/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../state/appStateStore';
@@ -11,6 +12,7 @@ import { setSystemBackground } from './setSystemBackground';
 export default function RootLayout() {
   const [loaded, error] = useFonts(FIRST_FACES);
   const background = useTheme().background;
+  const [client] = useState(() => new QueryClient());
 
   // The root view shows behind the transparent system bars and between screens.
   useEffect(() => {
@@ -33,6 +35,7 @@ export default function RootLayout() {
   if (!loaded && !error) return null;
 
   return (
+    <QueryClientProvider client={client}>
     <View style={styles.root}>
       <Stack screenOptions={{ headerShown: false }}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
@@ -40,6 +43,7 @@ export default function RootLayout() {
       </Stack>
       <StatusBar style="light" />
     </View>
+    </QueryClientProvider>
   );
 }
 

@@ -96,7 +96,7 @@ export function TeamSearch() {
 const styles = StyleSheet.create({
   wrap: { paddingHorizontal: 16, paddingTop: 12, gap: 4 },
   field: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, ...TARGET },
-  input: { flex: 1, fontFamily: 'Inter_400Regular', fontSize: 15, minHeight: 44 },
+  input: { flex: 1, fontFamily: 'Inter_400Regular', fontSize: 15, ...TARGET },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth },
   logo: { width: 32, height: 32, resizeMode: 'contain' },
   names: { flex: 1, gap: 2 },

@@ -8,6 +8,9 @@ import { useFollowedTeams, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { TeamRow } from './TeamRow';
 
+// a live list older than this (a kept one, or one from before a long pause) says nothing of now
+const LIVE_TRUSTED_MS = 5 * 60 * 1000;
+
 /**
  * The followed teams, one row each. A team in play is read from the live list the live
  * watch keeps current: this section never asks for it itself.
@@ -19,11 +22,13 @@ export function TeamsSection() {
 
   const liveOf = useMemo(() => {
     const byTeam = new Map<number, FixtureRecord>();
-    for (const match of live.data ?? []) {
+    // eslint-disable-next-line react-hooks/purity -- the age is judged when the answer changes
+    const recent = live.dataUpdatedAt > Date.now() - LIVE_TRUSTED_MS;
+    for (const match of recent ? (live.data ?? []) : []) {
       for (const side of [match.teams?.home?.id, match.teams?.away?.id]) if (side !== undefined) byTeam.set(side, match);
     }
     return byTeam;
-  }, [live.data]);
+  }, [live.data, live.dataUpdatedAt]);
 
   return (
     <View style={styles.section}>
