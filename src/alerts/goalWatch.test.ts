@@ -15,7 +15,7 @@ function state(short: string, home: number, away: number, elapsed: number | null
 }
 const other = (id: number, short = '2H') => ({ ...makeFixture({ id, short, elapsed: 50 }), goals: { home: 0, away: 0 } });
 
-function setUp({ teams = [70], starred = [] as number[], expected = [{ fixtureId: 7, kickoff: KICKOFF }] as Expected[] } = {}) {
+function setUp({ teams = [70], starred = [] as number[], expected = [{ fixtureId: 7, kickoff: KICKOFF }] as Expected[], nextOf = new Map<number, number | null>() } = {}) {
   const world = {
     now: KICKOFF - 10 * MINUTE,
     live: [] as FixtureRecord[],
@@ -27,7 +27,7 @@ function setUp({ teams = [70], starred = [] as number[], expected = [{ fixtureId
   const sources = {
     followedTeamIds: () => new Set(teams),
     starredIds: () => new Set(starred),
-    expected: async () => expected,
+    expected: async () => ({ matches: expected, nextOf }),
     loadLive: async () => {
       world.asked.push('live');
       return world.live;
@@ -128,6 +128,24 @@ describe('the live watch', () => {
     await reloaded.watch.tick();
     await reloaded.watch.tick();
     expect(reloaded.world.told).toEqual(["Goal! Arsenal 2 - 0 Chelsea, 50'"]);
+  });
+
+  it('looks at the live list once for a team whose next match it had not heard of, and again when that changes', async () => {
+    const nextOf = new Map<number, number | null>([[70, 9]]);
+    const { world, watch } = setUp({ expected: [], nextOf });
+    world.live = [state('2H', 1, 0, 60)];
+    await watch.tick();
+    // the team plays now: followed from there on
+    world.live = [state('2H', 2, 0, 61)];
+    await watch.tick();
+    expect(world.told).toEqual(["Goal! Arsenal 2 - 0 Chelsea, 61'"]);
+    world.live = [];
+    world.byId.set(7, state('FT', 2, 0, 90));
+    await watch.tick();
+    expect(await watch.tick()).toBe(false);
+    nextOf.set(70, 10);
+    expect(await watch.tick()).toBe(true);
+    expect(world.asked).toEqual(['live', 'live', 'live', 'ids 7', 'live']);
   });
 
   it('keeps one request at a time, and a failure only waits for the next tick', async () => {

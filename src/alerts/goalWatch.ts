@@ -16,11 +16,17 @@ export interface Expected {
   kickoff: number;
 }
 
+export interface ExpectedMatches {
+  /** Matches that may start: followed teams' next matches and the starred ones, by kick-off. */
+  matches: Expected[];
+  /** Each followed team's next match as known now (null: none set). */
+  nextOf: ReadonlyMap<number, number | null>;
+}
+
 export interface WatchSources {
   followedTeamIds: () => ReadonlySet<number>;
   starredIds: () => ReadonlySet<number>;
-  /** Matches that may start: followed teams' next matches and the starred ones, by kick-off. */
-  expected: () => Promise<Expected[]>;
+  expected: () => Promise<ExpectedMatches>;
   loadLive: () => Promise<FixtureRecord[]>;
   loadByIds: (ids: number[]) => Promise<FixtureRecord[]>;
   tell: (news: GoalNews[]) => void;
@@ -39,6 +45,10 @@ export function createGoalWatch(sources: WatchSources) {
   const seen = new Set<number>();
   const checked = new Set<number>();
   const over = new Set<number>();
+  // the next match each team had when the live list was last looked at: a next match first
+  // heard of (a team just followed, a start with nothing kept) says nothing of a match the
+  // team may be playing now, so the live list is looked at once for it
+  const lookedWith = new Map<number, number | null>();
   let busy = false;
 
   function tellOf(match: FixtureRecord): GoalNews[] {
@@ -49,13 +59,15 @@ export function createGoalWatch(sources: WatchSources) {
     return news;
   }
 
-  /** The matches that may be in play now by their kick-off, not yet known over. */
-  async function maybePlaying(): Promise<number[]> {
+  /** The matches that may be in play now by their kick-off, not yet known over, and the teams not looked for yet. */
+  async function maybePlaying(): Promise<{ playing: number[]; unsure: [number, number | null][] }> {
     const now = sources.now();
-    const expected = await sources.expected();
-    return expected
+    const { matches, nextOf } = await sources.expected();
+    const playing = matches
       .filter((e) => e.kickoff <= now && now < e.kickoff + PLAY_WINDOW_MS && !over.has(e.fixtureId) && !toldScoreOf(e.fixtureId)?.final)
       .map((e) => e.fixtureId);
+    const unsure = [...nextOf].filter(([team, next]) => !lookedWith.has(team) || lookedWith.get(team) !== next);
+    return { playing, unsure };
   }
 
   /** Asks the live list when something may be playing; false when nothing was asked. */
@@ -63,9 +75,10 @@ export function createGoalWatch(sources: WatchSources) {
     if (busy) return false;
     busy = true;
     try {
-      const playing = await maybePlaying();
-      if (playing.length === 0 && tracked.size === 0) return false;
+      const { playing, unsure } = await maybePlaying();
+      if (playing.length === 0 && tracked.size === 0 && unsure.length === 0) return false;
       const live = await sources.loadLive();
+      unsure.forEach(([team, next]) => lookedWith.set(team, next));
       const teams = sources.followedTeamIds();
       const starred = sources.starredIds();
       const watched = live.filter((match) => involves(match, teams, starred));

@@ -10,7 +10,7 @@ import { matchPhase } from '../football/matchStatus';
 import type { FixtureRecord } from '../football/types';
 import { useAppStateStore } from '../state/appStateStore';
 import { kickoffMs } from '../teams/teamMatch';
-import { createGoalWatch, type Expected } from './goalWatch';
+import { createGoalWatch, type ExpectedMatches } from './goalWatch';
 import { useGoalNewsQueue } from './goalNewsQueue';
 
 // the relay's window for the live list
@@ -18,15 +18,20 @@ const LIVE_FRESH_MS = 15_000;
 
 const followedIds = () => new Set(useAppStateStore.getState().followedTeams.map((team) => team.id));
 
-async function expectedMatches(client: QueryClient): Promise<Expected[]> {
+async function expectedMatches(client: QueryClient): Promise<ExpectedMatches> {
   const { followedTeams, favoriteMatches } = useAppStateStore.getState();
   // a next match known from before (kept, or asked by the Favorites tab) is used as it is
-  const nexts = await Promise.all(followedTeams.map((team) => client.ensureQueryData(teamNextQuery(team.id)).catch(() => null)));
-  const matches = [...nexts.filter((m): m is FixtureRecord => m !== null), ...favoriteMatches];
-  return matches.flatMap((match) => {
+  const nexts = await Promise.all(
+    followedTeams.map(async (team) => [team.id, await client.ensureQueryData(teamNextQuery(team.id)).catch(() => undefined)] as const),
+  );
+  const nextOf = new Map<number, number | null>();
+  for (const [teamId, next] of nexts) if (next !== undefined) nextOf.set(teamId, next?.fixture.id ?? null);
+  const known = nexts.flatMap(([, next]) => (next ? [next] : []));
+  const matches = [...known, ...favoriteMatches].flatMap((match) => {
     const kickoff = kickoffMs(match);
     return kickoff === null ? [] : [{ fixtureId: match.fixture.id, kickoff }];
   });
+  return { matches, nextOf };
 }
 
 /** A followed team's match is over: its last match is that one, its next one is asked again. */
