@@ -26,8 +26,9 @@ async function openApp(path = '/', { viewport = { width: 412, height: 860 }, clo
   // days are counted in UTC in the tests, as by the stand-in's clock knob; a first start takes the
   // device's palette, dark unless a test asks for another
   const context = await browser.newContext({ viewport, timezoneId: 'UTC', colorScheme });
-  // a page clock the test can move on (it runs on by itself too): see nextRefresh
-  if (clock) await context.clock.install();
+  // a page clock the test can move on (it runs on by itself too): see nextRefresh; a time
+  // (ms or a Date) starts it there, to agree with the stand-in's clock
+  if (clock) await context.clock.install(clock === true ? undefined : { time: clock });
   const page = await context.newPage();
   const problems = [];
   const consoleErrors = [];
