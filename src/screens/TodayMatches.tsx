@@ -21,7 +21,7 @@ import { logEvent, logScreenView } from '../firebase/analytics';
 import { getLeagues, getMatches } from '../football/client';
 import { isInPlay } from '../football/matchStatus';
 import type { FixtureRecord, LeagueSummary } from '../football/types';
-import { useInks, useTheme } from '../state/appStateStore';
+import { useFollowedTeams, useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { refreshColors } from '../widgets/refreshColors';
 import { DatePicker } from '../widgets/DatePicker';
@@ -54,7 +54,7 @@ async function logAnalytics(): Promise<void> {
 }
 
 interface DaySection {
-  key: 'live' | 'upcoming' | 'finished';
+  key: 'yours' | 'live' | 'upcoming' | 'finished';
   data: FixtureRecord[];
 }
 
@@ -83,7 +83,7 @@ const LiveRow = memo(function LiveRow({ match, onPress }: RowProps) {
   );
 });
 
-const SECTION_TITLES: Record<DaySection['key'], string> = { live: 'LIVE', upcoming: 'Upcoming', finished: 'Finished' };
+const SECTION_TITLES: Record<DaySection['key'], string> = { yours: 'Your teams', live: 'LIVE', upcoming: 'Upcoming', finished: 'Finished' };
 
 function SectionHeader({ section }: { section: SectionListData<FixtureRecord, DaySection> }) {
   const theme = useTheme();
@@ -221,19 +221,25 @@ export default function TodayMatches() {
   );
   const analyzeAction = usePerIdCallback(handleAnalyzeMatch);
 
-  const { live, upcoming, finished, offersLoadMore } = useMemo(() => splitSections(dayList, rowLimit), [dayList, rowLimit]);
+  const followedTeams = useFollowedTeams();
+  const followedIds = useMemo(() => new Set(followedTeams.map((team) => team.id)), [followedTeams]);
+  const { yours, live, upcoming, finished, offersLoadMore } = useMemo(
+    () => splitSections(dayList, rowLimit, followedIds),
+    [dayList, rowLimit, followedIds],
+  );
   const sections = useMemo(() => {
     const list: DaySection[] = [];
+    if (yours.length > 0) list.push({ key: 'yours', data: yours });
     if (live.length > 0) list.push({ key: 'live', data: live });
     if (upcoming.length > 0) list.push({ key: 'upcoming', data: upcoming });
     if (finished.length > 0) list.push({ key: 'finished', data: finished });
     return list;
-  }, [live, upcoming, finished]);
+  }, [yours, live, upcoming, finished]);
 
   const renderItem: SectionListRenderItem<FixtureRecord, DaySection> = useCallback(
     ({ item, section }) => {
       const onPress = analyzeAction(item.fixture.id);
-      return section.key === 'live' ? (
+      return section.key === 'live' || (section.key === 'yours' && isInPlay(item)) ? (
         <LiveRow match={item} onPress={onPress} />
       ) : (
         <MatchCard match={item} onPress={onPress} />
