@@ -12,6 +12,8 @@ const path = require('node:path');
 const compression = require('compression');
 const express = require('express');
 
+const { securityHeaders } = require('./pageSecurity');
+
 const YEAR_IMMUTABLE = 'public, max-age=31536000, immutable';
 // a page names the hashed files of one build: a browser asks again before reusing it
 const REVALIDATE = 'no-cache';
@@ -55,6 +57,21 @@ const HOST = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0
 const HEAD_TIMEOUT_MS = 10_000;
 const REQUEST_TIMEOUT_MS = 15_000;
 const TIMEOUT_CHECK_MS = 1_000;
+// the whole answer delivered within 60 s of the request's arrival, the chat's streamed
+// answers included: a caller who stops reading would otherwise hold the connection,
+// and the answer waiting for it, for ever
+const ANSWER_DEADLINE_MS = 60_000;
+
+/** Ends the connection of an answer not delivered by its deadline. */
+function answerDeadline(ms) {
+  return (req, res, next) => {
+    const timer = setTimeout(() => {
+      if (!res.writableFinished) res.destroy();
+    }, ms);
+    res.once('close', () => clearTimeout(timer));
+    next();
+  };
+}
 
 /** Refuses what no page or route could answer, before anything else sees it. */
 function refuseOddRequests(req, res, next) {
@@ -82,7 +99,7 @@ function logOnce() {
   };
 }
 
-function createWebServer(dist) {
+function createWebServer(dist, { answerDeadlineMs = ANSWER_DEADLINE_MS } = {}) {
   const { createRequestHandler } = require('expo-server/adapter/express');
   const client = path.resolve(dist, 'client');
   const server = path.resolve(dist, 'server');
@@ -91,8 +108,14 @@ function createWebServer(dist) {
   }
   // the routes read their settings from this process's environment at run time
   process.env.RELAY_CONNECTION_HEADER = CONNECTION_HEADER;
+  const headers = securityHeaders(server);
   const app = express();
   app.disable('x-powered-by');
+  app.use(answerDeadline(answerDeadlineMs));
+  app.use((req, res, next) => {
+    for (const [name, value] of Object.entries(req.path.startsWith('/api/') ? headers.every : headers.pages)) res.setHeader(name, value);
+    next();
+  });
   app.use(refuseOddRequests);
   app.use(compression({ filter: compressible }));
   app.use(
@@ -183,7 +206,7 @@ function startWebServer({ dist, port = 0, host = '127.0.0.1', env = {}, echo = f
   });
 }
 
-module.exports = { CONNECTION_HEADER, createWebServer, startWebServer };
+module.exports = { ANSWER_DEADLINE_MS, CONNECTION_HEADER, createWebServer, startWebServer };
 
 if (require.main === module) {
   const [dist = 'dist', port = '8400', host = '127.0.0.1'] = process.argv.slice(2);

@@ -45,9 +45,9 @@ afterEach(async () => {
   expect(lines.join('\n')).not.toContain(KEY);
 });
 
-async function start(limits: Partial<LimitSettings> = {}, timeoutMs?: number): Promise<RelayServer> {
+async function start(limits: Partial<LimitSettings> = {}, timeoutMs?: number, now?: () => number): Promise<RelayServer> {
   relay = await serveRelay(
-    createFootballRelay({ service: { baseUrl: service.url, host: HOST, key: KEY }, limits: { ...LIMITS, ...limits }, timeoutMs, log: (line) => lines.push(line) }),
+    createFootballRelay({ service: { baseUrl: service.url, host: HOST, key: KEY }, limits: { ...LIMITS, ...limits }, timeoutMs, now, log: (line) => lines.push(line) }),
   );
   return relay;
 }
@@ -117,18 +117,52 @@ describe('analysis route: one request for the whole page', () => {
     expect(asked.filter((url) => !url.startsWith(service.url))).toEqual([`${relay!.url}/api/football/analysis?fixture=${full.id}`]);
   });
 
-  it('a second page of the same fixture comes from the shared cache, and a whole page takes one token', async () => {
-    await start({ perMinute: 1 });
+  it('a warm page costs nothing; a cold one takes a token for each service request, before asking anything', async () => {
+    const now = Date.parse(NOW);
+    await start({ perMinute: 12 }, undefined, () => now);
     expect((await analysis(`fixture=${full.id}`)).status).toBe(200);
     expect(upstream()).toHaveLength(11);
     service.control.clearRequests();
-    // every answer kept: nothing reaches the service, no token is needed
-    expect((await analysis(`fixture=${full.id}`)).status).toBe(200);
+    // every answer kept: nothing reaches the service, no token is needed, even with one left
+    for (let n = 0; n < 3; n += 1) expect((await analysis(`fixture=${full.id}`)).status).toBe(200);
     expect(upstream()).toHaveLength(0);
-    // another fixture needs the service again, and the one token of the minute is spent
+    // another fixture may cost eleven: with one token left it is refused unasked
     const other = await analysis(`fixture=${withoutPrediction.id}`);
     expect(other.status).toBe(429);
-    expect(Number(other.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect(other.body.errors).toEqual({ rateLimit: 'Too many requests, try again later.' });
+    expect(Number(other.headers.get('retry-after'))).toBe(50);
+    expect(upstream()).toHaveLength(0);
+  });
+
+  it('hands back what a page did not send: a page without a prediction takes five', async () => {
+    let now = Date.parse(NOW);
+    await start({ perMinute: 16 }, undefined, () => now);
+    // eleven taken, five sent: six handed back, eleven left of sixteen
+    expect((await analysis(`fixture=${withoutPrediction.id}`)).status).toBe(200);
+    expect(upstream()).toHaveLength(5);
+    expect((await analysis(`fixture=${full.id}`)).status).toBe(200);
+    expect(upstream()).toHaveLength(16);
+    expect((await analysis(`fixture=${played.find((p) => p.coverage.prediction && p.id !== full.id)!.id}`)).status).toBe(429);
+    now += 60_000;
+    expect((await analysis(`fixture=${played.find((p) => p.coverage.prediction && p.id !== full.id)!.id}`)).status).toBe(200);
+  });
+
+  it('40 cold pages from one client cost the service no more than its allowance', async () => {
+    const now = Date.parse(NOW);
+    await start({ perMinute: 20 }, undefined, () => now);
+    const fixtures = plansOf('2026-10-10')
+      .concat(plansOf('2026-10-11'))
+      .map((p) => p.id)
+      .slice(0, 40);
+    expect(new Set(fixtures).size).toBe(40);
+    const statuses = [];
+    for (let at = 0; at < 40; at += 10) {
+      const wave = await Promise.all(fixtures.slice(at, at + 10).map((id) => analysis(`fixture=${id}`)));
+      statuses.push(...wave.map((answer) => answer.status));
+    }
+    expect(upstream().length).toBeLessThanOrEqual(20);
+    expect(statuses.filter((status) => status === 200).length).toBeGreaterThan(0);
+    expect(new Set(statuses)).toEqual(new Set([200, 429]));
   });
 
   it('a page without a prediction: the app reads the failure from the answers and asks nothing more', async () => {

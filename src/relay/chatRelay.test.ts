@@ -367,6 +367,51 @@ describe('chat relay: streamed answers', () => {
     }
   });
 
+  it.each([
+    ['before the head', 0],
+    ['after the head', 1],
+  ])('a caller who leaves %s ends the service request within 1.5 s', async (_, headFirst) => {
+    let ended = 0;
+    let arrived = 0;
+    const server = http.createServer((req, res) => {
+      arrived = Date.now();
+      res.on('close', () => (ended = Date.now()));
+      req.resume();
+      // the head only after 5 s, or at once and then nothing more for 5 s
+      if (headFirst) res.writeHead(200, { 'content-type': 'text/event-stream' }).flushHeaders();
+      const timer = setTimeout(() => res.end('data: [DONE]\n\n'), 5_000);
+      res.on('close', () => clearTimeout(timer));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      await start({ service: { baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, key: KEY } });
+      const leaving = new AbortController();
+      const asked = fetch(`${relay!.url}/api/chat/v1/chat/completions`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ ...appRequest(), stream: true }),
+        signal: leaving.signal,
+      }).then((answer) => answer.body?.getReader().read());
+      const waitUntil = async (done: () => boolean) => {
+        const end = Date.now() + 4_000;
+        while (!done() && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 10));
+      };
+      await waitUntil(() => arrived > 0);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const left = Date.now();
+      leaving.abort();
+      await asked.catch(() => undefined);
+      await waitUntil(() => ended > 0);
+      expect(ended).toBeGreaterThan(0);
+      expect(ended - left).toBeLessThan(1_500);
+    } finally {
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    }
+  });
+
   it('takes one token per question, streamed or not', async () => {
     const upstream = await startStreaming({ pieces: 3 });
     try {

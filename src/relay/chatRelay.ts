@@ -115,6 +115,8 @@ export function createChatRelay({
     const check = checkCompletionRequest(body, prompts);
     if (!check.ok) return refuse(400, check.reason);
 
+    // a caller gone already is asked nothing for, and costs nothing
+    if (request.signal.aborted) return refuse(499, 'The caller left.');
     // only a request that goes to the service costs anything: a refused body
     // takes nobody's allowance, in a shared bucket least of all
     const taken = await state.take(allowancesOf(clientOf(request, limits)));
@@ -136,6 +138,9 @@ export function createChatRelay({
       },
       // the time limit runs from the request's arrival, its body's time included
       Math.max(1, Math.round(timeoutMs - (performance.now() - arrived))),
+      // a caller who leaves ends the request at once, before the head too: a
+      // service bills the whole answer it goes on writing
+      request.signal,
     );
     const answerType = opened.ok ? (opened.answer.headers.get('content-type') ?? '') : '';
     if (opened.ok && opened.answer.ok && /^text\/event-stream\b/i.test(answerType) && opened.answer.body) {

@@ -46,9 +46,26 @@ describe('football allow-list: whole request forms', () => {
   it.each([
     ['twenty ids', `fixtures?ids=${Array.from({ length: 20 }, (_, n) => n + 1).join('-')}`, true],
     ['twenty-one ids', `fixtures?ids=${Array.from({ length: 21 }, (_, n) => n + 1).join('-')}`, false],
+    ['twenty ids among repeats', `fixtures?ids=${Array.from({ length: 30 }, (_, n) => (n % 20) + 1).join('-')}`, true],
+    ['twenty-one ids among repeats', `fixtures?ids=${Array.from({ length: 30 }, (_, n) => (n % 21) + 1).join('-')}`, false],
     ['an id list with a gap', 'fixtures?ids=1--2', false],
   ])('fixtures by %s: passes %s', (_, request, ok) => {
     expect(check(request).ok).toBe(ok);
+  });
+
+  it.each([
+    ['fixtures?ids=3-01-2-3', 'fixtures?ids=1-2-3'],
+    ['fixtures?ids=10-9', 'fixtures?ids=9-10'],
+    ['fixtures?id=007', 'fixtures?id=7'],
+    ['fixtures?date=2026-01-10&league=039', 'fixtures?date=2026-01-10&league=39'],
+    ['fixtures/headtohead?last=05&h2h=34-033', 'fixtures/headtohead?h2h=33-34&last=5'],
+    ['teams/statistics?team=0033&league=39&season=2025', 'teams/statistics?league=39&season=2025&team=33'],
+    ['fixtures?id=0', 'fixtures?id=0'],
+  ])('%s is asked, and kept, as %s', (request, normal) => {
+    const checked = check(request);
+    if (!checked.ok) throw new Error(`refused: ${checked.reason}`);
+    expect(checked.cacheKey).toBe(normal);
+    expect(`${checked.path}?${checked.query.toString()}`).toBe(normal);
   });
 
   it.each([

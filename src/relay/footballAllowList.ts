@@ -7,8 +7,10 @@ const SEASON = /^\d{4}$/;
 const DATE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 // two team ids, as the analysis page and the chat's lookup send them
 const H2H = /^\d{1,10}-\d{1,10}$/;
-// the favourites' current states: up to 20 fixture ids in one request, the service's most
-const IDS = /^\d{1,10}(-\d{1,10}){0,19}$/;
+// the favourites' current states: up to 20 fixture ids in one request, the service's most;
+// written with repeats, the list may be longer until its repeats are dropped
+const MAX_IDS = 20;
+const IDS = /^\d{1,10}(-\d{1,10}){0,39}$/;
 const COUNT = /^\d{1,2}$/;
 // a followed team's one next and one last match
 const ONE = /^1$/;
@@ -16,6 +18,30 @@ const ONE = /^1$/;
 const SEARCH = /^[A-Za-z0-9 ]{3,100}$/;
 
 type Rules = Record<string, RegExp>;
+
+// one spelling per value, so that one answer is one cache entry and one service request
+const number = (value: string): string => value.replace(/^0+(?=\d)/, '');
+const numberList = (value: string): string =>
+  [...new Set(value.split('-').map(number))].sort((a, b) => Number(a) - Number(b)).join('-');
+// the meetings of two teams are the same, in whichever order they are named
+const pair = (value: string): string =>
+  value
+    .split('-')
+    .map(number)
+    .sort((a, b) => Number(a) - Number(b))
+    .join('-');
+
+/** The normal form of each number or list parameter; the others are taken as written. */
+const NORMAL_FORMS: Record<string, (value: string) => string> = {
+  league: number,
+  id: number,
+  ids: numberList,
+  h2h: pair,
+  last: number,
+  next: number,
+  fixture: number,
+  team: number,
+};
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -73,8 +99,15 @@ export function checkFootballRequest(path: string, query: URLSearchParams): Foot
   if (!endpoint.forms.some((form) => [...form].sort().join('&') === given)) {
     return { ok: false, status: 400, field: 'parameters', reason: `These parameters are not a request the app makes to ${path}.` };
   }
-  // one entry per query, whatever the order of its parameters
-  const sorted = new URLSearchParams([...query].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+  // one entry per query, whatever the order or spelling of its parameters
+  const normal = [...query].map(([name, value]): [string, string] => {
+    const form = Object.prototype.hasOwnProperty.call(NORMAL_FORMS, name) ? NORMAL_FORMS[name] : undefined;
+    return [name, form ? form(value) : value];
+  });
+  const sorted = new URLSearchParams(normal.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+  if ((sorted.get('ids')?.split('-').length ?? 0) > MAX_IDS) {
+    return { ok: false, status: 400, field: 'ids', reason: `The ids parameter names more than ${MAX_IDS} fixtures.` };
+  }
   const search = sorted.toString();
   return { ok: true, path, query: sorted, cacheKey: search ? `${path}?${search}` : path, ttlMs: endpoint.ttlMs(sorted) };
 }

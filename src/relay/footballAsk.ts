@@ -4,6 +4,7 @@
 import type { StoredAnswer } from './answerCache';
 import type { FootballRequestCheck } from './footballAllowList';
 import { maskKey } from './maskKey';
+import { rebuildReasons, type ReasonMasks } from './serviceReasons';
 import type { KeptAnswer, RelayStore, Take } from './relayStore';
 import type { LimitSettings, ServiceSettings } from './relaySettings';
 import { callUpstream, type UpstreamResult } from './upstream';
@@ -46,30 +47,20 @@ function saysNo(body: string): boolean {
   }
 }
 
-const REASON_FIELD = /^[A-Za-z][A-Za-z0-9_]{0,39}$/;
-const REASON_MAX = 200;
-
 /**
  * The service's "no" rebuilt from its reasons alone, so the app can say why
- * (a season the plan does not cover): field names of the envelope's form, each
- * reason one line and bounded, no other part of the body, nothing of the key.
- * Null when there is no such reason to pass on.
+ * (a season the plan does not cover): no other part of the body, nothing of the
+ * key, no name or address of the service. Null when there is no reason to pass on.
  */
-function refusalEnvelope(path: string, body: string, key: string): StoredAnswer | null {
+function refusalEnvelope(path: string, body: string, masks: ReasonMasks): StoredAnswer | null {
   let errors: unknown;
   try {
     errors = (JSON.parse(body) as { errors?: unknown }).errors;
   } catch {
     return null;
   }
-  if (typeof errors !== 'object' || errors === null || Array.isArray(errors)) return null;
-  const reasons: Record<string, string> = {};
-  for (const [field, text] of Object.entries(errors).slice(0, 5)) {
-    if (!REASON_FIELD.test(field) || typeof text !== 'string') continue;
-    const line = maskKey(text.replace(/[\s\u0000-\u001f\u007f-\u009f]+/g, ' ').trim(), key).slice(0, REASON_MAX);
-    if (line) reasons[field] = line;
-  }
-  if (Object.keys(reasons).length === 0) return null;
+  const reasons = rebuildReasons(errors, masks);
+  if (!reasons) return null;
   const envelope = { get: path, parameters: [], errors: reasons, results: 0, paging: { current: 1, total: 1 }, response: [] };
   return { status: 200, contentType: 'application/json', body: JSON.stringify(envelope) };
 }
@@ -94,6 +85,7 @@ export interface FootballAskOptions {
 }
 
 export function createFootballAsk({ service, limits, state, timeoutMs, log }: FootballAskOptions) {
+  const masks: ReasonMasks = { key: service.key, hosts: [new URL(service.baseUrl).host, ...(service.host ? [service.host] : [])] };
   const fetchUpstream = (path: string, query: URLSearchParams): Promise<UpstreamResult> => {
     const search = query.toString();
     // only the server's own headers: whatever key or host the caller sent stays here
@@ -144,7 +136,7 @@ export function createFootballAsk({ service, limits, state, timeoutMs, log }: Fo
       // a 200 with `errors` is the service saying no (a season its plan does not cover, say):
       // its reasons go on, never kept; anything else is its failure
       const saidNo = result.answer.status === 200 && saysNo(result.answer.body);
-      const refusal = saidNo ? refusalEnvelope(`/${check.path}`, result.answer.body, service.key) : null;
+      const refusal = saidNo ? refusalEnvelope(`/${check.path}`, result.answer.body, masks) : null;
       if (refusal) return { kind: 'answer', answer: refusal, cacheControl: 'no-store', hit: false };
       return { kind: 'failed', status: 502, reason: saidNo ? FOOTBALL_SERVICE_REFUSED : FOOTBALL_SERVICE_FAILED };
     }

@@ -227,6 +227,23 @@ describe('football relay: shared cache', () => {
     expect(upstreamCount()).toBe(2);
   });
 
+  it('asks once for one list of ids in 24 spellings: order, repeats and leading zeros', async () => {
+    await start();
+    const ids = Array.from({ length: 20 }, (_, n) => 1001 + n);
+    const spellings = Array.from({ length: 24 }, (_, n) => {
+      const turned = n >= 20 ? [...ids].reverse() : [...ids];
+      const rotated = [...turned.slice(n % 20), ...turned.slice(0, n % 20)];
+      const padded = rotated.map((id, at) => (at < n % 4 ? `0${id}` : String(id)));
+      return (n % 3 === 0 ? [...padded, padded[n % 20]!, `00${ids[5]}`] : padded).join('-');
+    });
+    expect(new Set(spellings).size).toBe(24);
+    const answers = [];
+    for (const ids of spellings) answers.push(await get(`fixtures?ids=${ids}`));
+    expect(upstreamCount()).toBe(1);
+    expect(service.control.requests()[0]?.query).toEqual({ ids: ids.join('-') });
+    expect(new Set(answers.map((answer) => answer.text)).size).toBe(1);
+  });
+
   it('turns 50 identical requests in flight into one upstream request', async () => {
     await start();
     service.control.setLatency(200);
@@ -259,7 +276,7 @@ describe('football relay: shared cache', () => {
     ['line breaks and controls', { season: 'The Season field\r\nis\u0000 required.' }, { season: 'The Season field is required.' }],
     ['the key inside a reason', { token: `Key ${KEY} is not valid` }, { token: 'Key [key] is not valid' }],
     ['a long reason', { plan: 'x'.repeat(5_000) }, { plan: 'x'.repeat(200) }],
-    ['fields that are no field names, and reasons that are no text', { plan: 'No.', '<b>x</b>': 'y', nested: { deep: 'z' }, list: ['a'] }, { plan: 'No.' }],
+    ['fields that are not the service\'s, and reasons that are no text', { plan: 'No.', '<b>x</b>': 'y', nested: { deep: 'z' }, list: ['a'] }, { plan: 'No.', service: 'y' }],
   ])('passes on the service\'s "no" with its reasons rebuilt, never kept: %s', async (_, errors, passed) => {
     await start();
     service.control.fail('/leagues', { kind: 'errors', errors });
@@ -270,6 +287,32 @@ describe('football relay: shared cache', () => {
     service.control.reset();
     const second = await get('leagues?current=true');
     expect([second.body.errors, second.headers.get('x-relay-cache')]).toEqual([[], 'miss']);
+  });
+
+  it('passes no piece of the key, in any case or field, and no name or address of the service', async () => {
+    await start();
+    const { host } = new URL(service.url);
+    service.control.fail('/leagues', {
+      kind: 'errors',
+      errors: {
+        [KEY]: 'is not a valid key',
+        token: `Key ${KEY.toUpperCase()} at ${service.url}/leagues`,
+        plan: `starts ${KEY.slice(0, 12)}`,
+        requests: `ends ${KEY.slice(12)} at ${HOST}`,
+        bug: `upstream ${host} is ${HOST.toUpperCase()}`,
+      },
+    });
+    const answer = await get('leagues?current=true');
+    expect(answer.body.errors).toEqual({
+      service: 'is not a valid key',
+      token: 'Key [key] at the football service',
+      plan: 'starts [key]',
+      requests: 'ends [key] at the football service',
+      bug: 'upstream the football service is the football service',
+    });
+    const text = answer.text.toLowerCase();
+    for (let at = 0; at + 6 <= KEY.length; at += 1) expect(text).not.toContain(KEY.slice(at, at + 6));
+    expect(text).not.toContain(host);
   });
 
   it('drops the least recently used entry when full', async () => {

@@ -7,6 +7,8 @@ export interface MemoryStoreOptions {
   cacheEntries: number;
   cacheBytes: number;
   now?: () => number;
+  /** The share of a full allowance a client not seen before starts with (see `Allowances`). */
+  startShare?: number;
 }
 
 export interface MemoryRelayStore extends RelayStore {
@@ -14,16 +16,17 @@ export interface MemoryRelayStore extends RelayStore {
   readonly allowances: Allowances;
 }
 
-export function createMemoryRelayStore({ cacheEntries, cacheBytes, now = Date.now }: MemoryStoreOptions): MemoryRelayStore {
+export function createMemoryRelayStore({ cacheEntries, cacheBytes, now = Date.now, startShare }: MemoryStoreOptions): MemoryRelayStore {
   const cache = new AnswerCache(cacheEntries, cacheBytes, now);
-  const allowances = new Allowances(now);
+  const allowances = new Allowances(now, { startShare });
   const inFlight = new Map<string, Promise<unknown>>();
   return {
     cache,
     allowances,
     getAnswer: async (key) => cache.get(key),
     keepAnswer: async (key, answer, ttlMs) => cache.set(key, answer, ttlMs),
-    take: async (list) => allowances.take(list),
+    take: async (list, count) => allowances.take(list, count),
+    giveBack: async (list, count) => allowances.giveBack(list, count),
     shareInFlight<T>(key: string, work: () => Promise<T>): Promise<T> {
       const running = inFlight.get(key) as Promise<T> | undefined;
       if (running) return running;

@@ -1,12 +1,15 @@
 /** @jest-environment ./src/football/testing/nodeHttpEnvironment.js */
 // The relay's state in a real redis-server, shared by several relays as by
 // servers behind one load balancer, and what an outage of Redis costs.
+import Redis from 'ioredis';
+
 import { startFootballStandIn, type LocalService } from '../football/testing/localFootballService';
 import { createFootballRelay, type Relay } from './footballRelay';
 import { createMemoryRelayStore } from './memoryRelayStore';
 import { closeRedisConnections, createRedisRelayStore, type RedisRelayStore } from './redisRelayStore';
 import type { Allowance } from './relayStore';
 import type { LimitSettings } from './relaySettings';
+import { FALLBACK_START_SHARE } from './relayStoreFor';
 
 interface RedisServer {
   url: string;
@@ -125,6 +128,45 @@ describe('allowances across servers', () => {
   });
 });
 
+describe('allowances of many requests at once', () => {
+  const minute = (client: string, perMinute = 20): Allowance => ({ name: 'football-minute', client, rule: { perMinute } });
+
+  it('takes a count from a bucket across servers, or none of it, and hands back what was not sent', async () => {
+    const [a, b] = [serverStore(), serverStore()];
+    expect(await a.take([minute('ip:d')], 11)).toEqual({ ok: true });
+    // nine left: eleven are refused, and none taken
+    expect(await b.take([minute('ip:d')], 11)).toEqual({ ok: false, retryAfterSeconds: 6 });
+    await b.giveBack([minute('ip:d')], 6);
+    expect(await a.take([minute('ip:d')], 15)).toEqual({ ok: true });
+    expect((await b.take([minute('ip:d')])).ok).toBe(false);
+  });
+
+  it('writes no key for a refused take, and deletes each key it writes once it would be full again', async () => {
+    const prefix = `keys${namespace}:`;
+    const store = serverStore({ prefix });
+    const direct = new Redis(redis.url);
+    try {
+      const serverDay: Allowance = { name: 'chat-server-day', client: 'server', rule: { perDay: 1 } };
+      const chat = (client: string): Allowance[] => [minute(client, 6000), { name: 'chat-day', client, rule: { perDay: 100 } }, serverDay];
+      expect((await store.take(chat('ip:first'))).ok).toBe(true);
+      // the server's day is spent: fifty new clients are refused and leave nothing behind
+      for (let n = 0; n < 50; n += 1) expect((await store.take(chat(`ip:10.0.0.${n}`))).ok).toBe(false);
+      const allowanceKeys = async () => (await direct.keys(`${prefix}allow:*`)).sort();
+      expect(await allowanceKeys()).toHaveLength(3);
+      // no expiry of their own, so that an eviction policy for keys with one never takes them
+      for (const key of await allowanceKeys()) expect(await direct.pttl(key)).toBe(-1);
+      // one token of 6000 a minute is back in 10 ms: the key goes a second later, at the next take
+      await new Promise((resolve) => setTimeout(resolve, 1_200));
+      await store.take([minute('ip:other', 6000)]);
+      const left = await allowanceKeys();
+      expect(left.some((key) => key.includes('ip:first') && key.includes('football-minute'))).toBe(false);
+      expect(left.filter((key) => key.includes('ip:first'))).toHaveLength(1);
+    } finally {
+      direct.disconnect();
+    }
+  });
+});
+
 describe('requests in flight across servers', () => {
   it('20 identical requests on two servers reach the service once, and all get its answer', async () => {
     football.control.setLatency(300);
@@ -199,6 +241,31 @@ describe('when Redis cannot be reached', () => {
     // and another server sees what this one keeps now
     await ask(relay, 'fixtures?id=200');
     expect(await serverStore({ url: own.url }).getAnswer('fixtures?id=200')).toBeDefined();
+  });
+
+  it('frozen: a client carries on from what it spent, and one not seen starts with half', async () => {
+    const store = createRedisRelayStore({
+      url: own.url,
+      fallback: createMemoryRelayStore({ cacheEntries: 500, cacheBytes: LIMITS.cacheBytes, startShare: FALLBACK_START_SHARE }),
+      cacheBytes: LIMITS.cacheBytes,
+      lockWaitMs: 10_000,
+      prefix: `frozen${namespace}:`,
+      log: (line) => lines.push(line),
+    });
+    const minute = (client: string): Allowance => ({ name: 'football-minute', client, rule: { perMinute: 30 } });
+    let spent = 0;
+    while ((await store.take([minute('ip:spender')])).ok) spent += 1;
+    expect(spent).toBeGreaterThanOrEqual(30);
+    own.pause();
+    let during = 0;
+    for (let n = 0; n < 40; n += 1) if ((await store.take([minute('ip:spender')])).ok) during += 1;
+    // the refill of the few seconds the loop takes, not a fresh bucket
+    expect(during).toBeLessThanOrEqual(3);
+    let fresh = 0;
+    for (let n = 0; n < 40; n += 1) if ((await store.take([minute('ip:newcomer')])).ok) fresh += 1;
+    expect(fresh).toBeGreaterThanOrEqual(15);
+    expect(fresh).toBeLessThanOrEqual(18);
+    own.resume();
   });
 
   it('a relay that starts while Redis is down answers at once', async () => {

@@ -5,12 +5,13 @@
 import Redis from 'ioredis';
 
 import { entryBytes } from './answerCache';
+import type { MemoryRelayStore } from './memoryRelayStore';
 import type { Allowance, KeptAnswer, RelayStore, Take } from './relayStore';
 
 export interface RedisStoreOptions {
   url: string;
-  /** Used while Redis cannot be reached; it also keeps a copy of each answer for then. */
-  fallback: RelayStore;
+  /** Used while Redis cannot be reached; it also keeps a copy of each answer, and each client's last allowance, for then. */
+  fallback: MemoryRelayStore;
   /** An answer larger than the whole cache bound is not kept, as in memory. */
   cacheBytes: number;
   /** How long a request waits for another server's identical request: the upstream time limit. */
@@ -33,42 +34,59 @@ const RETRY_AFTER_FAILURE_MS = 1000;
 const FIRST_CONNECTION_WAIT_MS = 500;
 
 // one bucket or day count per key; all or none of the allowances are taken; the
-// clock is Redis's own, the same for every server
+// clock is Redis's own, the same for every server. KEYS[1] is the index of when each
+// allowance key may go, the others the allowance keys; ARGV: the count (negative:
+// handed back), then kind and limit per key. Allowance keys carry no expiry of their
+// own, so that a `volatile-*` eviction policy takes kept answers and never an
+// allowance: the script deletes each one itself once it would be full again (or its
+// day is over), a few at each call. A refused take writes nothing, so refused requests
+// add no keys. Returns the wait and each key's value after the take, as text.
 const TAKE_SCRIPT = `
 local t = redis.call('TIME')
 local now = tonumber(t[1]) * 1000 + math.floor(tonumber(t[2]) / 1000)
 local day_ms = 86400000
+local index = KEYS[1]
+local gone = redis.call('ZRANGEBYSCORE', index, '-inf', now, 'LIMIT', 0, 100)
+for _, key in ipairs(gone) do redis.call('DEL', key) end
+if #gone > 0 then redis.call('ZREM', index, unpack(gone)) end
+local count = tonumber(ARGV[1])
 local values, ats = {}, {}
 local wait = 0
-for i = 1, #KEYS do
-  local kind, limit = ARGV[2 * i - 1], tonumber(ARGV[2 * i])
+for i = 2, #KEYS do
+  local kind, limit = ARGV[2 * i - 2], tonumber(ARGV[2 * i - 1])
+  local need = math.min(count, limit)
   local kept = redis.call('HMGET', KEYS[i], 'v', 'at')
   local value, at = tonumber(kept[1]), tonumber(kept[2])
   if kind == 'm' then
     if not value then value, at = limit, now end
     value = math.min(limit, value + (now - at) * limit / 60000)
     at = now
-    if value < 1 then wait = math.max(wait, math.max(1, math.ceil((1 - value) * 60 / limit))) end
+    if need > 0 and value < need then wait = math.max(wait, math.max(1, math.ceil((need - value) * 60 / limit))) end
   else
     local day = math.floor(now / day_ms)
     if not value or at ~= day then value, at = 0, day end
-    if value >= limit then wait = math.max(wait, math.max(1, math.ceil(((at + 1) * day_ms - now) / 1000))) end
+    if need > 0 and value + need > limit then wait = math.max(wait, math.max(1, math.ceil(((at + 1) * day_ms - now) / 1000))) end
   end
   values[i], ats[i] = value, at
 end
-for i = 1, #KEYS do
-  local kind = ARGV[2 * i - 1]
+local levels = {wait}
+for i = 2, #KEYS do
+  local kind, limit = ARGV[2 * i - 2], tonumber(ARGV[2 * i - 1])
   if wait == 0 then
-    if kind == 'm' then values[i] = values[i] - 1 else values[i] = values[i] + 1 end
+    local goes
+    if kind == 'm' then
+      values[i] = math.min(limit, values[i] - count)
+      goes = now + math.ceil((limit - values[i]) * 60000 / limit) + 1000
+    else
+      values[i] = math.max(0, values[i] + count)
+      goes = (ats[i] + 1) * day_ms + 60000
+    end
+    redis.call('HSET', KEYS[i], 'v', string.format('%.17g', values[i]), 'at', string.format('%d', ats[i]))
+    redis.call('ZADD', index, goes, KEYS[i])
   end
-  redis.call('HSET', KEYS[i], 'v', string.format('%.17g', values[i]), 'at', string.format('%d', ats[i]))
-  if kind == 'm' then
-    redis.call('PEXPIRE', KEYS[i], 61000)
-  else
-    redis.call('PEXPIREAT', KEYS[i], (ats[i] + 1) * day_ms + 60000)
-  end
+  levels[i] = string.format('%.17g', values[i])
 end
-return wait
+return levels
 `;
 
 // an answer is a hash of its three parts: the body goes in and out as it is, never re-encoded
@@ -87,7 +105,7 @@ type ScriptCall<T> = (numberOfKeys: number, ...keysAndArgs: string[]) => Promise
 
 /** The scripts, sent once and run by their digest (EVALSHA) after that. */
 interface Scripts {
-  relayTake: ScriptCall<number>;
+  relayTake: ScriptCall<[number, ...string[]]>;
   relayGetAnswer: ScriptCall<[string | null, string | null, string | null, number]>;
   relayKeepAnswer: ScriptCall<number>;
   relayRelease: ScriptCall<number>;
@@ -221,6 +239,7 @@ export function createRedisRelayStore({
   const answerKey = (key: string) => `${prefix}answer:${key}`;
   const lockKey = (key: string) => `${prefix}lock:${key}`;
   const allowanceKey = ({ name, client: who }: Allowance) => `${prefix}allow:${name}:${who}`;
+  const allowanceIndex = `${prefix}allow-index`;
 
   /** Waits while another server holds the address's lock, at most `lockWaitMs`. */
   async function waitForLock(key: string): Promise<void> {
@@ -245,6 +264,24 @@ export function createRedisRelayStore({
     // another server is asking: its answer lands in the cache, which `work` looks at first
     if (got !== FAILED) await waitForLock(key);
     return work();
+  }
+
+  /** A take (or, with a negative count, a giving back) on Redis, else on this server's memory. */
+  async function takeShared(allowances: readonly Allowance[], count: number): Promise<Take> {
+    const args = allowances.flatMap(({ rule }) => ('perMinute' in rule ? ['m', String(rule.perMinute)] : ['d', String(rule.perDay)]));
+    const levels = await attempt(() => client.relayTake(allowances.length + 1, allowanceIndex, ...allowances.map(allowanceKey), String(count), ...args));
+    if (levels === FAILED) {
+      if (count < 0) {
+        await fallback.giveBack(allowances, -count);
+        return { ok: true };
+      }
+      return fallback.take(allowances, count);
+    }
+    const [wait, ...values] = levels;
+    // this server carries on from here should Redis go away: an outage never
+    // hands a client a fresh allowance on top of what it spent
+    fallback.allowances.learn(allowances.map((allowance, at) => ({ allowance, value: Number(values[at]) })));
+    return wait === 0 ? { ok: true } : { ok: false, retryAfterSeconds: wait };
   }
 
   return {
@@ -276,11 +313,10 @@ export function createRedisRelayStore({
       return started;
     },
 
-    async take(allowances: readonly Allowance[]): Promise<Take> {
-      const args = allowances.flatMap(({ rule }) => ('perMinute' in rule ? ['m', String(rule.perMinute)] : ['d', String(rule.perDay)]));
-      const wait = await attempt(() => client.relayTake(allowances.length, ...allowances.map(allowanceKey), ...args));
-      if (wait === FAILED) return fallback.take(allowances);
-      return wait === 0 ? { ok: true } : { ok: false, retryAfterSeconds: wait };
+    take: (allowances, count = 1) => takeShared(allowances, count),
+
+    async giveBack(allowances, count) {
+      if (count > 0) await takeShared(allowances, -count);
     },
   };
 }

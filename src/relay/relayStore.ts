@@ -18,12 +18,23 @@ export interface Allowance {
 
 export type Take = { ok: true } | { ok: false; retryAfterSeconds: number };
 
+/** What an allowance holds after a take: tokens left (a minute) or requests made (a day). */
+export interface AllowanceLevel {
+  allowance: Allowance;
+  value: number;
+}
+
 export interface RelayStore {
   /** A kept answer that is still fresh; an expired one is never given. */
   getAnswer(key: string): Promise<KeptAnswer | undefined>;
   keepAnswer(key: string, answer: StoredAnswer, ttlMs: number): Promise<void>;
   /** `work` run once for every identical request that comes while it runs. */
   shareInFlight<T>(key: string, work: () => Promise<T>): Promise<T>;
-  /** One request from each allowance, or from none when any is spent. */
-  take(allowances: readonly Allowance[]): Promise<Take>;
+  /**
+   * `count` requests (one by default) from each allowance, or none from any when
+   * one cannot cover them; a full minute bucket covers any count.
+   */
+  take(allowances: readonly Allowance[], count?: number): Promise<Take>;
+  /** Requests taken and then not made, handed back. */
+  giveBack(allowances: readonly Allowance[], count: number): Promise<void>;
 }

@@ -5,6 +5,8 @@ import { createRedisRelayStore } from './redisRelayStore';
 import type { RelayStore } from './relayStore';
 import type { LimitSettings } from './relaySettings';
 
+export const FALLBACK_START_SHARE = 0.5;
+
 export interface StoreContext {
   /** The route's upstream time limit: how long a request waits for another server's identical one. */
   lockWaitMs: number;
@@ -13,7 +15,9 @@ export interface StoreContext {
 }
 
 export function relayStoreFor(limits: LimitSettings, { lockWaitMs, now = Date.now, log }: StoreContext): RelayStore {
-  const memory = createMemoryRelayStore({ cacheEntries: limits.cacheEntries, cacheBytes: limits.cacheBytes, now });
-  if (!limits.redisUrl) return memory;
+  if (!limits.redisUrl) return createMemoryRelayStore({ cacheEntries: limits.cacheEntries, cacheBytes: limits.cacheBytes, now });
+  // standing in for Redis, a server does not know what a client it has not seen
+  // spent on the others: such a client starts with half an allowance
+  const memory = createMemoryRelayStore({ cacheEntries: limits.cacheEntries, cacheBytes: limits.cacheBytes, now, startShare: FALLBACK_START_SHARE });
   return createRedisRelayStore({ url: limits.redisUrl, fallback: memory, cacheBytes: limits.cacheBytes, lockWaitMs, log });
 }

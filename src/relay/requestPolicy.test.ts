@@ -50,6 +50,11 @@ describe('who may call the relay', () => {
     ['a listed origin, cross-site', { origin: 'https://partner.example.com', 'sec-fetch-site': 'cross-site' }, true],
     ['a foreign origin', { origin: 'https://evil.example.com', 'sec-fetch-site': 'cross-site' }, false],
     ['an opaque origin', { origin: 'null', 'sec-fetch-site': 'cross-site' }, false],
+    // plain HTTP beyond loopback: browsers send no fetch metadata, but a referrer
+    ['another site\'s <img> over plain HTTP', { referer: 'http://evil.example.com/page' }, false],
+    ['the app\'s own page over plain HTTP', { referer: 'http://app.example.com/predictions/1' }, true],
+    ['a listed origin\'s page over plain HTTP', { referer: 'https://partner.example.com/x' }, true],
+    ['a referrer that is no address', { referer: 'not a url' }, true],
   ])('%s: %s', (_, headers, ok) => {
     expect(call(APP, headers).ok).toBe(ok);
   });

@@ -14,6 +14,7 @@ const FOREIGN = 'This origin may not use the relay.';
 
 export function checkOrigin(request: Request, { allowedOrigins, publicOrigins }: OriginSettings): OriginCheck {
   // answers differ by these, so shared caches must keep them apart
+  // (not by Referer: a refusal is never kept, and every page address would be an entry)
   const headers: Record<string, string> = { Vary: 'Origin, Sec-Fetch-Site' };
   const { host } = new URL(request.url);
   // a DNS-rebinding page reaches the server under its own name, and to the
@@ -21,25 +22,35 @@ export function checkOrigin(request: Request, { allowedOrigins, publicOrigins }:
   if (publicOrigins.length > 0 && !publicOrigins.some((own) => new URL(own).host === host)) {
     return { ok: false, reason: 'This host is not served by the relay.' };
   }
+  // without named origins, compared by host: a proxy in front may end TLS, so the schemes can differ
+  const isOwn = (parsed: URL) => (publicOrigins.length > 0 ? publicOrigins.includes(parsed.origin) : parsed.host !== '' && parsed.host === host);
   const origin = request.headers.get('origin');
   if (origin === null) {
     // an <img>, <script> or no-cors fetch from another site sends no Origin,
     // but a browser tells it by its fetch metadata; the native app and other
     // programs send neither
     const site = request.headers.get('sec-fetch-site');
-    return site === null || site === 'same-origin' || site === 'none' ? { ok: true, headers } : { ok: false, reason: FOREIGN };
+    if (site !== null) return site === 'same-origin' || site === 'none' ? { ok: true, headers } : { ok: false, reason: FOREIGN };
+    // over plain HTTP beyond loopback a browser sends no fetch metadata: the
+    // page it came from, where it says so, still tells another site
+    const referrer = parsedUrl(request.headers.get('referer'));
+    if (referrer && !isOwn(referrer) && !allowedOrigins.includes(referrer.origin)) return { ok: false, reason: FOREIGN };
+    return { ok: true, headers };
   }
-  let parsed: URL;
-  try {
-    parsed = new URL(origin);
-  } catch {
-    return { ok: false, reason: FOREIGN };
-  }
-  // without named origins, compared by host: a proxy in front may end TLS, so the schemes can differ
-  const own = publicOrigins.length > 0 ? publicOrigins.includes(parsed.origin) : parsed.host !== '' && parsed.host === host;
-  if (own) return { ok: true, headers };
+  const parsed = parsedUrl(origin);
+  if (!parsed) return { ok: false, reason: FOREIGN };
+  if (isOwn(parsed)) return { ok: true, headers };
   if (allowedOrigins.includes(origin)) return { ok: true, headers: { ...headers, 'Access-Control-Allow-Origin': origin } };
   return { ok: false, reason: FOREIGN };
+}
+
+function parsedUrl(text: string | null): URL | null {
+  if (text === null) return null;
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
 }
 
 /** The answer to a preflight from an origin that passed `checkOrigin`. */

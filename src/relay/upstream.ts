@@ -26,8 +26,12 @@ function failure(error: unknown, timedOut: boolean, timeoutMs: number): Upstream
   return { ok: false, status: 502, reason: 'could not be reached', detail: `unreachable${typeof cause === 'string' ? ` (${cause})` : ''}` };
 }
 
-/** The answer once its head is in; the caller reads the body within the same limit, then calls `done`. */
-export async function openUpstream(url: string, init: RequestInit, timeoutMs: number): Promise<OpenedUpstream> {
+/**
+ * The answer once its head is in; the caller reads the body within the same limit,
+ * then calls `done`. `gone` (the caller's request signal) ends the request whenever
+ * the caller leaves: before the head, or while the body comes.
+ */
+export async function openUpstream(url: string, init: RequestInit, timeoutMs: number, gone?: AbortSignal): Promise<OpenedUpstream> {
   // a timer of our own, cleared as soon as the answer is in: a timer left to
   // fire holds its request in memory for the whole time limit
   const controller = new AbortController();
@@ -36,7 +40,13 @@ export async function openUpstream(url: string, init: RequestInit, timeoutMs: nu
     timedOut = true;
     controller.abort();
   }, timeoutMs);
-  const done = () => clearTimeout(timer);
+  const leave = () => controller.abort();
+  if (gone?.aborted) controller.abort();
+  else gone?.addEventListener('abort', leave, { once: true });
+  const done = () => {
+    clearTimeout(timer);
+    gone?.removeEventListener('abort', leave);
+  };
   try {
     const answer = await fetch(url, { ...init, signal: controller.signal, redirect: 'manual' });
     return { ok: true, answer, timedOut: () => timedOut, done };
