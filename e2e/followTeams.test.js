@@ -166,6 +166,38 @@ describe('following teams', () => {
   });
 });
 
+describe('the followed teams\' matches on Matches and Live', () => {
+  let app;
+  onStandInAfternoon(() => app);
+
+  it('lists them first on Matches in "Your teams", not again below, and marks them on Live', async () => {
+    const today = await football('/fixtures', { date: day(0) });
+    const live = today.find((f) => f.fixture.status.short === '2H' || f.fixture.status.short === '1H');
+    const later = today.filter((f) => f.fixture.status.short === 'NS').at(-1);
+    app = await openApp('/settings');
+    const { page } = app;
+    await storeRecord(page, { favoriteMatches: [], followedTeams: [teamOf(live.teams.away), teamOf(later.teams.home)] });
+    await page.goto(new URL('/', page.url()).toString());
+    const title = (f) => `${f.teams.home.name} vs ${f.teams.away.name}`;
+    const yours = page.getByRole('heading', { name: 'Your teams, 2 matches' });
+    await yours.waitFor();
+    const liveHeader = page.getByRole('heading', { name: /^Live, / });
+    assert.ok((await yours.boundingBox()).y < (await liveHeader.boundingBox()).y, 'above the live section');
+    for (const match of [live, later]) {
+      const cards = page.getByLabel(`Analyze Match, ${title(match)}`, { exact: true });
+      assert.equal(await cards.count(), 1, `${title(match)} once`);
+      assert.ok((await cards.boundingBox()).y < (await liveHeader.boundingBox()).y, `${title(match)} in Your teams`);
+    }
+
+    await page.getByRole('tab', { name: /^Live/ }).click();
+    const first = page.getByRole('button', { name: /^View Details of / }).first();
+    await first.waitFor();
+    assert.equal(await first.getAttribute('aria-label'), `View Details of ${title(live)}`);
+    await page.getByLabel(new RegExp(`^Your team\\. ${live.league.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}: ${title(live)}`)).waitFor();
+    assert.deepEqual(app.problems, []);
+  });
+});
+
 describe('the goal alert', () => {
   let app;
   onStandInAfternoon(() => app);
