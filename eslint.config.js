@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-demo/*', 'dist-android/*', '.expo/*', 'coverage/*', 'bench/results/*', 'bench/dist/*'],
+    ignores: ['dist/*', 'dist-demo/*', 'dist-android/*', '.expo/*', 'coverage/*', 'bench/results/*', 'bench/dist/*', 'bench/dist-bare/*'],
   },
   {
     // jest module factories need require() and anonymous components

@@ -71,18 +71,35 @@ describe('the document', () => {
     assert.deepEqual((await headOf(page)).themeColor, ['#f5f5f5']);
   });
 
-  it('the body face is preloaded and every face swaps in; the manifest names the app and its icons', async () => {
+  it('one WOFF2 face is preloaded, the one the title is drawn in; every face swaps in by subset; the manifest names the app and its icons', async () => {
     const html = await pageSource('/');
     const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map((m) => m[1]);
     assert.equal(preloads.length, 1);
-    assert.match(preloads[0], /Inter_400Regular\.[0-9a-f]{32}\.ttf$/);
+    assert.match(preloads[0], /^\/assets\/fonts\/inter-latin-700-normal\.[0-9a-f]{32}\.woff2$/);
 
     app = await openApp('/');
     const { page } = app;
+    const fontRequests = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fontRequests.push(new URL(request.url()).pathname);
+    });
+    await page.reload();
     await page.getByLabel(/^Analyze Match/).first().waitFor();
-    await page.waitForFunction(() => document.fonts.check('16px Inter_700Bold'));
-    const faces = await page.evaluate(() => [...document.fonts].map((face) => `${face.family} ${face.display}`).sort());
+    await page.waitForFunction(() => document.fonts.check('16px Inter_700Bold') && document.fonts.status === 'loaded');
+    // the title's own face is the preloaded file, fetched once: the preload is not wasted
+    const titleFace = await page.getByRole('heading', { level: 1 }).first().evaluate((node) => getComputedStyle(node).fontFamily);
+    assert.match(titleFace, /^"?Inter_700Bold"?/);
+    const loaded = await page.evaluate(() =>
+      [...document.fonts].filter((face) => face.status === 'loaded').map((face) => `${face.family.replace(/"/g, '')} ${face.display}`),
+    );
+    assert.ok(loaded.includes('Inter_700Bold swap'), loaded.join(', '));
+    assert.equal(fontRequests.filter((url) => url === preloads[0]).length, 1, fontRequests.join(', '));
+    // WOFF2 subsets only (latin-ext only for a name that needs it), each fetched once
+    assert.deepEqual(fontRequests.filter((url) => !/\/inter-latin(-ext)?-\d00-normal\.[0-9a-f]{32}\.woff2$/.test(url)), []);
+    assert.equal(new Set(fontRequests).size, fontRequests.length, fontRequests.join(', '));
+    const faces = await page.evaluate(() => [...new Set([...document.fonts].map((face) => `${face.family.replace(/"/g, '')} ${face.display}`))].sort());
     assert.deepEqual(faces, ['Inter_400Regular swap', 'Inter_500Medium swap', 'Inter_600SemiBold swap', 'Inter_700Bold swap']);
+    assert.equal((await page.evaluate(() => document.fonts.size)), 8, 'latin and latin-ext of each face');
 
     const link = await page.locator('link[rel="manifest"]').getAttribute('href');
     const manifest = await (await fetch(new URL(link, WEB_URL))).json();
@@ -102,7 +119,7 @@ describe('route code', () => {
   let app;
   onStandInAfternoon(() => app);
 
-  it('the first page loads only its own route\'s code; the others follow in idle time, and each tab opens without a failed chunk', async () => {
+  it('the first page loads only its own route\'s code; the others follow from the first touch of the tab bar, and each tab opens without a failed chunk', async () => {
     const html = await pageSource('/');
     const initial = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
     for (const other of ['LiveMatchesScreen', 'fikstur', 'StandingsScreen', 'ai-chat', 'favorites', 'settings', '[id]']) {
@@ -121,11 +138,18 @@ describe('route code', () => {
       if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
     });
     await page.getByLabel(/^Analyze Match/).first().waitFor();
-    // fetched after the first screen, before any tab is opened
+    // a page only read fetches no other route's code
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })));
+    const routeCode = () => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+    const others = ['LiveMatchesScreen', 'fikstur', 'StandingsScreen', 'ai-chat', 'favorites', 'settings'];
+    const before = await routeCode();
+    for (const other of others) assert.ok(!before.some((name) => name.includes(`/${other}-`)), `${other} not fetched before the tab bar is touched`);
+    // the first touch of the bar (here on the open tab itself) starts them, one at a time in idle time
+    await page.getByRole('tab', { name: /^Matches,/ }).click();
     await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/settings-')), null, { timeout: 15000 });
-    const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
-    for (const other of ['LiveMatchesScreen', 'fikstur', 'StandingsScreen', 'ai-chat', 'favorites', 'settings']) {
-      assert.ok(fetched.some((name) => name.includes(`/${other}-`)), `${other} fetched in idle time`);
+    const fetched = await routeCode();
+    for (const other of others) {
+      assert.ok(fetched.some((name) => name.includes(`/${other}-`)), `${other} fetched after the first touch`);
     }
 
     for (const [title, text] of [['Live', 'View Details'], ['Fixture', day(0)], ['Standings', 'League Standings'], ['AI Chat', 'Football Expert Chat'], ['Favorites', 'Favorite Matches'], ['Settings', 'Dark Mode']]) {
@@ -133,27 +157,6 @@ describe('route code', () => {
       await page.getByText(text, { exact: true }).first().waitFor();
     }
     assert.deepEqual(failed, []);
-    assert.deepEqual(app.problems, []);
-  });
-});
-
-describe('the first request', () => {
-  let app;
-  onStandInAfternoon(() => app);
-
-  it('the fixtures of "/" are asked by the page before the app\'s script is in, once, and drawn by the app', async () => {
-    app = await openApp('/');
-    const { page } = app;
-    await page.getByLabel(/^Analyze Match/).first().waitFor();
-    const timing = await page.evaluate(() => {
-      const entries = performance.getEntriesByType('resource');
-      const fixtures = entries.filter((entry) => entry.name.includes('/api/football/fixtures?date='));
-      const entry = entries.find((e) => e.name.includes('/_expo/static/js/web/entry-'));
-      return { fixtures: fixtures.map((f) => ({ name: f.name, startTime: f.startTime })), scriptEnd: entry.responseEnd };
-    });
-    assert.equal(timing.fixtures.length, 1, 'asked once');
-    assert.ok(timing.fixtures[0].name.endsWith(`/api/football/fixtures?date=${day(0)}`));
-    assert.ok(timing.fixtures[0].startTime < timing.scriptEnd, `started at ${timing.fixtures[0].startTime} ms, script in at ${timing.scriptEnd} ms`);
     assert.deepEqual(app.problems, []);
   });
 });

@@ -25,7 +25,14 @@ after(async () => {
 async function openApp(path = '/', { viewport = { width: 412, height: 860 }, clock = false, colorScheme = 'dark' } = {}) {
   // days are counted in UTC in the tests, as by the stand-in's clock knob; a first start takes the
   // device's palette, dark unless a test asks for another
-  const context = await browser.newContext({ viewport, timezoneId: 'UTC', colorScheme });
+  // chromium's palette hint reports the machine's own setting, not the emulated one: a real device
+  // sends its palette, so the test's device does too
+  const context = await browser.newContext({
+    viewport,
+    timezoneId: 'UTC',
+    colorScheme,
+    extraHTTPHeaders: { 'sec-ch-prefers-color-scheme': `"${colorScheme}"` },
+  });
   // a page clock the test can move on (it runs on by itself too): see nextRefresh; a time
   // (ms or a Date) starts it there, to agree with the stand-in's clock
   if (clock) await context.clock.install(clock === true ? undefined : { time: clock });

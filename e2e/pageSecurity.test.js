@@ -1,37 +1,15 @@
 // The security headers of the shipped server, and every page drawn under its
 // Content-Security-Policy with no violation reported.
 const assert = require('node:assert/strict');
-const crypto = require('node:crypto');
-const fs = require('node:fs');
-const path = require('node:path');
 const { describe, it } = require('node:test');
 
 const { firstCards } = require('./dayCards');
 const { FOOTBALL_URL, WEB_URL, day, onStandInAfternoon, openApp } = require('./harness');
 
-const DIST = process.env.E2E_DIST ?? path.resolve(__dirname, '..', 'dist');
 const PAGES = ['/', '/LiveMatchesScreen', '/fikstur', '/StandingsScreen', '/ai-chat', '/favorites', '/settings', '/no-such-page'];
 
 /** The policy's directives by name. */
 const directives = (policy) => Object.fromEntries(policy.split(/\s*;\s*/).filter(Boolean).map((part) => [part.split(/\s+/)[0], part.split(/\s+/).slice(1)]));
-
-/** The hash of every inline script in the built pages, read from the files themselves. */
-function inlineScriptHashes() {
-  const hashes = new Set();
-  const walk = (folder) => {
-    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
-      const full = path.join(folder, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else if (entry.name.endsWith('.html')) {
-        for (const [, attributes, body] of fs.readFileSync(full, 'utf8').matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
-          if (!/\bsrc\s*=/.test(attributes) && body) hashes.add(`'sha256-${crypto.createHash('sha256').update(body).digest('base64')}'`);
-        }
-      }
-    }
-  };
-  walk(path.join(DIST, 'server'));
-  return [...hashes];
-}
 
 /** Opens `path` with a listener for policy violations in place before any script of the page runs. */
 async function openWatched(pathName) {
@@ -47,15 +25,21 @@ async function openWatched(pathName) {
 }
 
 describe('security headers', () => {
-  it('every page carries the policy, with each inline script allowed by its hash and nothing unsafe for scripts', async () => {
-    const hashes = inlineScriptHashes();
-    assert.ok(hashes.length > 0, 'the pages carry inline scripts');
+  it('every page carries the policy, each inline script allowed by the page\'s own nonce and nothing unsafe for scripts', async () => {
+    const nonces = new Set();
     for (const pathName of [...PAGES, '/predictions/1']) {
       const answer = await fetch(new URL(pathName, WEB_URL));
+      const html = await answer.text();
       const policy = answer.headers.get('content-security-policy') ?? '';
       const rules = directives(policy);
-      assert.deepEqual(rules['script-src'].filter((source) => !source.startsWith("'sha256-")), ["'self'"], pathName);
-      for (const hash of hashes) assert.ok(rules['script-src'].includes(hash), `${pathName}: ${hash}`);
+      // the page's data travels in an inline script of each request: a nonce per page, no hash
+      const nonce = /^'nonce-([A-Za-z0-9+/=]{16,})'$/.exec(rules['script-src'].find((source) => source.startsWith("'nonce-")) ?? '')?.[1];
+      assert.ok(nonce, `${pathName}: ${rules['script-src'].join(' ')}`);
+      assert.deepEqual(rules['script-src'], ["'self'", `'nonce-${nonce}'`], pathName);
+      nonces.add(nonce);
+      const inline = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)].filter(([, attributes]) => !/\bsrc\s*=/.test(attributes));
+      assert.ok(inline.length >= 2, `${pathName}: the device script and the page's data`);
+      for (const [tag] of inline) assert.ok(tag.includes(`nonce="${nonce}"`), `${pathName}: ${tag.slice(0, 80)}`);
       assert.deepEqual(rules['frame-ancestors'], ["'none'"]);
       assert.deepEqual(rules['base-uri'], ["'none'"]);
       assert.deepEqual(rules['object-src'], ["'none'"]);
@@ -67,6 +51,7 @@ describe('security headers', () => {
       assert.equal(answer.headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
       assert.equal(answer.headers.get('cross-origin-opener-policy'), 'same-origin');
     }
+    assert.equal(nonces.size, PAGES.length + 1, 'a new nonce for each page');
   });
 
   it('files and API answers carry nosniff, and API answers keep their own Cache-Control', async () => {

@@ -24,7 +24,14 @@ function metroTmpDir(outputDir) {
   return dir;
 }
 
+/** The public settings a web build was made with, beside it, for its server's own renders. */
+function writePublicSettings(outputDir, env) {
+  const publicSettings = Object.fromEntries(Object.entries(env).filter(([name, value]) => name.startsWith('EXPO_PUBLIC_') && typeof value === 'string'));
+  fs.writeFileSync(path.join(outputDir, 'public-settings.json'), `${JSON.stringify(publicSettings, null, 2)}\n`);
+}
+
 function exportApp({ platform, outputDir, ports = PORTS, env = {}, stdio = 'inherit' }) {
+  const buildEnv = { ...process.env, ...standInEnv(ports), ...env };
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
@@ -32,9 +39,10 @@ function exportApp({ platform, outputDir, ports = PORTS, env = {}, stdio = 'inhe
       cwd: ROOT,
       stdio,
       // EXPO_NO_DOTENV: a developer's .env (real keys, direct mode) stays out of stand-in builds
-      env: { ...process.env, ...standInEnv(ports), ...env, TMPDIR: metroTmpDir(outputDir), EXPO_OFFLINE: '1', CI: '1', EXPO_NO_DOTENV: '1' },
+      env: { ...buildEnv, TMPDIR: metroTmpDir(outputDir), EXPO_OFFLINE: '1', CI: '1', EXPO_NO_DOTENV: '1' },
     },
   );
+  if (result.status === 0 && platform === 'web') writePublicSettings(outputDir, buildEnv);
   return result.status ?? 1;
 }
 

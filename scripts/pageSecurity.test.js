@@ -1,9 +1,11 @@
+/** @jest-environment node */
+/* global describe, it, expect */
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { pagePolicy } = require('./pageSecurity');
+const { pagePolicy, securityHeaders } = require('./pageSecurity');
 
 /** A server build of two pages: inline scripts, and the origins each names in its head. */
 function buildOf(pages) {
@@ -43,5 +45,29 @@ describe('the pages\' Content-Security-Policy', () => {
     expect(lines).toEqual([]);
     pagePolicy(folder, { FOOTBALL_PICTURES_ORIGIN: 'https://x.example; script-src *' }, (line) => lines.push(line));
     expect(lines).toEqual([expect.stringContaining('FOOTBALL_PICTURES_ORIGIN is malformed')]);
+  });
+});
+
+describe('a page rendered for one request', () => {
+  const { renderedPage } = securityHeaders(buildOf({}), { FOOTBALL_PICTURES_ORIGIN: 'https://media.example.com' }, () => undefined);
+
+  it('gives every inline script the nonce, and the policy allows that nonce and no hash or unsafe source', () => {
+    const html = head({ connect: 'http://127.0.0.1:8400' }, '<script>cookie()</script><script src="/a.js" defer></script>') +
+      '<script id="_R_">globalThis.__EXPO_ROUTER_LOADER_DATA__ = JSON.parse("{}");</script><script nonce="theirs">kept()</script>';
+    const page = renderedPage(html, 'abc123');
+    expect(page.html.match(/<script\b[^>]*>/g)).toEqual([
+      '<script nonce="abc123">',
+      '<script src="/a.js" defer>',
+      '<script nonce="abc123" id="_R_">',
+      '<script nonce="theirs">',
+    ]);
+    expect(directive(page.policy, 'script-src')).toBe("script-src 'self' 'nonce-abc123'");
+    expect(directive(page.policy, 'connect-src')).toBe("connect-src 'self' http://127.0.0.1:8400");
+    expect(directive(page.policy, 'img-src')).toBe("img-src 'self' data: blob: https://media.example.com");
+  });
+
+  it('a new nonce for each page', () => {
+    const nonces = new Set(Array.from({ length: 20 }, () => /'nonce-([^']+)'/.exec(renderedPage('<script>x()</script>').policy)[1]));
+    expect(nonces.size).toBe(20);
   });
 });

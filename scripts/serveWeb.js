@@ -8,6 +8,7 @@ const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const { Buffer } = require('node:buffer');
 
 const compression = require('compression');
 const express = require('express');
@@ -17,6 +18,55 @@ const { securityHeaders } = require('./pageSecurity');
 const YEAR_IMMUTABLE = 'public, max-age=31536000, immutable';
 // a page names the hashed files of one build: a browser asks again before reusing it
 const REVALIDATE = 'no-cache';
+
+// Pages are drawn on the server for the device's palette: Chromium sends the hint once asked
+// (Accept-CH), and Critical-CH makes it ask again at once for a first page drawn without it.
+const PALETTE_HINT = 'Sec-CH-Prefers-Color-Scheme';
+const PAGE_HINT_HEADERS = { 'accept-ch': PALETTE_HINT, 'critical-ch': PALETTE_HINT, vary: `${PALETTE_HINT}, Cookie` };
+
+const PUBLIC_SETTINGS_FILE = 'public-settings.json';
+
+/**
+ * The app's public settings (EXPO_PUBLIC_*) as the build was made with them: the server draws
+ * the pages with the same values as the browser's script, which has them inlined. Values set in
+ * the environment win.
+ */
+function takePublicSettings(dist) {
+  const file = path.join(dist, PUBLIC_SETTINGS_FILE);
+  if (!fs.existsSync(file)) return;
+  for (const [name, value] of Object.entries(JSON.parse(fs.readFileSync(file, 'utf8')))) {
+    if (name.startsWith('EXPO_PUBLIC_') && typeof value === 'string' && process.env[name] === undefined) process.env[name] = value;
+  }
+}
+
+/**
+ * Holds back a page the server renders (text/html) until it is whole, then sends it through
+ * `finish(html)`, which gives the page to send and its policy. Anything else passes as it comes.
+ */
+function holdRenderedPage(res, finish) {
+  const write = res.write.bind(res);
+  const end = res.end.bind(res);
+  let held = null;
+  const isPage = () => {
+    held ??= String(res.getHeader('content-type') ?? '').startsWith('text/html') ? [] : false;
+    return held !== false;
+  };
+  const toBuffer = (chunk, encoding) => (Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk, typeof encoding === 'string' ? encoding : 'utf8'));
+  res.write = (chunk, encoding, callback) => {
+    if (!isPage()) return write(chunk, encoding, callback);
+    held.push(toBuffer(chunk, encoding));
+    (typeof encoding === 'function' ? encoding : callback)?.();
+    return true;
+  };
+  res.end = (chunk, encoding, callback) => {
+    if (!isPage()) return end(chunk, encoding, callback);
+    if (chunk && typeof chunk !== 'function') held.push(toBuffer(chunk, encoding));
+    const page = finish(Buffer.concat(held).toString('utf8'));
+    res.setHeader('content-security-policy', page.policy);
+    res.removeHeader('content-length');
+    return end(page.html, 'utf8', typeof chunk === 'function' ? chunk : typeof encoding === 'function' ? encoding : callback);
+  };
+}
 
 /** Bundles under _expo/static, and assets whose names carry their content hash. */
 const isHashed = (relative) =>
@@ -108,6 +158,7 @@ function createWebServer(dist, { answerDeadlineMs = ANSWER_DEADLINE_MS } = {}) {
   }
   // the routes read their settings from this process's environment at run time
   process.env.RELAY_CONNECTION_HEADER = CONNECTION_HEADER;
+  takePublicSettings(dist);
   const headers = securityHeaders(server);
   const app = express();
   app.disable('x-powered-by');
@@ -130,7 +181,12 @@ function createWebServer(dist, { answerDeadlineMs = ANSWER_DEADLINE_MS } = {}) {
   );
   // pages and the not-found page; API routes keep what the relay sets
   app.use((req, res, next) => {
-    if (!req.path.startsWith('/api/')) res.setHeader('cache-control', REVALIDATE);
+    if (!req.path.startsWith('/api/')) {
+      res.setHeader('cache-control', REVALIDATE);
+      for (const [name, value] of Object.entries(PAGE_HINT_HEADERS)) res.setHeader(name, value);
+      // a page rendered for this request: its inline scripts carry a nonce of its own
+      holdRenderedPage(res, (html) => headers.renderedPage(html));
+    }
     writeConnectionAddress(req);
     next();
   });
@@ -206,7 +262,7 @@ function startWebServer({ dist, port = 0, host = '127.0.0.1', env = {}, echo = f
   });
 }
 
-module.exports = { ANSWER_DEADLINE_MS, CONNECTION_HEADER, createWebServer, startWebServer };
+module.exports = { ANSWER_DEADLINE_MS, CONNECTION_HEADER, PUBLIC_SETTINGS_FILE, createWebServer, startWebServer };
 
 if (require.main === module) {
   const [dist = 'dist', port = '8400', host = '127.0.0.1'] = process.argv.slice(2);

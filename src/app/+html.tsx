@@ -1,21 +1,19 @@
-import { ScrollViewStyleReset } from 'expo-router/html';
+import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
 import type { ReactNode } from 'react';
 
 import { settings } from '../config/settings';
-import { firstFixturesScript } from '../football/startedRequests';
+import { deviceCookieScript } from '../pageData/deviceCookieScript';
 import { PAGE_ORIGIN_META, pageOrigins } from '../shell/pageOrigins';
+import { fontFaceCss, preloadedFontUrl } from '../shell/webFonts';
 
-// relay mode: the page starts the Matches tab's first request before the app's script is in
-const firstRequest =
-  settings.footballServiceBaseUrl && !settings.footballServiceKey ? firstFixturesScript(settings.footballServiceBaseUrl) : null;
-
-// named for the web server's Content-Security-Policy
-const origins = pageOrigins(settings);
-
-// The document around every pre-rendered page (web only; runs at build time, not in the browser).
+// The document around every page (web only; runs on the server for each request). The server
+// adds the page's scripts and data (headNodes, bodyNodes).
 export default function Root({ children }: { children: ReactNode }) {
+  const { htmlAttributes, bodyAttributes, headNodes, bodyNodes } = useServerDocumentContext();
+  // named for the web server's Content-Security-Policy
+  const origins = pageOrigins(settings);
   return (
-    <html lang="en">
+    <html lang="en" {...htmlAttributes}>
       <head>
         <meta charSet="utf-8" />
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
@@ -25,10 +23,16 @@ export default function Root({ children }: { children: ReactNode }) {
         ))}
         <link rel="manifest" href="/manifest.webmanifest" />
         <link rel="apple-touch-icon" href="/icon-192.png" />
+        <link rel="preload" href={preloadedFontUrl()} as="font" type="font/woff2" crossOrigin="" />
+        <style id="inter-faces" dangerouslySetInnerHTML={{ __html: fontFaceCss() }} />
         <ScrollViewStyleReset />
-        {firstRequest ? <script dangerouslySetInnerHTML={{ __html: firstRequest }} /> : null}
+        <script dangerouslySetInnerHTML={{ __html: deviceCookieScript() }} />
+        {headNodes}
       </head>
-      <body>{children}</body>
+      <body {...bodyAttributes}>
+        {children}
+        {bodyNodes}
+      </body>
     </html>
   );
 }

@@ -3,6 +3,7 @@ import type { Analytics } from 'firebase/analytics';
 
 import { requireSetting } from '../config/settings';
 import { getFirebaseApp } from './app';
+import { pageSettled } from './pageSettled';
 import { loadAnalyticsSdk } from './sdkLoaders';
 import { sharedUntilFailure } from './sharedUntilFailure';
 
@@ -20,6 +21,8 @@ interface AnalyticsHandle {
 
 async function createHandle(): Promise<AnalyticsHandle> {
   requireSetting('firebaseMeasurementId');
+  // the SDK is some 56 KB and runs at once: not while the first screen is being drawn
+  await pageSettled();
   const [sdk, app] = await Promise.all([loadAnalyticsSdk(), getFirebaseApp()]);
   if (!(await sdk.isSupported())) throw new Error('Analytics is not supported in this browser');
   return { analytics: sdk.getAnalytics(app), log: sdk.logEvent };

@@ -1,5 +1,5 @@
-// The football API route's handlers.
-import { createFootballRelay, FOOTBALL_PREFIX } from './footballRelay';
+// The football API route's handlers, and the same relay for the pages' data loaders.
+import { createFootballRelay, FOOTBALL_PREFIX, type Relay } from './footballRelay';
 import { LIMIT_VARIABLES, relayFromEnv } from './relayFromEnv';
 import { footballSettings, limitSettings } from './relaySettings';
 import { footballRefusal } from './wireFormats';
@@ -9,10 +9,26 @@ const servicePath = (request: Request): string => {
   return pathname.startsWith(FOOTBALL_PREFIX) ? `/${pathname.slice(FOOTBALL_PREFIX.length)}` : '/';
 };
 
-const route = relayFromEnv(
-  ['FOOTBALL_SERVICE_BASE_URL', 'FOOTBALL_SERVICE_HOST', 'FOOTBALL_SERVICE_KEY', 'RELAY_FOOTBALL_PER_MINUTE', ...LIMIT_VARIABLES],
-  () => createFootballRelay({ service: footballSettings(), limits: limitSettings('football') }),
-  (message, request) => footballRefusal(503, servicePath(request), 'relay', message),
-);
+const makeRoute = (): Relay =>
+  relayFromEnv(
+    ['FOOTBALL_SERVICE_BASE_URL', 'FOOTBALL_SERVICE_HOST', 'FOOTBALL_SERVICE_KEY', 'RELAY_FOOTBALL_PER_MINUTE', ...LIMIT_VARIABLES],
+    () => createFootballRelay({ service: footballSettings(), limits: limitSettings('football') }),
+    (message, request) => footballRefusal(503, servicePath(request), 'relay', message),
+  );
+
+// The server build bundles the API route and each page's loader apart, each with its own copy
+// of this module: the one relay (its cache, requests in flight and buckets) is kept on the
+// process itself, so a page's loader and the route answer from the same entries.
+const SHARED = Symbol.for('football-app.football-relay');
+type Holder = { [SHARED]?: Relay };
+
+/** The process's football relay, made on first use. */
+export function sharedFootballRoute(): Relay {
+  const holder = globalThis as Holder;
+  holder[SHARED] ??= makeRoute();
+  return holder[SHARED];
+}
+
+const route: Relay = (request) => sharedFootballRoute()(request);
 
 export { route as GET, route as OPTIONS };

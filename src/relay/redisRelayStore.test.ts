@@ -6,7 +6,7 @@ import Redis from 'ioredis';
 import { startFootballStandIn, type LocalService } from '../football/testing/localFootballService';
 import { createFootballRelay, type Relay } from './footballRelay';
 import { createMemoryRelayStore } from './memoryRelayStore';
-import { closeRedisConnections, createRedisRelayStore, type RedisRelayStore } from './redisRelayStore';
+import { closeRedisConnections, createRedisRelayStore, rangeOf, type RedisRelayStore } from './redisRelayStore';
 import type { Allowance } from './relayStore';
 import type { LimitSettings } from './relaySettings';
 import { FALLBACK_START_SHARE } from './relayStoreFor';
@@ -47,13 +47,14 @@ beforeEach(() => football.control.reset());
 
 let namespace = 0;
 /** One server's store; `prefix` keeps each test's keys apart in the one Redis. */
-function serverStore(options: { url?: string; lockWaitMs?: number; prefix?: string; log?: (line: string) => void } = {}): RedisRelayStore {
+function serverStore(options: { url?: string; lockWaitMs?: number; prefix?: string; clientsPerRange?: number; log?: (line: string) => void } = {}): RedisRelayStore {
   return createRedisRelayStore({
     url: options.url ?? redis.url,
     fallback: createMemoryRelayStore({ cacheEntries: 500, cacheBytes: LIMITS.cacheBytes }),
     cacheBytes: LIMITS.cacheBytes,
     lockWaitMs: options.lockWaitMs ?? 10_000,
     prefix: options.prefix ?? `t${namespace}:`,
+    clientsPerRange: options.clientsPerRange,
     log: options.log ?? (() => {}),
   });
 }
@@ -161,6 +162,40 @@ describe('allowances of many requests at once', () => {
       const left = await allowanceKeys();
       expect(left.some((key) => key.includes('ip:first') && key.includes('football-minute'))).toBe(false);
       expect(left.filter((key) => key.includes('ip:first'))).toHaveLength(1);
+    } finally {
+      direct.disconnect();
+    }
+  });
+});
+
+describe('allowances per address range', () => {
+  const minute = (client: string): Allowance => ({ name: 'football-minute', client, rule: { perMinute: 2 } });
+
+  it.each([
+    ['ip:203.0.113.7', 'ip:203.0.0.0/16'],
+    ['ip6:2001:db8:1:2::/64', 'ip6:2001:db8:1::/48'],
+    ['ip:unknown', null],
+    ['all', null],
+    ['server', null],
+  ])('%s counts in %s', (client, range) => {
+    expect(rangeOf(client)).toBe(range);
+  });
+
+  it('keeps buckets for so many clients of one range a minute; the others share the range\'s one', async () => {
+    const prefix = `range${namespace}:`;
+    const store = serverStore({ prefix, clientsPerRange: 3 });
+    const direct = new Redis(redis.url);
+    try {
+      const client = (n: number) => `ip:10.1.0.${n}`;
+      for (let n = 1; n <= 5; n += 1) expect(await store.take([minute(client(n))])).toEqual({ ok: true });
+      // three of their own and one shared: the fourth and fifth spent the shared bucket's two...
+      expect((await direct.keys(`${prefix}allow:*`)).length).toBe(4);
+      // ...so a sixth is refused at once, and the fourth too; the first three still have theirs
+      expect((await store.take([minute(client(6))])).ok).toBe(false);
+      expect((await store.take([minute(client(4))])).ok).toBe(false);
+      expect((await store.take([minute(client(1))])).ok).toBe(true);
+      // another range is not this one
+      expect((await store.take([minute('ip:10.2.0.1')])).ok).toBe(true);
     } finally {
       direct.disconnect();
     }

@@ -20,6 +20,8 @@ export interface RedisStoreOptions {
   commandTimeoutMs?: number;
   pollMs?: number;
   prefix?: string;
+  /** The most clients of one address range that get buckets of their own in a minute; the rest share the range's. */
+  clientsPerRange?: number;
   log?: (line: string) => void;
 }
 
@@ -34,28 +36,46 @@ const RETRY_AFTER_FAILURE_MS = 1000;
 const FIRST_CONNECTION_WAIT_MS = 500;
 
 // one bucket or day count per key; all or none of the allowances are taken; the
-// clock is Redis's own, the same for every server. KEYS[1] is the index of when each
-// allowance key may go, the others the allowance keys; ARGV: the count (negative:
-// handed back), then kind and limit per key. Allowance keys carry no expiry of their
-// own, so that a `volatile-*` eviction policy takes kept answers and never an
-// allowance: the script deletes each one itself once it would be full again (or its
-// day is over), a few at each call. A refused take writes nothing, so refused requests
-// add no keys. Returns the wait and each key's value after the take, as text.
+// clock is Redis's own, the same for every server.
+// KEYS: the index of when each allowance key may go; the client's address range (the
+// clients it had in the last minute); the n allowance keys; the same n as the range
+// shares them. ARGV: the count (negative: handed back), the client, the most clients a
+// range keeps buckets for (0: no range), then kind and limit per allowance.
+// Allowance keys carry no expiry of their own, so that a `volatile-*` eviction policy
+// takes kept answers and never an allowance: the script deletes each one itself once
+// it would be full again (or its day is over), a few at each call. A refused take
+// writes nothing, so refused requests add no keys; a client beyond its range's
+// number takes from the range's shared bucket, so one range adds no more keys.
+// Returns the wait and each key's value after the take, as text.
 const TAKE_SCRIPT = `
 local t = redis.call('TIME')
 local now = tonumber(t[1]) * 1000 + math.floor(tonumber(t[2]) / 1000)
 local day_ms = 86400000
-local index = KEYS[1]
+local index, range = KEYS[1], KEYS[2]
 local gone = redis.call('ZRANGEBYSCORE', index, '-inf', now, 'LIMIT', 0, 100)
 for _, key in ipairs(gone) do redis.call('DEL', key) end
 if #gone > 0 then redis.call('ZREM', index, unpack(gone)) end
-local count = tonumber(ARGV[1])
-local values, ats = {}, {}
+local count, member, most = tonumber(ARGV[1]), ARGV[2], tonumber(ARGV[3])
+local n = (#KEYS - 2) / 2
+local first = 3
+local counted = false
+if most > 0 then
+  redis.call('ZREMRANGEBYSCORE', range, '-inf', now - 61000)
+  if redis.call('ZSCORE', range, member) then
+    counted = true
+  elseif redis.call('ZCARD', range) >= most then
+    first = 3 + n
+  else
+    counted = true
+  end
+end
+local keys, values, ats = {}, {}, {}
 local wait = 0
-for i = 2, #KEYS do
-  local kind, limit = ARGV[2 * i - 2], tonumber(ARGV[2 * i - 1])
+for i = 1, n do
+  keys[i] = KEYS[first + i - 1]
+  local kind, limit = ARGV[2 * i + 2], tonumber(ARGV[2 * i + 3])
   local need = math.min(count, limit)
-  local kept = redis.call('HMGET', KEYS[i], 'v', 'at')
+  local kept = redis.call('HMGET', keys[i], 'v', 'at')
   local value, at = tonumber(kept[1]), tonumber(kept[2])
   if kind == 'm' then
     if not value then value, at = limit, now end
@@ -69,9 +89,13 @@ for i = 2, #KEYS do
   end
   values[i], ats[i] = value, at
 end
+if wait == 0 and counted then
+  redis.call('ZADD', range, now, member)
+  redis.call('ZADD', index, now + 61000, range)
+end
 local levels = {wait}
-for i = 2, #KEYS do
-  local kind, limit = ARGV[2 * i - 2], tonumber(ARGV[2 * i - 1])
+for i = 1, n do
+  local kind, limit = ARGV[2 * i + 2], tonumber(ARGV[2 * i + 3])
   if wait == 0 then
     local goes
     if kind == 'm' then
@@ -81,10 +105,10 @@ for i = 2, #KEYS do
       values[i] = math.max(0, values[i] + count)
       goes = (ats[i] + 1) * day_ms + 60000
     end
-    redis.call('HSET', KEYS[i], 'v', string.format('%.17g', values[i]), 'at', string.format('%d', ats[i]))
-    redis.call('ZADD', index, goes, KEYS[i])
+    redis.call('HSET', keys[i], 'v', string.format('%.17g', values[i]), 'at', string.format('%d', ats[i]))
+    redis.call('ZADD', index, goes, keys[i])
   end
-  levels[i] = string.format('%.17g', values[i])
+  levels[i + 1] = string.format('%.17g', values[i])
 end
 return levels
 `;
@@ -208,6 +232,19 @@ export async function closeRedisConnections(): Promise<void> {
 
 const FAILED = Symbol('failed');
 
+// a busy carrier's range has many clients; one sender writing made-up addresses into a
+// client header has many more
+export const CLIENTS_PER_RANGE = 1024;
+
+/** The address range a client key counts in: an IPv4 /16 or an IPv6 /48; null for any other key. */
+export function rangeOf(client: string): string | null {
+  const v4 = /^ip:(\d{1,3})\.(\d{1,3})\.\d{1,3}\.\d{1,3}$/.exec(client);
+  if (v4) return `ip:${v4[1]}.${v4[2]}.0.0/16`;
+  const v6 = /^ip6:([0-9a-f]{1,4}):([0-9a-f]{1,4}):([0-9a-f]{1,4}):[0-9a-f]{1,4}::\/64$/.exec(client);
+  if (v6) return `ip6:${v6[1]}:${v6[2]}:${v6[3]}::/48`;
+  return null;
+}
+
 export function createRedisRelayStore({
   url,
   fallback,
@@ -217,6 +254,7 @@ export function createRedisRelayStore({
   commandTimeoutMs = 500,
   pollMs = 20,
   prefix = 'relay:',
+  clientsPerRange = CLIENTS_PER_RANGE,
   log = console.error,
 }: RedisStoreOptions): RedisRelayStore {
   const connection = connectionFor(url, commandTimeoutMs, log);
@@ -240,6 +278,7 @@ export function createRedisRelayStore({
   const lockKey = (key: string) => `${prefix}lock:${key}`;
   const allowanceKey = ({ name, client: who }: Allowance) => `${prefix}allow:${name}:${who}`;
   const allowanceIndex = `${prefix}allow-index`;
+  const rangeClients = clientsPerRange;
 
   /** Waits while another server holds the address's lock, at most `lockWaitMs`. */
   async function waitForLock(key: string): Promise<void> {
@@ -269,7 +308,12 @@ export function createRedisRelayStore({
   /** A take (or, with a negative count, a giving back) on Redis, else on this server's memory. */
   async function takeShared(allowances: readonly Allowance[], count: number): Promise<Take> {
     const args = allowances.flatMap(({ rule }) => ('perMinute' in rule ? ['m', String(rule.perMinute)] : ['d', String(rule.perDay)]));
-    const levels = await attempt(() => client.relayTake(allowances.length + 1, allowanceIndex, ...allowances.map(allowanceKey), String(count), ...args));
+    // the address range of the one client among the allowances that has one
+    const ranged = allowances.map((allowance) => rangeOf(allowance.client)).find((range) => range !== null) ?? null;
+    const member = ranged ? (allowances.find((allowance) => rangeOf(allowance.client) === ranged)?.client ?? '') : '';
+    const shared = allowances.map((allowance) => (ranged && allowance.client === member ? allowanceKey({ ...allowance, client: `range:${ranged}` }) : allowanceKey(allowance)));
+    const keys = [allowanceIndex, `${prefix}range:${ranged ?? 'none'}`, ...allowances.map(allowanceKey), ...shared];
+    const levels = await attempt(() => client.relayTake(keys.length, ...keys, String(count), member, String(ranged ? rangeClients : 0), ...args));
     if (levels === FAILED) {
       if (count < 0) {
         await fallback.giveBack(allowances, -count);

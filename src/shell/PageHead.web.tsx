@@ -1,17 +1,23 @@
-import Head from 'expo-router/head';
+import { useIsFocused } from 'expo-router';
 
 import { useTheme } from '../state/appStateStore';
 import { pageHeadOf } from './pageHeads';
 
-/** Title, description and the browser bar's colour of the focused route (Head shows only the focused one's). */
+/**
+ * Title, description and the browser bar's colour of the focused route. React puts these
+ * elements in the document head itself, in the page the server renders as in the browser, so
+ * the page arrives with its own title; a tab kept mounted behind another renders none.
+ */
 export function PageHead({ routeName }: { routeName: string }) {
   const { title, description } = pageHeadOf(routeName);
   const theme = useTheme();
+  const focused = useIsFocused();
+  if (!focused) return null;
   return (
-    <Head>
+    <>
       <title>{title}</title>
       <meta name="description" content={description} />
       <meta name="theme-color" content={theme.surface} />
-    </Head>
+    </>
   );
 }

@@ -2,14 +2,41 @@ import { loadAsync, useFonts } from 'expo-font';
 import { Stack } from 'expo-router/stack';
 import { StatusBar } from 'expo-status-bar';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { usePageDataOfDocument } from '../pageData/documentData';
 import { useTheme } from '../state/appStateStore';
+import { RequestPaletteContext } from '../state/requestPalette';
+import { paletteOfDevice } from '../state/storedRecord';
 import { FIRST_FACES, LATER_FACES } from './appFonts';
 import { setSystemBackground } from './setSystemBackground';
 
+const isServer = typeof window === 'undefined';
+
 export default function RootLayout() {
+  const page = usePageDataOfDocument();
+  // On the server each request is drawn in its own palette and zone; in the browser the store
+  // starts from the same page data, so the first render matches what was sent.
+  const requestPalette = useMemo(() => (isServer ? paletteOfDevice(page?.device.palette) : null), [page]);
+  if (isServer && page) setServerZone(page.device.zone);
+  return (
+    <RequestPaletteContext.Provider value={requestPalette}>
+      <RootStack />
+    </RequestPaletteContext.Provider>
+  );
+}
+
+/**
+ * The server draws the page's times in the device's zone. The process has one zone, and the
+ * render of a page runs start to end without yielding (nothing in the tree suspends), so the zone
+ * is set at its start for the whole of it.
+ */
+function setServerZone(zone: string) {
+  if (process.env.TZ !== zone) process.env.TZ = zone;
+}
+
+function RootStack() {
   const [loaded, error] = useFonts(FIRST_FACES);
   const background = useTheme().background;
   const [client] = useState(() => new QueryClient());
@@ -36,13 +63,13 @@ export default function RootLayout() {
 
   return (
     <QueryClientProvider client={client}>
-    <View style={styles.root}>
-      <Stack screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-        <Stack.Screen name="+not-found" options={{ title: 'Oops!' }} />
-      </Stack>
-      <StatusBar style="light" />
-    </View>
+      <View style={styles.root}>
+        <Stack screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+          <Stack.Screen name="+not-found" options={{ title: 'Oops!' }} />
+        </Stack>
+        <StatusBar style="light" />
+      </View>
     </QueryClientProvider>
   );
 }

@@ -8,7 +8,7 @@ import Settings from 'lucide-react-native/icons/settings';
 import Star from 'lucide-react-native/icons/star';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import type { LucideIcon } from 'lucide-react-native';
-import { useEffect, useMemo, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { GoalBanner } from '../alerts/GoalBanner';
@@ -46,20 +46,28 @@ function TabButton({ style, ...props }: ComponentProps<typeof PlatformPressable>
   return <PlatformPressable {...props} style={[style as StyleProp<ViewStyle>, styles.tabButton]} />;
 }
 
-// the bar is the page's navigation landmark
-function NavigationBar(props: BottomTabBarProps) {
+// the bar is the page's navigation landmark; its first touch starts fetching the other routes' code
+function NavigationBar({ onFirstUse, ...props }: BottomTabBarProps & { onFirstUse: () => void }) {
   return (
-    <View role="navigation" aria-label="Tabs">
+    <View role="navigation" aria-label="Tabs" onPointerDown={onFirstUse}>
       <BottomTabBar {...props} />
     </View>
   );
 }
-const renderTabBar = (props: BottomTabBarProps) => <NavigationBar {...props} />;
 
 export default function TabLayout() {
   const theme = useTheme();
-  // after the first screen: the code of the routes not yet opened
-  useEffect(() => prefetchRoutes(), []);
+  // The code of the routes not yet opened is fetched once the bar is first touched: a page that
+  // is only read never fetches it, and the first screen's own work is never shared with it.
+  const stopPrefetch = useRef<(() => void) | null>(null);
+  const startPrefetch = useCallback(() => {
+    stopPrefetch.current ??= prefetchRoutes();
+  }, []);
+  useEffect(() => () => stopPrefetch.current?.(), []);
+  const renderTabBar = useCallback(
+    (props: BottomTabBarProps) => <NavigationBar {...props} onFirstUse={startPrefetch} />,
+    [startPrefetch],
+  );
   const inks = useInks();
   const { fontScale } = useWindowDimensions();
   const screenOptions = useMemo(

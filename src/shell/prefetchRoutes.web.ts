@@ -1,5 +1,5 @@
-// The web build loads each route's code when it is first opened. Once the first
-// screen is drawn, the other routes' code is fetched one at a time in idle time,
+// The web build loads each route's code when it is first opened. From the first
+// touch of the tab bar, the other routes' code is fetched one at a time in idle time,
 // so a tab opened later does not wait for its script. Only the code: no screen
 // is drawn and nothing is asked of the football service.
 const ROUTES: (() => Promise<unknown>)[] = [

@@ -4,7 +4,7 @@ import { Appearance } from 'react-native';
 
 import type { FixtureRecord } from '../football/types';
 import { darkPalette, lightPalette } from './palettes';
-import { STORAGE_KEY, UNREADABLE_KEY } from './storedRecord';
+import { restoreState, STORAGE_KEY, UNREADABLE_KEY } from './storedRecord';
 
 function fixture(id: number, extra: Record<string, unknown> = {}): FixtureRecord {
   return {
@@ -160,6 +160,15 @@ describe('palette of the device', () => {
 });
 
 describe('stored record', () => {
+  it('a stored built-in palette is read as that very palette, so readers of the theme do not redraw', () => {
+    for (const palette of [darkPalette, lightPalette]) {
+      const stored = JSON.parse(JSON.stringify({ isDarkMode: palette === darkPalette, theme: palette, favoriteMatches: [] }));
+      expect(restoreState(stored, null).state.theme).toBe(palette);
+    }
+    const own = { ...darkPalette, accent: '#123456' };
+    expect(restoreState({ isDarkMode: true, theme: own }, null).state.theme).toEqual(own);
+  });
+
   it('writes the whole state after a change and reads it back on the next start', async () => {
     const store = await startStore();
     const match = fixture(5, { extraField: { kept: true } });

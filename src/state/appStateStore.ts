@@ -1,11 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useContext } from 'react';
 import { Appearance, Platform } from 'react-native';
 import { create } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
 import type { FixtureRecord } from '../football/types';
+import { documentPageData } from '../pageData/documentData';
 import { FOLLOWED_TEAMS_LIMIT, followedTeamOf, type FollowedTeam } from './followedTeams';
 import { darkPalette, inksFor, lightPalette, type PaletteInks, type ThemePalette } from './palettes';
+import { keepPaletteCookie } from './paletteCookie';
+import { RequestPaletteContext } from './requestPalette';
 import {
   paletteOfDevice,
   restoreState,
@@ -88,8 +92,9 @@ export const appStateStorage: PersistStorage<StoredState> = {
 export const useAppStateStore = create<AppState>()(
   persist(
     (set, get) => ({
-      // a web page is drawn first as the server drew it, which knows no device: the read sets it
-      ...startState(Platform.OS === 'web' ? null : Appearance.getColorScheme()),
+      // a web page is drawn first as the server drew it: for the palette its request named (the
+      // user's choice or the device's), else dark until the stored record is read
+      ...startState(Platform.OS === 'web' ? (documentPageData()?.device.palette ?? null) : Appearance.getColorScheme()),
       addFavoriteMatch: (match) => set((state) => ({ favoriteMatches: [...state.favoriteMatches, match] })),
       removeFavoriteMatch: (fixtureId) =>
         set((state) => ({ favoriteMatches: state.favoriteMatches.filter((m) => m.fixture.id !== fixtureId) })),
@@ -132,10 +137,24 @@ Appearance.addChangeListener(({ colorScheme }) => {
   if (useAppStateStore.persist.hasHydrated()) useAppStateStore.getState().followDevice(colorScheme);
 });
 
+// the server draws the next page in the palette the user chose
+useAppStateStore.subscribe((state, previous) => {
+  if (state.hasPaletteChoice && (state.isDarkMode !== previous.isDarkMode || !previous.hasPaletteChoice)) keepPaletteCookie(state.isDarkMode);
+});
+
 // Selector hooks: a component redraws only when the value it reads changes.
-export const useTheme = (): ThemePalette => useAppStateStore((s) => s.theme);
-export const useInks = (): PaletteInks => useAppStateStore((s) => inksFor(s.isDarkMode));
-export const useIsDarkMode = (): boolean => useAppStateStore((s) => s.isDarkMode);
+// A server render draws each request in its own palette (RequestPaletteContext).
+export const useTheme = (): ThemePalette => {
+  const request = useContext(RequestPaletteContext);
+  const theme = useAppStateStore((s) => s.theme);
+  return request?.theme ?? theme;
+};
+export const useIsDarkMode = (): boolean => {
+  const request = useContext(RequestPaletteContext);
+  const isDarkMode = useAppStateStore((s) => s.isDarkMode);
+  return request?.isDarkMode ?? isDarkMode;
+};
+export const useInks = (): PaletteInks => inksFor(useIsDarkMode());
 export const useFavoriteMatches = (): FixtureRecord[] => useAppStateStore((s) => s.favoriteMatches);
 export const useIsFavorite = (fixtureId: number): boolean =>
   useAppStateStore((s) => s.favoriteMatches.some((m) => m.fixture.id === fixtureId));

@@ -48,6 +48,9 @@ export function isFixtureRecord(value: unknown): value is FixtureRecord {
   return Number.isInteger((fixture as { id?: unknown }).id);
 }
 
+const samePalette = (a: ThemePalette, b: ThemePalette): boolean =>
+  a.background === b.background && a.surface === b.surface && a.text === b.text && a.border === b.border && a.accent === b.accent;
+
 export interface RestoredState {
   state: AppData;
   /** True when some of the stored record could not be used as it stands. */
@@ -77,7 +80,10 @@ export function restoreState(stored: unknown, deviceScheme: string | null | unde
     if (record.theme !== undefined && !isThemePalette(record.theme)) damaged = true;
   } else if (isThemePalette(record.theme)) {
     const t = record.theme;
-    theme = { background: t.background, surface: t.surface, text: t.text, border: t.border, accent: t.accent };
+    const read = { background: t.background, surface: t.surface, text: t.text, border: t.border, accent: t.accent };
+    // a stored copy of a built-in palette is that palette itself: the read then hands every
+    // reader the object it already holds, and nothing on screen redraws for it
+    theme = [darkPalette, lightPalette].find((palette) => samePalette(palette, read)) ?? read;
   } else if (record.theme !== undefined) damaged = true;
 
   let favoriteMatches: FixtureRecord[] = [];

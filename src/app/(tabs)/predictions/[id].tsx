@@ -1,2 +1,6 @@
+import { analysisLoader } from '../../../pageData/loaders';
+
 export { default } from '../../../analysis/PredictionDetails';
 export { ScreenErrorBoundary as ErrorBoundary } from '../../../shell/ScreenErrorBoundary';
+// gathered on the server for the page's request; left out of the app's own script
+export const loader = analysisLoader;

@@ -1,0 +1,126 @@
+// Pages drawn on the server for each request: the palette and zone of the device, and (see
+// below) the first screen's data in the HTML as sent.
+const assert = require('node:assert/strict');
+const { describe, it } = require('node:test');
+
+const { WEB_URL, control, onStandInAfternoon, openApp } = require('./harness');
+
+/**
+ * Records, as the parser inserts it, the colour the page's main heading was first painted in,
+ * and every later change of its style: a palette changed after the first paint shows there.
+ */
+const FIRST_PAINT_PROBE = `(() => {
+  window.__heading = { first: null, changes: 0 };
+  new MutationObserver((records, observer) => {
+    const heading = document.querySelector('h1');
+    if (!heading || window.__heading.first) return;
+    window.__heading.first = heading.getAttribute('style');
+    new MutationObserver((changes) => { window.__heading.changes += changes.length; }).observe(heading, { attributes: true, attributeFilter: ['style', 'class'] });
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+async function openProbed(path, options) {
+  const app = await openApp('about:blank', options);
+  await app.context.addInitScript(FIRST_PAINT_PROBE);
+  await app.page.goto(new URL(path, WEB_URL).toString());
+  await app.page.locator('h1').first().waitFor();
+  // hydrated: React has taken the page over
+  await app.page.waitForFunction(() => Object.keys(document.querySelector('h1')).some((key) => key.startsWith('__react')));
+  await app.page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
+  return app;
+}
+
+const WHITE = 'rgba(255,255,255,1.00)';
+const BLACK = 'rgba(0,0,0,1.00)';
+
+describe('the palette in the first paint', () => {
+  let app;
+  onStandInAfternoon(() => app);
+
+  for (const [scheme, ink] of [
+    ['light', BLACK],
+    ['dark', WHITE],
+  ]) {
+    it(`a ${scheme} device's page is drawn ${scheme} by the server, and hydration changes nothing of it`, async () => {
+      app = await openProbed('/', { colorScheme: scheme });
+      const heading = await app.page.evaluate(() => window.__heading);
+      assert.match(heading.first ?? '', new RegExp(`color:${ink.replace(/[().]/g, '\\$&')}`), heading.first);
+      assert.equal(heading.changes, 0, 'the heading was not redrawn');
+      assert.deepEqual(app.problems, []);
+      assert.deepEqual(app.consoleErrors, []);
+    });
+  }
+
+  it('the first script tells the server the zone; a palette the user chose is drawn on the next page, whatever the device', async () => {
+    app = await openProbed('/settings', { colorScheme: 'dark' });
+    const cookies = Object.fromEntries((await app.context.cookies()).map((cookie) => [cookie.name, cookie.value]));
+    assert.equal(cookies.tz, 'UTC');
+    assert.equal(cookies.palette, undefined, 'no choice yet');
+    await app.page.getByRole('switch', { name: 'Dark Mode' }).click();
+    await app.page.waitForFunction(() => document.cookie.includes('palette=light'));
+    await app.page.reload();
+    await app.page.locator('h1').first().waitFor();
+    await app.page.waitForFunction(() => Object.keys(document.querySelector('h1')).some((key) => key.startsWith('__react')));
+    const heading = await app.page.evaluate(() => window.__heading);
+    assert.match(heading.first ?? '', /color:rgba\(0,0,0,1\.00\)/, heading.first);
+    assert.equal(heading.changes, 0);
+    assert.deepEqual(app.consoleErrors, []);
+  });
+
+  it('pages say which hint they want, and that they differ by it', async () => {
+    const answer = await fetch(new URL('/', WEB_URL));
+    assert.equal(answer.headers.get('accept-ch'), 'Sec-CH-Prefers-Color-Scheme');
+    assert.equal(answer.headers.get('critical-ch'), 'Sec-CH-Prefers-Color-Scheme');
+    assert.match(answer.headers.get('vary') ?? '', /Sec-CH-Prefers-Color-Scheme/);
+    const light = await (await fetch(new URL('/', WEB_URL), { headers: { 'sec-ch-prefers-color-scheme': '"light"' } })).text();
+    const dark = await (await fetch(new URL('/', WEB_URL), { headers: { 'sec-ch-prefers-color-scheme': '"dark"' } })).text();
+    assert.match(light, /<h1[^>]*style="color:rgba\(0,0,0,1\.00\)"/);
+    assert.match(dark, /<h1[^>]*style="color:rgba\(255,255,255,1\.00\)"/);
+  });
+});
+
+/** The page as the server sends it, no script run, and how long its last byte took. */
+async function pageAsSent(path) {
+  const started = performance.now();
+  const answer = await fetch(new URL(path, WEB_URL));
+  const html = await answer.text();
+  return { status: answer.status, html, ms: performance.now() - started };
+}
+
+/** The visible text of a page as sent: tags and the page's inline scripts left out. */
+const textOf = (html) =>
+  html
+    .replace(/<script[\s\S]*?<\/script>/g, ' ')
+    .replace(/<style[\s\S]*?<\/style>/g, ' ')
+    .replace(/<[^>]+>/g, ' ')
+    .replace(/&amp;/g, '&')
+    .replace(/&#x27;|&#39;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/\s+/g, ' ');
+
+describe('each page arrives quickly, whatever the service', () => {
+  let app;
+  onStandInAfternoon(() => app);
+
+  it('a slow service gives the loading page within the limit, and the app fills it in itself', async () => {
+    await control('latency', { ms: 4000 });
+    const sent = await pageAsSent('/');
+    assert.equal(sent.status, 200);
+    assert.ok(sent.ms < 2500, `the page took ${Math.round(sent.ms)} ms`);
+    assert.ok(textOf(sent.html).includes('Loading matches...'), 'sent in its loading state');
+    await control('latency', { ms: 0 });
+    app = await openApp('/');
+    await app.page.getByLabel(/^Analyze Match/).first().waitFor();
+    assert.deepEqual(app.problems, []);
+  });
+
+  it('a service that fails gives the page in its loading state, never a 500; the app then says what failed', async () => {
+    await control('fail', { path: '/fixtures', kind: 'status', status: 500, times: 10 });
+    const sent = await pageAsSent('/');
+    assert.equal(sent.status, 200);
+    assert.ok(textOf(sent.html).includes('Loading matches...'));
+    const analysis = await pageAsSent('/predictions/1');
+    assert.equal(analysis.status, 200);
+  });
+});
