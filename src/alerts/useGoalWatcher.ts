@@ -27,7 +27,9 @@ async function expectedMatches(client: QueryClient): Promise<ExpectedMatches> {
   const nextOf = new Map<number, number | null>();
   for (const [teamId, next] of nexts) if (next !== undefined) nextOf.set(teamId, next?.fixture.id ?? null);
   const known = nexts.flatMap(([, next]) => (next ? [next] : []));
-  const matches = [...known, ...favoriteMatches].flatMap((match) => {
+  // a match starred once it was over, or off, is not waited for
+  const starred = favoriteMatches.filter((match) => matchPhase(match.fixture?.status?.short) === 'notStarted' || matchPhase(match.fixture?.status?.short) === 'inPlay');
+  const matches = [...known, ...starred].flatMap((match) => {
     const kickoff = kickoffMs(match);
     return kickoff === null ? [] : [{ fixtureId: match.fixture.id, kickoff }];
   });
