@@ -1,6 +1,7 @@
 // Figures for the Matches tab, in headless chromium against the local stand-ins:
 //   node bench/measure.js [--runs N]
-// 1. from opening "/" to the tab bar and to the first match card, at 0 and 150 ms per request;
+// 1. from opening "/" to the tab bar and to the first match card, at 0 and 150 ms per request, and
+//    the first card of a repeat visit (drawn from the answers kept on the device) at 0, 150 and 1,000 ms;
 // 2. script time of one keystroke in the league search over 1,200 leagues (a harness page);
 // 3. how many match cards redraw when one favourite is toggled among 60 cards;
 // 4. rows mounted with the league sheet open over 1,200 leagues (harness) and over every
@@ -24,7 +25,7 @@ const { startWebServer } = require('../scripts/serveWeb');
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 7;
-// --only analysis / --only chat / --only keys: just the analysis page, the chat or the league search figure
+// --only analysis / chat / keys / repeat: just the analysis page, the chat, the league search or the repeat visit
 const ONLY = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : null;
 
 const median = (values) => {
@@ -67,6 +68,35 @@ async function startUpFigures(browser, web, football) {
       firstCard.push(marks.firstCard);
     }
     rows.push({ latencyMs, tabBar, firstCard });
+  }
+  football.control.setLatency(0);
+  return rows;
+}
+
+/**
+ * A repeat visit: "/" opened again in the same browser once the first visit's answers are
+ * kept on the device, at these latencies; its first card is drawn from the kept answers.
+ */
+async function repeatVisitFigures(browser, web, football) {
+  const rows = [];
+  for (const latencyMs of [0, 150, 1000]) {
+    const firstCard = [];
+    for (let run = 0; run <= RUNS; run++) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
+      const page = await context.newPage();
+      await page.addInitScript(MARKS_SCRIPT);
+      football.control.setLatency(0);
+      await page.goto(`${web.url}/`);
+      await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.startsWith('football-app-cache:["fixtures-day"')), null, { timeout: 30000 });
+      football.control.setLatency(latencyMs);
+      await page.goto(`${web.url}/`);
+      await page.waitForFunction(() => window.__marks.firstCard !== undefined, null, { timeout: 30000 });
+      const marks = await page.evaluate(() => window.__marks);
+      await context.close();
+      if (run === 0) continue;
+      firstCard.push(marks.firstCard);
+    }
+    rows.push({ latencyMs, firstCard });
   }
   football.control.setLatency(0);
   return rows;
@@ -313,10 +343,19 @@ async function printKeystrokeFigures(browser, harness) {
   console.log(`  shown after each word: ${keys.rowsShown.join('; ')}`);
 }
 
+async function printRepeatVisitFigures(browser, web, football, firstVisitAtZero) {
+  for (const row of await repeatVisitFigures(browser, web, football)) {
+    const ratio = firstVisitAtZero ? `, ${(median(row.firstCard) / firstVisitAtZero).toFixed(2)}x the first visit at 0 ms` : '';
+    console.log(`repeat visit at ${String(row.latencyMs).padStart(4)} ms/request: first card ${summary(row.firstCard)}${ratio}`);
+  }
+}
+
 async function matchesTabFigures(browser, web, harness, football) {
-  for (const row of await startUpFigures(browser, web, football)) {
+  const startUp = await startUpFigures(browser, web, football);
+  for (const row of startUp) {
     console.log(`latency ${String(row.latencyMs).padStart(3)} ms/request: tab bar ${summary(row.tabBar)}; first card ${summary(row.firstCard)}`);
   }
+  await printRepeatVisitFigures(browser, web, football, median(startUp[0].firstCard));
   await printKeystrokeFigures(browser, harness);
   const toggle = await toggleFigures(browser, web);
   console.log(
@@ -338,6 +377,10 @@ async function main() {
     console.log(`chromium headless, ${RUNS} runs after one warm-up, times in ms since navigation start`);
     if (matchesTab) await matchesTabFigures(browser, web, harness, services.football);
     if (ONLY === 'keys') await printKeystrokeFigures(browser, harness);
+    if (ONLY === 'repeat') {
+      const [atZero] = await startUpFigures(browser, web, services.football);
+      await printRepeatVisitFigures(browser, web, services.football, median(atZero.firstCard));
+    }
     if (ONLY === null || ONLY === 'analysis') {
       const analysis = await analysisFigures(browser, web, services.football);
       console.log(

@@ -71,7 +71,7 @@ describe('Match analysis', () => {
     assert.equal(paths.filter((p) => p === '/teams/statistics').length, 0);
   });
 
-  it('goes back to the Matches tab, and a new opening of the same fixture loads afresh', async () => {
+  it('goes back to the Matches tab, and a new opening of the same fixture within its freshness shows it at once, asking nothing', async () => {
     const { fixture } = (await firstCards()).find((c) => c.full);
     app = await openApp('/');
     const { page } = app;
@@ -81,12 +81,11 @@ describe('Match analysis', () => {
     await page.waitForURL((url) => url.pathname === '/');
     await cardOf(page, fixture).waitFor();
 
-    await control('latency', { ms: 400 });
     await control('requests', {}, 'DELETE');
     await cardOf(page, fixture).click();
-    await page.getByText('Loading prediction...').waitFor();
     await page.getByText('Head to Head History').waitFor();
-    assert.equal((await footballRequests()).filter((r) => r.path === '/predictions').length, 1);
+    assert.equal(await page.getByText('Loading prediction...').count(), 0);
+    assert.deepEqual((await footballRequests()).filter((r) => r.path === '/predictions'), []);
     assert.deepEqual(app.problems, []);
   });
 

@@ -28,9 +28,12 @@ describe('Favorites tab', () => {
     const analyze = page.getByLabel(`Analyze Match, ${title}`, { exact: true });
     await analyze.waitFor();
     assert.equal(await page.getByText('Favorited', { exact: true }).count(), 1);
-    // the tab asks for the current state of its favourites, once, by their ids
+    // the favourites' current states come kept from before the reload; the tab asks for them by
+    // their ids, at most once, and only when the kept answer is past its 15 s
     await page.getByText(/^Updated /).waitFor();
-    assert.deepEqual((await requests()).filter((r) => r.method === 'GET').map((r) => [r.path, r.query]), [['/fixtures', { ids: String(first.fixture.id) }]]);
+    const asked = (await requests()).filter((r) => r.method === 'GET' && !r.path.startsWith('/media/')).map((r) => [r.path, r.query]);
+    assert.ok(asked.length <= 1, JSON.stringify(asked));
+    for (const request of asked) assert.deepEqual(request, ['/fixtures', { ids: String(first.fixture.id) }]);
 
     await analyze.click();
     await page.waitForURL((url) => url.pathname === `/predictions/${first.fixture.id}`);

@@ -22,15 +22,17 @@ after(async () => {
   await browser?.close();
 });
 
-async function openApp(path = '/', { viewport = { width: 412, height: 860 }, clock = false, colorScheme = 'dark' } = {}) {
+async function openApp(path = '/', { viewport = { width: 412, height: 860 }, clock = false, colorScheme = 'dark', serviceWorker = false } = {}) {
   // days are counted in UTC in the tests, as by the stand-in's clock knob; a first start takes the
-  // device's palette, dark unless a test asks for another
+  // device's palette, dark unless a test asks for another. The service worker is off unless a test
+  // asks for it: requests it answers would not reach the page's own request events.
   // chromium's palette hint reports the machine's own setting, not the emulated one: a real device
   // sends its palette, so the test's device does too
   const context = await browser.newContext({
     viewport,
     timezoneId: 'UTC',
     colorScheme,
+    serviceWorkers: serviceWorker ? 'allow' : 'block',
     extraHTTPHeaders: { 'sec-ch-prefers-color-scheme': `"${colorScheme}"` },
   });
   // a page clock the test can move on (it runs on by itself too): see nextRefresh; a time
@@ -123,6 +125,12 @@ function onStandInAfternoon(appOf) {
   });
 }
 
+/** Stops or starts the web server (pages and relay): to the page, a network that is cut and back. */
+async function webServer(what) {
+  const answer = await fetch(`${process.env.E2E_WEB_CONTROL}/${what}`, { method: 'POST' });
+  if (!answer.ok) throw new Error(`the web server did not ${what}: ${await answer.text()}`);
+}
+
 /** Moves an app opened with `clock: true` past one self-refresh interval of the test build. */
 const nextRefresh = (page) => page.clock.fastForward(Number(TEST_LIVE_REFRESH_SECONDS) * 1000);
 
@@ -136,6 +144,7 @@ async function setPageHidden(page, hidden) {
 }
 
 module.exports = {
+  webServer,
   nextRefresh,
   setPageHidden,
   day,

@@ -8,6 +8,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { CHAT_KEY, FOOTBALL_API_HOST, FOOTBALL_KEY, LOOPBACK } = require('../devservices/standInEnv');
 const { CONNECTION_HEADER, startWebServer } = require('../scripts/serveWeb');
+const { askFootball } = require('./dayCards');
 const { CHAT_URL, FOOTBALL_URL, WEB_URL, chatRequests, openApp, requests } = require('./harness');
 
 const DIST = process.env.E2E_DIST ?? path.resolve(__dirname, '..', 'dist');
@@ -59,6 +60,33 @@ describe('relay buckets on the self-hosting server', () => {
     assert.equal(await ask(4, '127.0.0.2'), 200);
     assert.equal(await ask(5, '127.0.0.2'), 200);
     assert.equal(await ask(6, '127.0.0.2'), 429);
+  });
+});
+
+describe('what one token buys on the self-hosting server', () => {
+  let web;
+  before(async () => {
+    web = await startServer({ RELAY_CACHE: 'on', RELAY_FOOTBALL_PER_MINUTE: '20' });
+  });
+  after(() => web?.close());
+
+  it('40 cold analysis pages from one client cost the service no more than its allowance; a warm one costs nothing', async () => {
+    const today = new Date().toISOString().slice(0, 10);
+    const ids = (await askFootball(FOOTBALL_URL, '/fixtures', { date: today })).map((f) => f.fixture.id).slice(0, 40);
+    assert.equal(ids.length, 40);
+    const before = (await requests()).length;
+    const began = Date.now();
+    const statuses = [];
+    for (const id of ids) statuses.push((await request(`${web.url}/api/football/analysis?fixture=${id}`)).status);
+    const spent = (await requests()).length - before;
+    // the burst of 20, and what the bucket refilled while the pages were asked
+    const allowance = 20 + Math.floor(((Date.now() - began) / 60_000) * 20);
+    assert.ok(spent <= allowance, `${spent} service requests for 40 pages, allowance ${allowance}`);
+    assert.ok(statuses.includes(200) && statuses.includes(429));
+    // a page already answered is all in the cache: free, with the bucket spent
+    const answered = ids[statuses.indexOf(200)];
+    assert.equal((await request(`${web.url}/api/football/analysis?fixture=${answered}`)).status, 200);
+    assert.equal((await requests()).length - before, spent);
   });
 });
 

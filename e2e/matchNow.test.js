@@ -2,7 +2,7 @@ const assert = require('node:assert/strict');
 const { describe, it } = require('node:test');
 
 const { sectionOf } = require('./dayCards');
-const { control, day, football, nextRefresh, onStandInAfternoon, openApp, requests, setPageHidden, storeRecord } = require('./harness');
+const { control, day, football, nextRefresh, onStandInAfternoon, openApp, setPageHidden, storeRecord } = require('./harness');
 
 const MINUTE = 60_000;
 const at = (ms) => control('now', { at: new Date(ms).toISOString() });
@@ -89,17 +89,21 @@ describe('the match as it is now', () => {
     app = await openApp('/LiveMatchesScreen', { clock: true });
     const { page } = app;
     await page.getByText(/^Updated /).waitFor();
+    // data requests only, in the order the page sent them: a picture finishing late is none
+    const asked = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith('/api/football/')) asked.push(`${url.pathname}${url.search}`);
+    });
     await setPageHidden(page, true);
-    await control('requests', {}, 'DELETE');
     await nextRefresh(page);
     await nextRefresh(page);
-    await page.waitForTimeout(500);
-    assert.deepEqual(await requests(), []);
 
+    // the page's request events arrive in order: one sent while hidden would come before this one
+    const shown = page.waitForRequest((request) => new URL(request.url()).pathname.startsWith('/api/football/'));
     await setPageHidden(page, false);
-    await page.waitForFunction(async () => true);
-    await page.waitForTimeout(500);
-    assert.deepEqual((await requests()).map((r) => r.query), [{ live: 'all' }]);
+    await shown;
+    assert.deepEqual(asked, ['/api/football/fixtures?live=all']);
   });
 
   it('shows a favourite starred before kick-off with its current score, and keeps the stored record', async () => {

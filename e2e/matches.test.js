@@ -38,14 +38,14 @@ describe('Matches tab', () => {
     await pressWhenStill(page.getByText('Load More', { exact: true }));
     assert.equal(await sectionCount(page, 'Upcoming'), countText(Math.min(others.length, 40)));
 
-    // the tab keeps its state across a visit to another tab; with a match in play, coming
-    // back asks for the day once, and the page stays
+    // the tab keeps its state across a visit to another tab; coming back within the day
+    // answer's freshness asks nothing, and the page stays
     await control('requests', {}, 'DELETE');
     await page.getByRole('tab', { name: /^Live/ }).click();
     await page.getByRole('tab', { name: /^Matches/ }).click();
     assert.equal(await sectionCount(page, 'Upcoming'), countText(Math.min(others.length, 40)));
     await page.waitForTimeout(300);
-    assert.deepEqual((await requests()).filter((r) => r.method === 'GET' && r.query.date).map((r) => r.query), [{ date: day(0) }]);
+    assert.deepEqual((await requests()).filter((r) => r.method === 'GET' && r.query.date).map((r) => r.query), []);
 
     const first = live[0];
     await page.getByLabel(`Analyze Match, ${first.teams.home.name} vs ${first.teams.away.name}`, { exact: true }).first().click();
@@ -53,7 +53,7 @@ describe('Matches tab', () => {
     assert.deepEqual(app.problems, []);
   });
 
-  it('loads again for a league choice and a day step, and narrows the list', async () => {
+  it('narrows the day\'s answer for a league choice without asking, and loads a day step', async () => {
     const today = await football('/fixtures', { date: day(0) });
     const counts = new Map();
     for (const f of today) if (FEATURED.has(f.league.id)) counts.set(f.league.id, (counts.get(f.league.id) ?? 0) + 1);
@@ -73,8 +73,8 @@ describe('Matches tab', () => {
     const inLeague = today.filter((f) => f.league.id === leagueId);
     await page.getByLabel(`${inLeague[0].teams.home.name} vs ${inLeague[0].teams.away.name}`).first().waitFor();
     const afterLeague = (await requests()).filter((r) => r.path === '/fixtures');
-    // the day is asked for again, without a league: the list is narrowed on the device
-    assert.deepEqual(afterLeague.map((r) => r.query), [{ date: day(0) }]);
+    // the day's answer is still fresh: the list is narrowed on the device
+    assert.deepEqual(afterLeague.map((r) => r.query), []);
     for (const f of today.filter((x) => x.league.id !== leagueId).slice(0, 5)) {
       assert.equal(await page.getByLabel(`${f.teams.home.name} vs ${f.teams.away.name}`).count(), 0);
     }
@@ -83,7 +83,7 @@ describe('Matches tab', () => {
     await page.getByLabel(/^League: /).click();
     await page.getByRole('button', { name: `${leagueName}, ` }).click();
     await page.waitForTimeout(300);
-    assert.equal((await requests()).filter((r) => r.path === '/fixtures').length, 1);
+    assert.equal((await requests()).filter((r) => r.path === '/fixtures').length, 0);
 
     await page.getByLabel('Next day').click();
     await page.getByLabel(/^Selected date: /).filter({ hasNotText: 'Today' }).waitFor();

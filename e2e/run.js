@@ -4,6 +4,7 @@
 // addresses go to node's test runner.
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
+const http = require('node:http');
 const path = require('node:path');
 
 const { startStandIns } = require('../devservices/startStandIns');
@@ -20,7 +21,16 @@ async function main() {
   const ports = readBuildPorts(dist);
   const services = await startStandIns({ ports });
   console.log(`Firestore emulator ready in ${(services.reports.startedInMs / 1000).toFixed(1)} s`);
-  const web = await startWebServer({ dist, port: ports.web, host: LOOPBACK, env: { ...serverEnv(ports), ...TEST_RELAY_ENV } });
+  const webOptions = { dist, port: ports.web, host: LOOPBACK, env: { ...serverEnv(ports), ...TEST_RELAY_ENV } };
+  let web = await startWebServer(webOptions);
+  const webUrl = web.url;
+  // the offline tests stop the web server (a network cut as the page sees it) and start it again
+  const webControl = http.createServer((req, res) => {
+    const act = req.method === 'POST' && req.url === '/stop' ? web.close() : req.method === 'POST' && req.url === '/start' ? startWebServer(webOptions).then((next) => { web = next; }) : null;
+    if (!act) return res.writeHead(404).end();
+    act.then(() => res.end('ok'), (error) => res.writeHead(500).end(String(error)));
+  });
+  await new Promise((resolve) => webControl.listen(0, LOOPBACK, resolve));
   const files = fs
     .readdirSync(__dirname)
     .filter((name) => name.endsWith('.test.js'))
@@ -31,7 +41,8 @@ async function main() {
       stdio: 'inherit',
       env: {
         ...process.env,
-        E2E_WEB_URL: web.url,
+        E2E_WEB_URL: webUrl,
+        E2E_WEB_CONTROL: `http://${LOOPBACK}:${webControl.address().port}`,
         E2E_FOOTBALL_URL: services.football.url,
         E2E_CHAT_URL: services.chat.url,
         E2E_REPORTS_URL: services.reports.url,
@@ -40,6 +51,7 @@ async function main() {
     });
     child.on('exit', (status) => resolve(status ?? 1));
   });
+  webControl.close();
   await Promise.all([web.close(), services.close()]);
   process.exit(code);
 }

@@ -12,6 +12,7 @@ const path = require('node:path');
 
 const { freePorts, writeBuildPorts } = require('../devservices/buildPorts');
 const { PORTS, standInEnv } = require('../devservices/standInEnv');
+const { writeServiceWorker } = require('./serviceWorkerBuild');
 
 const ROOT = path.resolve(__dirname, '..');
 const TEST_LIVE_REFRESH_SECONDS = '600';
@@ -58,7 +59,11 @@ async function main() {
   // keeps refreshes out of the tests that count requests. The demo refreshes every 15 s.
   const env = demo ? {} : { EXPO_PUBLIC_LIVE_REFRESH_SECONDS: TEST_LIVE_REFRESH_SECONDS };
   const status = exportApp({ platform, outputDir, ports, env });
-  if (status === 0) writeBuildPorts(outputDir, ports);
+  if (status === 0) {
+    writeBuildPorts(outputDir, ports);
+    const { build, files, pages } = writeServiceWorker(outputDir);
+    console.log(`Service worker: build ${build}, ${files.length} files and ${pages.length} pages kept`);
+  }
   process.exit(status);
 }
 

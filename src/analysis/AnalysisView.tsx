@@ -6,7 +6,7 @@ import { useDeferredValue } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isInPlay } from '../football/matchStatus';
+import type { ScreenMarker } from '../data/useScreenQuery';
 import type { PredictionBundle } from '../football/types';
 import { useInks, useTheme } from '../state/appStateStore';
 import { STATUS_COLORS, withAlpha } from '../state/palettes';
@@ -36,6 +36,8 @@ interface AnalysisViewProps {
   onBack: () => void;
   /** The match as it is now, kept current while in play. */
   now?: FixtureNow;
+  /** How old the figures are, under the teams, when there is something to say. */
+  marker?: ScreenMarker;
 }
 
 function TeamPart({ bundle, side }: { bundle: PredictionBundle; side: 'home' | 'away' }) {
@@ -60,7 +62,7 @@ const PROBABILITIES = [
 ] as const;
 
 /** The analysis page of one fixture: every card, each only when it has something to show. */
-export function AnalysisView({ bundle, statistics, onBack, now }: AnalysisViewProps) {
+export function AnalysisView({ bundle, statistics, onBack, now, marker }: AnalysisViewProps) {
   const theme = useTheme();
   const inks = useInks();
   const muted = withAlpha(theme.text, '99');
@@ -107,7 +109,7 @@ export function AnalysisView({ bundle, statistics, onBack, now }: AnalysisViewPr
           </View>
           <TeamPart bundle={bundle} side="away" />
         </AnalysisCard>
-        {now?.fixture && isInPlay(now.fixture) && <UpdatedMarker {...now} />}
+        {marker && <UpdatedMarker {...marker} />}
 
         <AnalysisCard title="Winner Prediction" Icon={Trophy}>
           <Text style={[styles.winner, { color: theme.text }]}>{shownText(prediction?.winner?.name)}</Text>

@@ -247,28 +247,25 @@ describe('PredictionDetails lifecycle', () => {
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
-  it('closes when left during its load, drops the late answers, and opens afresh', async () => {
+  it('closes when left during its load, and shows the finished load at once on coming back within its freshness', async () => {
     const first = deferred<PredictionBundle | null>();
     mockGetPredictions.mockReturnValueOnce(first.promise);
+    mockGetTeamStatistics.mockResolvedValue(null);
     const view = render(page());
     mockRoute.focused = false; // back to the Matches tab
     view.rerender(page());
-    await act(async () => first.resolve(makeBundle()));
-    expect(mockGetTeamStatistics).not.toHaveBeenCalled();
+    expect(screen.queryByText('Loading prediction...')).toBeNull();
+    await act(async () => first.resolve(makeBundle({ league: { ...makeBundle().league, name: 'First Load' } })));
 
-    const second = deferred<PredictionBundle | null>();
-    mockGetPredictions.mockReturnValueOnce(second.promise);
-    mockGetTeamStatistics.mockResolvedValue(null);
     mockRoute.focused = true; // the same fixture again
     view.rerender(page());
-    expect(screen.getByText('Loading prediction...')).toBeTruthy();
-    expect(mockGetPredictions).toHaveBeenCalledTimes(2);
-    await act(async () => second.resolve(makeBundle({ league: { ...makeBundle().league, name: 'Second Load' } })));
-    expect(screen.getByText('Second Load')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('First Load')).toBeTruthy();
+    expect(mockGetPredictions).toHaveBeenCalledTimes(1);
     expect(errorLog).not.toHaveBeenCalled();
   });
 
-  it('keeps the shown page after an id change until the new bundle, then the old statistics until the new pair', async () => {
+  it('keeps the shown page after an id change until the new page is in', async () => {
     const view = await showPage(makeBundle());
     expect(screen.getAllByText('43%')).toHaveLength(2); // the home form figure and its tile
 
@@ -282,15 +279,15 @@ describe('PredictionDetails lifecycle', () => {
     expect(screen.getByText('Premier League')).toBeTruthy();
 
     await act(async () => next.resolve(makeBundle({ league: { ...makeBundle().league, name: 'Next League' } })));
-    expect(screen.getByText('Next League')).toBeTruthy();
-    expect(screen.getAllByText('43%')).toHaveLength(2); // still the previous pair
+    expect(screen.getByText('Premier League')).toBeTruthy(); // the page comes whole: bundle and statistics
 
     await act(async () => nextStats.resolve(makeStatistics(4, 3, 0, 9, 2)));
+    expect(screen.getByText('Next League')).toBeTruthy();
     expect(screen.queryByText('43%')).toBeNull();
     expect(screen.getAllByText('75%').length).toBeGreaterThan(0);
   });
 
-  it('keeps what arrives last when an earlier load answers late', async () => {
+  it('shows the page of the id it shows when an earlier id answers late', async () => {
     const slow = deferred<PredictionBundle | null>();
     mockGetPredictions.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(makeBundle({ league: { ...makeBundle().league, name: 'Fast' } }));
     mockGetTeamStatistics.mockResolvedValue(HOME_STATS);
@@ -300,7 +297,8 @@ describe('PredictionDetails lifecycle', () => {
     await settle();
     expect(screen.getByText('Fast')).toBeTruthy();
     await act(async () => slow.resolve(makeBundle({ league: { ...makeBundle().league, name: 'Slow' } })));
-    expect(screen.getByText('Slow')).toBeTruthy();
+    expect(screen.getByText('Fast')).toBeTruthy();
+    expect(screen.queryByText('Slow')).toBeNull();
   });
 });
 

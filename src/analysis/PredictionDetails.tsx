@@ -2,9 +2,11 @@ import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { isInPlay } from '../football/matchStatus';
 import { useMountedParam } from '../shell/useMountedParam';
 import { useTheme } from '../state/appStateStore';
 import { withAlpha, type AlphaSuffix } from '../state/palettes';
+import { NeedsNetwork } from '../widgets/NeedsNetwork';
 import { AnalysisView } from './AnalysisView';
 import { useFixtureNow } from './useFixtureNow';
 import { fixtureIdOf, usePredictionData } from './usePredictionData';
@@ -28,23 +30,27 @@ function OpenPage() {
 
 function FixturePage({ id }: { id: string }) {
   const router = useRouter();
-  const { bundle, loading, statistics } = usePredictionData(id);
-  const now = useFixtureNow(bundle?.fixtureRecord ?? null, fixtureIdOf(id));
+  const { bundle, loading, statistics, loadedAt, marker, needsNetwork } = usePredictionData(id);
+  const now = useFixtureNow(bundle?.fixtureRecord ?? null, fixtureIdOf(id), loadedAt);
   const goBack = useCallback(() => {
     // opened straight from its address there is nothing to go back to
     if (router.canGoBack()) router.back();
     else router.navigate('/');
   }, [router]);
 
+  if (needsNetwork) return <NeedsNetwork />;
   if (loading) return <Centered message="Loading prediction..." alpha="99" />;
   if (!bundle) return <Centered message="Please select a prediction from the match list." alpha="99" />;
-  return <AnalysisView bundle={bundle} statistics={statistics} onBack={goBack} now={now} />;
+  // in play, the live score's marker; otherwise the page's own, when it has something to say
+  const inPlay = now.fixture !== null && isInPlay(now.fixture);
+  const shownMarker = inPlay ? now : marker.offline || marker.failed ? marker : undefined;
+  return <AnalysisView bundle={bundle} statistics={statistics} onBack={goBack} now={now} marker={shownMarker} />;
 }
 
 /**
  * The analysis screen. The tab group keeps its screens mounted, so the page is drawn
- * only while it is the shown route: leaving it closes it (its late answers are dropped),
- * and every opening starts with the loading view and a fresh load.
+ * only while it is the shown route: leaving it closes it, and every opening shows the
+ * page kept from before (asked again once it is no longer fresh) or the loading view.
  */
 export default function PredictionDetails() {
   const focused = useIsFocused();

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { keepPreviousData } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
-import { getGatheredAnalysis } from '../football/analysisClient';
-import { getPredictions, getTeamStatistics } from '../football/client';
-import { isRelayMode } from '../football/http';
+import { analysisPageQuery } from '../data/analysisPage';
+import { useScreenQuery, type ScreenMarker } from '../data/useScreenQuery';
 import type { PredictionBundle } from '../football/types';
 import type { StatisticsPair } from './formStats';
 
@@ -17,60 +17,35 @@ export interface PredictionData {
   bundle: PredictionBundle | null;
   loading: boolean;
   statistics: StatisticsPair;
+  /** When the page's answer arrived (device time, ms); 0 without one. */
+  loadedAt: number;
+  marker: ScreenMarker;
+  /** Never kept, and offline. */
+  needsNetwork: boolean;
 }
 
 /**
- * Loads the bundle and then both teams' statistics for `id`, again when `id` changes.
- * Loads are neither cancelled nor queued: each writes its answers as they arrive and the
- * last to arrive stays. Nothing is written once the page has closed.
+ * The bundle and both teams' statistics for `id`: kept from an earlier visit, else
+ * loaded, and loaded again when the kept one is no longer fresh.
  */
 export function usePredictionData(id: unknown): PredictionData {
-  const [bundle, setBundle] = useState<PredictionBundle | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [statistics, setStatistics] = useState<StatisticsPair>(null);
-  const open = useRef(true);
+  const fixtureId = fixtureIdOf(id);
+  // another id keeps the page on screen until its own is in
+  const page = useScreenQuery({ ...analysisPageQuery(fixtureId ?? 0), enabled: fixtureId !== null, placeholderData: keepPreviousData });
 
   useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+    if (fixtureId === null) {
+      console.error('Error fetching data:', new Error(`the fixture id ${JSON.stringify(String(id).slice(0, 40))} is not a number`));
+    }
+  }, [fixtureId, id]);
 
-  useEffect(() => {
-    const fetchData = async () => {
-      try {
-        const fixtureId = fixtureIdOf(id);
-        if (fixtureId === null) throw new Error(`the fixture id ${JSON.stringify(String(id).slice(0, 40))} is not a number`);
-        if (isRelayMode()) {
-          // one round trip: the app server gathers the bundle and both statistics
-          const gathered = await getGatheredAnalysis(fixtureId);
-          if (!open.current) return;
-          setBundle(gathered.bundle);
-          if (!gathered.bundle) throw new Error(`no prediction for fixture ${fixtureId}`);
-          setStatistics(gathered.statistics);
-          return;
-        }
-        const answer = await getPredictions(fixtureId);
-        if (!open.current) return;
-        setBundle(answer);
-        if (!answer) throw new Error(`no prediction for fixture ${fixtureId}`);
-        const { teams, league } = answer;
-        // issued together, awaited together
-        const [home, away] = await Promise.all([
-          getTeamStatistics(teams.home.id, league.id, league.season),
-          getTeamStatistics(teams.away.id, league.id, league.season),
-        ]);
-        if (!open.current) return;
-        setStatistics({ home, away });
-      } catch (error) {
-        console.error('Error fetching data:', error);
-      } finally {
-        if (open.current) setLoading(false);
-      }
-    };
-    void fetchData();
-  }, [id]);
-
-  return { bundle, loading, statistics };
+  const data = page.query.data;
+  return {
+    bundle: data?.bundle ?? null,
+    statistics: data?.statistics ?? null,
+    loading: fixtureId !== null && data === undefined && !page.query.isError && !page.needsNetwork,
+    loadedAt: data ? page.query.dataUpdatedAt : 0,
+    marker: page.marker,
+    needsNetwork: page.needsNetwork,
+  };
 }

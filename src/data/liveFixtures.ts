@@ -3,6 +3,8 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { getLiveFixtures } from '../football/client';
 import type { FixtureRecord } from '../football/types';
+import { FRESH_FOR_MS } from './freshness';
+import { keptFixtures } from './keptReaders';
 
 export const LIVE_FIXTURES = 'fixtures-live';
 
@@ -19,5 +21,7 @@ export const liveFixturesQuery = () =>
         throw error;
       }
     },
-    staleTime: 15_000,
+    staleTime: FRESH_FOR_MS.inPlay,
   });
+
+export const readKeptLiveFixtures = keptFixtures;

@@ -2,15 +2,13 @@
 // plays, its match is read from the live list; these change when a match starts or ends.
 import { queryOptions } from '@tanstack/react-query';
 
+import { readFixture } from '../football/readFixture';
 import { getTeamLastMatch, getTeamNextMatch } from '../football/teamClient';
 import type { FixtureRecord } from '../football/types';
+import { FRESH_FOR_MS } from './freshness';
 
 export const TEAM_NEXT = 'team-next';
 export const TEAM_LAST = 'team-last';
-
-// the relay's windows for these two
-const TEAM_NEXT_FRESH_MS = 10 * 60 * 1000;
-const TEAM_LAST_FRESH_MS = 5 * 60 * 1000;
 
 export const teamNextKey = (teamId: number) => [TEAM_NEXT, teamId] as const;
 export const teamLastKey = (teamId: number) => [TEAM_LAST, teamId] as const;
@@ -28,12 +26,18 @@ export const teamNextQuery = (teamId: number) =>
   queryOptions({
     queryKey: teamNextKey(teamId),
     queryFn: guarded('next', () => getTeamNextMatch(teamId)),
-    staleTime: TEAM_NEXT_FRESH_MS,
+    staleTime: FRESH_FOR_MS.teamNext,
   });
 
 export const teamLastQuery = (teamId: number) =>
   queryOptions({
     queryKey: teamLastKey(teamId),
     queryFn: guarded('last', () => getTeamLastMatch(teamId)),
-    staleTime: TEAM_LAST_FRESH_MS,
+    staleTime: FRESH_FOR_MS.teamLast,
   });
+
+/** A kept answer: a match the cards can draw, or none set; anything else is dropped. */
+export function readKeptTeamMatch(data: unknown): FixtureRecord | null | undefined {
+  if (data === null) return null;
+  return readFixture(data) === null ? undefined : (data as FixtureRecord);
+}

@@ -2,11 +2,9 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { searchTeams, type FoundTeam } from '../football/teamClient';
+import { FRESH_FOR_MS } from './freshness';
 
 export const TEAM_SEARCH = 'teams-search';
-
-// the relay keeps a search a day
-const TEAM_SEARCH_FRESH_MS = 24 * 60 * 60 * 1000;
 
 /** `search` is the folded text (teamSearchOf), so "Bayern München" and "bayern munchen" share an entry. */
 export const teamSearchKey = (search: string) => [TEAM_SEARCH, search] as const;
@@ -22,6 +20,5 @@ export const teamSearchQuery = (search: string) =>
         throw error;
       }
     },
-    staleTime: TEAM_SEARCH_FRESH_MS,
-    retry: false,
+    staleTime: FRESH_FOR_MS.teamSearch,
   });

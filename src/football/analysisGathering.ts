@@ -66,7 +66,8 @@ export async function gatherPredictionBundle(fixtureId: number, get: FootballGet
   };
 }
 
-type Report = (message: string, error: unknown) => void;
+/** Where a failure is told: the console line's fixed words and the error. */
+export type Report = (message: string, error: unknown) => void;
 
 /** The bundle, or null when any of its requests fails (told to `report`). */
 export async function predictionsVia(get: FootballGet, fixtureId: number, report: Report = console.error): Promise<PredictionBundle | null> {

@@ -2,7 +2,7 @@
 import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 
-import { teamStatisticsVia } from './analysisGathering';
+import { teamStatisticsVia, type Report } from './analysisGathering';
 import { expectList } from './answerShape';
 import { footballGet } from './http';
 import { standingsVia } from './leagueStandings';
@@ -49,8 +49,8 @@ export async function getUpcomingMatches(moment: Date = new Date(), leagueId?: n
   });
 }
 
-export function getTeamStatistics(teamId: number, leagueId: number, season: number): Promise<TeamStatistics | null> {
-  return teamStatisticsVia(footballGet, teamId, leagueId, season);
+export function getTeamStatistics(teamId: number, leagueId: number, season: number, report?: Report): Promise<TeamStatistics | null> {
+  return teamStatisticsVia(footballGet, teamId, leagueId, season, report);
 }
 
 /** The fixtures in play now; a failure reaches the caller, so a screen can keep what it shows. */

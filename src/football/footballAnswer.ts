@@ -22,6 +22,14 @@ export class FootballServiceError extends Error {
   }
 }
 
+/** A request that never reached the server: no network, or the server is down. */
+export class FootballUnreachableError extends FootballServiceError {
+  constructor(message: string, path: string) {
+    super(message, path);
+    this.name = 'FootballUnreachableError';
+  }
+}
+
 export type Query = Record<string, string | number>;
 
 /** One GET of the service: the answer's `response`, or a FootballServiceError. */

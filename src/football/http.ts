@@ -2,7 +2,7 @@
 // giving the answer's `response` or failing with a FootballServiceError. In
 // relay mode the key and host are unset and the app server adds them.
 import { requireSetting, settings } from '../config/settings';
-import { footballFailure, FootballServiceError, readFootballAnswer, type Query } from './footballAnswer';
+import { footballFailure, FootballServiceError, FootballUnreachableError, readFootballAnswer, type Query } from './footballAnswer';
 import { takeStartedRequest, type StartedAnswer } from './startedRequests';
 
 export { FootballServiceError } from './footballAnswer';
@@ -37,7 +37,8 @@ export async function footballGet<T = unknown>(path: string, query: Query): Prom
   } catch (error) {
     if (error instanceof FootballServiceError) throw error;
     // only the reason's text: the error object may hold the request and its headers
-    throw footballFailure(path, `service unreachable (${error instanceof Error ? error.message : String(error)})`, null, key);
+    const failure = footballFailure(path, `service unreachable (${error instanceof Error ? error.message : String(error)})`, null, key);
+    throw new FootballUnreachableError(failure.message, path);
   }
   return readFootballAnswer(path, answer.status, answer.text, key) as T;
 }

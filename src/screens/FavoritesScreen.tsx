@@ -1,10 +1,12 @@
+import { keepPreviousData } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import Star from 'lucide-react-native/icons/star';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getFixturesByIds } from '../football/client';
+import { fixturesByIdsQuery } from '../data/fixturesByIds';
+import { refreshWhile, useScreenQuery } from '../data/useScreenQuery';
 import { isInPlay } from '../football/matchStatus';
 import { readFixture } from '../football/readFixture';
 import { readList } from '../football/readFields';
@@ -14,18 +16,17 @@ import { withAlpha } from '../state/palettes';
 import { MatchCard } from '../widgets/MatchCard';
 import { refreshColors } from '../widgets/refreshColors';
 import { UpdatedMarker } from '../widgets/UpdatedMarker';
-import { useLiveRefresh } from '../widgets/useLiveRefresh';
-import { useUpdateMarker } from '../widgets/useUpdateMarker';
 import { usePerIdCallback } from '../widgets/usePerIdCallback';
 import { TeamSearch } from '../teams/TeamSearch';
 import { TeamsSection } from '../teams/TeamsSection';
 
 const keyExtractor = (match: FixtureRecord) => String(match.fixture.id);
+const anyInPlay = (list: readonly FixtureRecord[]) => list.some(isInPlay);
 
 /**
  * The stored favourites, each shown as it is now: the stored records stay as stored,
- * and the service is asked for their current state on each visit and, while one of
- * them is in play, again by itself. A favourite the service no longer knows shows as
+ * and the service is asked for their current state on a visit once the last answer is
+ * no longer fresh and, while one of them is in play, again by itself. A favourite the service no longer knows shows as
  * stored. A stored record the card cannot draw is not shown, and stays stored as it is.
  */
 export default function FavoritesScreen() {
@@ -34,39 +35,13 @@ export default function FavoritesScreen() {
   const router = useRouter();
   const stored = useFavoriteMatches();
   const favorites = useMemo(() => readList(stored, readFixture, 'stored favorites'), [stored]);
-  const [current, setCurrent] = useState<ReadonlyMap<number, FixtureRecord>>(() => new Map());
-  const marker = useUpdateMarker();
-  const { record } = marker;
-  const idsKey = favorites.map((match) => match.fixture.id).join('-');
-  // only the newest answer is applied: the starred set may change under a slow one
-  const latestRequest = useRef(0);
-
-  const fetchCurrent = useCallback(() => {
-    const request = ++latestRequest.current;
-    const ids = idsKey ? idsKey.split('-').map(Number) : [];
-    if (ids.length === 0) return Promise.resolve();
-    return new Promise<FixtureRecord[]>((resolve) => resolve(getFixturesByIds(ids))).then(
-      (list) => {
-        if (request !== latestRequest.current) return;
-        setCurrent(new Map(list.map((match) => [match.fixture.id, match])));
-        record(true);
-      },
-      (error: unknown) => {
-        console.error('Error fetching favorite matches:', error);
-        if (request === latestRequest.current) record(false);
-      },
-    );
-  }, [idsKey, record]);
-
+  const ids = useMemo(() => favorites.map((match) => match.fixture.id), [favorites]);
+  // asked again while one of them is in play by the answer; a changed starred set keeps
+  // the states on screen until its own answer is in
+  const now = useScreenQuery({ ...fixturesByIdsQuery(ids), refetchInterval: refreshWhile(anyInPlay), placeholderData: keepPreviousData });
+  const { marker } = now;
+  const current = useMemo(() => new Map((now.query.data ?? []).map((match) => [match.fixture.id, match])), [now.query.data]);
   const shown = useMemo(() => favorites.map((match) => current.get(match.fixture.id) ?? match), [favorites, current]);
-  const anyInPlay = useMemo(() => shown.some(isInPlay), [shown]);
-  const selfRefresh = useLiveRefresh(fetchCurrent, anyInPlay, { askOnReturn: false });
-  const { visible } = selfRefresh;
-
-  // every visit asks, and so does a change of the starred set while the tab is in front
-  useEffect(() => {
-    if (visible) void fetchCurrent();
-  }, [visible, fetchCurrent]);
 
   const openAnalysis = usePerIdCallback(
     useCallback((id: number) => router.push(`/predictions/${id}`), [router]),
@@ -101,7 +76,7 @@ export default function FavoritesScreen() {
             <Text style={[styles.sectionTitle, { color: theme.text }]} accessibilityRole="header">
               Matches
             </Text>
-            {favorites.length > 0 && <UpdatedMarker {...marker} {...selfRefresh} />}
+            {favorites.length > 0 && <UpdatedMarker {...marker} />}
           </>
         }
         ListEmptyComponent={
@@ -115,7 +90,7 @@ export default function FavoritesScreen() {
         }
         refreshControl={
           favorites.length > 0 ? (
-            <RefreshControl refreshing={selfRefresh.refreshing} onRefresh={() => void selfRefresh.refresh()} {...refreshColors(theme)} />
+            <RefreshControl refreshing={marker.refreshing} onRefresh={() => void marker.refresh()} {...refreshColors(theme)} />
           ) : undefined
         }
       />

@@ -173,10 +173,12 @@ describe('day steps', () => {
     await show();
     await step('Previous day');
     await step('Next day');
+    // back on the first day, whose answer is still fresh: nothing is asked
+    expect(mockGetMatches).toHaveBeenCalledTimes(2);
     await step('Next day');
-    const [first, back, again, forward] = mockGetMatches.mock.calls.map(([date]) => date as Date);
+    const [first, back, forward] = mockGetMatches.mock.calls.map(([date]) => date as Date);
     expect(format(back!, 'yyyy-MM-dd')).not.toBe(format(first!, 'yyyy-MM-dd'));
-    expect(format(again!, 'yyyy-MM-dd')).toBe(format(first!, 'yyyy-MM-dd'));
+    expect(format(forward!, 'yyyy-MM-dd')).not.toBe(format(first!, 'yyyy-MM-dd'));
     expect(back!.getHours() * 60 + back!.getMinutes()).toBe(first!.getHours() * 60 + first!.getMinutes());
     expect(screen.getByText(format(forward!, 'yyyy-MM-dd'))).toBeOnTheScreen();
     mockGetMatches.mock.calls.forEach((call) => expect(call).toHaveLength(1));
@@ -219,7 +221,8 @@ describe('day steps', () => {
     mockGetMatches.mockRejectedValueOnce(new Error('down'));
     await step('Next day');
     expect(spinning()).toBe(true);
-    expect(error).not.toHaveBeenCalled();
+    // the day's list is the Matches tab's too, which names its failures
+    expect(error).toHaveBeenCalledWith('Error fetching matches:', expect.any(Error));
 
     mockGetMatches.mockResolvedValueOnce(ofLeague(39, 1));
     await step('Next day');

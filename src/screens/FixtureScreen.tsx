@@ -4,13 +4,16 @@ import { format } from 'date-fns/format';
 import Calendar from 'lucide-react-native/icons/calendar';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getLeagues, getMatches } from '../football/client';
+import { dayFixturesQuery } from '../data/dayFixtures';
+import { leaguesQuery } from '../data/leagues';
+import { refreshWhile, useScreenQuery } from '../data/useScreenQuery';
 import { isInPlay, matchNow, type MatchNow } from '../football/matchStatus';
-import type { FixtureRecord, LeagueSummary } from '../football/types';
+import type { FixtureRecord } from '../football/types';
 import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { ALL_LEAGUES, ALL_LEAGUES_LABEL } from '../widgets/leagueSearch';
@@ -19,13 +22,15 @@ import { localKickoffTime } from '../widgets/matchTime';
 import { ScoreText } from '../widgets/ScoreText';
 import { TeamColumn } from '../widgets/TeamColumn';
 import { UpdatedMarker } from '../widgets/UpdatedMarker';
-import { useLiveRefresh } from '../widgets/useLiveRefresh';
-import { useUpdateMarker } from '../widgets/useUpdateMarker';
+import { NeedsNetwork } from '../widgets/NeedsNetwork';
 import { fixturePage, pickedFromValue, pickerValue, type PickedLeague } from './fixtureLines';
 import { LOAD_MORE_STEP, pickFeaturedLeagues } from './matchLists';
 import { TARGET } from '../widgets/touchTarget';
 
 const DAY_PATTERN = 'yyyy-MM-dd';
+
+// kept current by itself only on a day with a match in play
+const anyInPlay = (list: readonly FixtureRecord[]) => list.some(isInPlay);
 
 /** Kick-off before the match, the score and minute or final word after it, the reason when off. */
 function LineStatus({ match, now, time }: { match: FixtureRecord; now: MatchNow; time: string }) {
@@ -90,60 +95,21 @@ export default function FixtureScreen() {
   const theme = useTheme();
   const inks = useInks();
   const insets = useSafeAreaInsets();
-  const [featuredLeagues, setFeaturedLeagues] = useState<LeagueSummary[]>([]);
   const [picked, setPicked] = useState<PickedLeague>(null);
-  const [dayList, setDayList] = useState<FixtureRecord[]>([]);
-  // set from the start: the first load begins as the screen shows
-  const [loading, setLoading] = useState(true);
   const [date, setDate] = useState(() => new Date());
   const [rowLimit, setRowLimit] = useState(LOAD_MORE_STEP);
-  // Loads overlap when the day is stepped quickly; only the newest one's answer is applied.
-  const latestRequest = useRef(0);
 
-  useEffect(() => {
-    // a failed leagues load leaves only "All Leagues" in the picker
-    new Promise<LeagueSummary[]>((resolve) => resolve(getLeagues())).then(
-      (leagues) => setFeaturedLeagues(pickFeaturedLeagues(leagues)),
-      () => {},
-    );
-  }, []);
-
-  const marker = useUpdateMarker();
-  const { record } = marker;
-
-  const fetchFixtures = useCallback(
-    (day: Date) => {
-      const request = ++latestRequest.current;
-      return new Promise<FixtureRecord[]>((resolve) => resolve(getMatches(day))).then(
-        (matches) => {
-          if (request !== latestRequest.current) return;
-          setDayList(matches);
-          setLoading(false);
-          record(true);
-        },
-        // a failed load keeps the indicator until a later load completes; a failed
-        // refresh keeps the lines
-        () => {
-          if (request === latestRequest.current) record(false);
-        },
-      );
-    },
-    [record],
-  );
-
-  useEffect(() => {
-    void fetchFixtures(date);
-  }, [date, fetchFixtures]);
-
-  const anyInPlay = useMemo(() => dayList.some(isInPlay), [dayList]);
-  const selfRefresh = useLiveRefresh(
-    useCallback(() => fetchFixtures(date), [date, fetchFixtures]),
-    anyInPlay,
-  );
+  // a failed leagues load leaves only "All Leagues" in the picker
+  const leagues = useQuery(leaguesQuery());
+  const featuredLeagues = useMemo(() => pickFeaturedLeagues(leagues.data ?? []), [leagues.data]);
+  const day = useScreenQuery({ ...dayFixturesQuery(date), refetchInterval: refreshWhile(anyInPlay) });
+  const { marker } = day;
+  // the indicator stays until the day's answer is in; a failed refresh keeps the lines
+  const dayList = day.query.data;
+  const loading = dayList === undefined && !day.needsNetwork;
 
   const changeDate = useCallback((step: -1 | 1) => {
     setRowLimit(LOAD_MORE_STEP);
-    setLoading(true);
     setDate((current) => addDays(current, step));
   }, []);
 
@@ -153,7 +119,7 @@ export default function FixtureScreen() {
   }, []);
 
   const loadMoreFixtures = useCallback(() => setRowLimit((limit) => limit + LOAD_MORE_STEP), []);
-  const { lines, offersLoadMore } = useMemo(() => fixturePage(dayList, picked, rowLimit), [dayList, picked, rowLimit]);
+  const { lines, offersLoadMore } = useMemo(() => fixturePage(dayList ?? [], picked, rowLimit), [dayList, picked, rowLimit]);
   const dayText = format(date, DAY_PATTERN);
 
   return (
@@ -196,8 +162,10 @@ export default function FixtureScreen() {
         </Pressable>
       </View>
 
-      {!loading && <UpdatedMarker {...marker} {...selfRefresh} />}
-      {loading ? (
+      {!loading && !day.needsNetwork && <UpdatedMarker {...marker} />}
+      {day.needsNetwork ? (
+        <NeedsNetwork />
+      ) : loading ? (
         <View style={styles.centered}>
           <ActivityIndicator size="large" color={theme.accent} accessibilityLabel="Loading fixtures" />
         </View>
@@ -225,8 +193,8 @@ export default function FixtureScreen() {
           contentContainerStyle={styles.listContent}
           refreshControl={
             <RefreshControl
-              refreshing={selfRefresh.refreshing}
-              onRefresh={() => void selfRefresh.refresh()}
+              refreshing={marker.refreshing}
+              onRefresh={() => void marker.refresh()}
               {...refreshColors(theme)}
             />
           }

@@ -5,7 +5,9 @@ import MapPin from 'lucide-react-native/icons/map-pin';
 import Trophy from 'lucide-react-native/icons/trophy';
 import User from 'lucide-react-native/icons/user';
 import type { LucideIcon } from 'lucide-react-native';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useIsFocused } from 'expo-router';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -22,7 +24,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getLiveFixtures, getMatches } from '../football/client';
+import { dayFixturesQuery } from '../data/dayFixtures';
+import { liveFixturesQuery } from '../data/liveFixtures';
+import { refreshWhile, useScreenQuery } from '../data/useScreenQuery';
 import type { FixtureRecord } from '../football/types';
 import { useFollowedTeams, useInks, useTheme } from '../state/appStateStore';
 import { withAlpha, type PaletteInks, type ThemePalette } from '../state/palettes';
@@ -33,12 +37,12 @@ import { ScoreText } from '../widgets/ScoreText';
 import { TeamColumn } from '../widgets/TeamColumn';
 import { TARGET } from '../widgets/touchTarget';
 import { UpdatedMarker } from '../widgets/UpdatedMarker';
-import { useLiveRefresh } from '../widgets/useLiveRefresh';
-import { useUpdateMarker } from '../widgets/useUpdateMarker';
+import { NeedsNetwork } from '../widgets/NeedsNetwork';
 import { followedFirst, isFollowedMatch } from './matchLists';
 import { leagueRoundLine, liveMinute, nextKickoff, refereeLine, scoreLine, venueLine } from './liveMatchText';
 
 const DIM = 'rgba(0, 0, 0, 0.5)';
+const always = () => true;
 
 interface LiveScoreCardProps {
   match: FixtureRecord;
@@ -176,44 +180,18 @@ function NothingInPlay({ next, failed }: { next: FixtureRecord | null; failed: b
 export default function LiveMatchesScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const [liveList, setLiveList] = useState<FixtureRecord[]>([]);
-  const [next, setNext] = useState<FixtureRecord | null>(null);
-  const [loading, setLoading] = useState(true);
   const [selectedMatch, setSelectedMatch] = useState<FixtureRecord | null>(null);
   const [sheetShown, setSheetShown] = useState(false);
-  const marker = useUpdateMarker();
-  const { record } = marker;
-
+  // the Live tab keeps itself current whatever its answer holds: a match may start any minute
+  const live = useScreenQuery({ ...liveFixturesQuery(), refetchInterval: refreshWhile(always) });
+  const { marker } = live;
+  const liveList = live.query.data;
   // A failed load keeps the list on screen and says so beside the marker: a failure
   // is not "no match in play". The day's list is asked only when nothing is in play.
-  const fetchLiveMatches = useCallback(
-    () =>
-      new Promise<FixtureRecord[]>((resolve) => resolve(getLiveFixtures()))
-        .then(
-          async (list) => {
-            setLiveList(list);
-            record(true);
-            if (list.length > 0) return;
-            try {
-              setNext(nextKickoff(await getMatches(new Date()), new Date()));
-            } catch {
-              setNext(null);
-            }
-          },
-          (error: unknown) => {
-            console.error('Error fetching live matches:', error);
-            record(false);
-          },
-        )
-        .finally(() => setLoading(false)),
-    [record],
-  );
-
-  const live = useLiveRefresh(fetchLiveMatches, true);
-
-  useEffect(() => {
-    void fetchLiveMatches();
-  }, [fetchLiveMatches]);
+  const [today] = useState(() => new Date());
+  const day = useQuery({ ...dayFixturesQuery(today), enabled: liveList?.length === 0, subscribed: useIsFocused() });
+  const next = useMemo(() => (day.data ? nextKickoff(day.data, new Date()) : null), [day.data]);
+  const loading = liveList === undefined && !live.query.isError;
 
   // The sheet holds its own copy of the fixture, so a refresh underneath does not change it.
   const openModal = useCallback((match: FixtureRecord) => {
@@ -228,11 +206,19 @@ export default function LiveMatchesScreen() {
   const followedTeams = useFollowedTeams();
   const followedIds = useMemo(() => new Set(followedTeams.map((team) => team.id)), [followedTeams]);
   // the followed teams' matches first, each marked
-  const shownList = useMemo(() => followedFirst(liveList, followedIds), [liveList, followedIds]);
+  const shownList = useMemo(() => followedFirst(liveList ?? [], followedIds), [liveList, followedIds]);
   const renderItem: ListRenderItem<FixtureRecord> = useCallback(
     ({ item }) => <LiveScoreCard match={item} onOpen={openModal} yours={isFollowedMatch(item, followedIds)} />,
     [openModal, followedIds],
   );
+
+  if (live.needsNetwork) {
+    return (
+      <View style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top }]}>
+        <NeedsNetwork />
+      </View>
+    );
+  }
 
   if (loading) {
     return (
@@ -245,7 +231,7 @@ export default function LiveMatchesScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top }]}>
-      <UpdatedMarker {...marker} {...live} />
+      <UpdatedMarker {...marker} />
       <FlatList
         data={shownList}
         renderItem={renderItem}
@@ -254,8 +240,8 @@ export default function LiveMatchesScreen() {
         ListEmptyComponent={<NothingInPlay next={next} failed={marker.failed && marker.updatedAt === null} />}
         refreshControl={
           <RefreshControl
-            refreshing={live.refreshing}
-            onRefresh={live.refresh}
+            refreshing={marker.refreshing}
+            onRefresh={marker.refresh}
             {...refreshColors(theme)}
           />
         }

@@ -15,6 +15,8 @@ jest.mock('../football/client', () => ({
   FootballServiceError: jest.requireActual('../football/http').FootballServiceError,
 }));
 
+jest.mock('expo-router', () => ({ useIsFocused: () => true }));
+
 const NOT_AVAILABLE = 'Standings not available. Please select a valid league.';
 
 /** A table of `size` rows whose teams are named "<prefix> <rank>". */
@@ -84,7 +86,7 @@ describe('choosing a league', () => {
     expect(mockGetLeagueStandings).toHaveBeenCalledTimes(1);
   });
 
-  it('replaces the table for a second league, keeps it for "All Leagues", and loads nothing for the same league', async () => {
+  it('replaces the table for a second league, keeps it for "All Leagues", and loads nothing for a table still fresh', async () => {
     await show();
     await choose('Premier League');
     await choose('La Liga');
@@ -94,11 +96,11 @@ describe('choosing a league', () => {
     expect(screen.getByRole('button', { name: 'League: All Leagues' })).toBeOnTheScreen();
     expect(shownTeams()).toEqual(['T140 1', 'T140 2', 'T140 3']);
 
+    // chosen again within the hour its table stays fresh: nothing is asked
     await choose('La Liga');
     await choose('La Liga');
     expect(mockGetLeagueStandings.mock.calls).toEqual([
       [39, 2026],
-      [140, 2026],
       [140, 2026],
     ]);
   });

@@ -1,12 +1,18 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useIsRestoring, useQuery, useQueryClient } from '@tanstack/react-query';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FootballServiceError, getLeagueStandings, getLeagues } from '../football/client';
+import { leaguesQuery } from '../data/leagues';
+import { lastKeptStandings, standingsQuery } from '../data/standings';
+import { useScreenQuery } from '../data/useScreenQuery';
+import { FootballServiceError } from '../football/footballAnswer';
 import type { LeagueSummary, StandingRow } from '../football/types';
 import { useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { LeagueSelector } from '../widgets/LeagueSelector';
+import { NeedsNetwork } from '../widgets/NeedsNetwork';
+import { UpdatedMarker } from '../widgets/UpdatedMarker';
 import { ALL_LEAGUES } from '../widgets/leagueSearch';
 import { emWidth } from '../widgets/textScale';
 import { chooseStandings, type StandingsSelection } from './standingsChoice';
@@ -17,6 +23,12 @@ export const STANDING_ROW_HEIGHT = 44;
 const CELL_FONT = 13;
 
 const NUMBER_COLUMNS = ['Pts', 'P', 'W', 'D', 'L', 'GD'] as const;
+const NO_LEAGUES: LeagueSummary[] = [];
+
+interface ShownStandings {
+  selection: StandingsSelection;
+  table: { leagueId: number; season: number } | null;
+}
 
 function numbersOf(row: StandingRow): (number | null)[] {
   return [row.points, row.all.played, row.all.win, row.all.draw, row.all.lose, row.goalsDiff];
@@ -83,54 +95,48 @@ const keyExtractor = (row: StandingRow, index: number) => `${row.team.id}-${inde
 export default function StandingsScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const [leagues, setLeagues] = useState<LeagueSummary[]>([]);
-  const [selection, setSelection] = useState<StandingsSelection>({ selectedLeague: ALL_LEAGUES, season: null });
-  const [table, setTable] = useState<StandingRow[]>([]);
-  const [refusal, setRefusal] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-  // Loads overlap when leagues are chosen quickly; only the newest one's answer is applied.
-  const latestRequest = useRef(0);
-
-  useEffect(() => {
-    // a failed load leaves only "All Leagues" in the selector
-    new Promise<LeagueSummary[]>((resolve) => resolve(getLeagues())).then(setLeagues, () => {});
-  }, []);
-
-  const fetchStandings = useCallback((league: string, season: number) => {
-    const request = ++latestRequest.current;
-    setLoading(true);
-    new Promise<StandingRow[]>((resolve) => resolve(getLeagueStandings(Number(league), season)))
-      .then(
-        (rows) => {
-          if (request !== latestRequest.current) return;
-          setTable(Array.isArray(rows) ? rows : []);
-          setRefusal(null);
-        },
-        // the service said why (a season its plan does not cover, say): that is shown;
-        // any other failure gives the usual message
-        (error: unknown) => {
-          if (request !== latestRequest.current) return;
-          setTable([]);
-          setRefusal(error instanceof FootballServiceError && error.serviceReason ? error.serviceReason : null);
-        },
-      )
-      .finally(() => {
-        if (request === latestRequest.current) setLoading(false);
-      });
-  }, []);
+  // a failed load leaves only "All Leagues" in the selector
+  const leagues = useQuery(leaguesQuery()).data ?? NO_LEAGUES;
+  // until the user chooses, the screen opens with the table it showed last, as kept on the device
+  const queryClient = useQueryClient();
+  const restoring = useIsRestoring();
+  const opened = useMemo<ShownStandings>(() => {
+    const last = restoring ? null : lastKeptStandings(queryClient);
+    return last
+      ? { selection: { selectedLeague: String(last.leagueId), season: last.season }, table: last }
+      : { selection: { selectedLeague: ALL_LEAGUES, season: null }, table: null };
+  }, [restoring, queryClient]);
+  const [chosen, setChosen] = useState<ShownStandings | null>(null);
+  // the table asked for last; "All Leagues" leaves it on screen
+  const { selection, table: shownTable } = chosen ?? opened;
+  const table = useScreenQuery({
+    ...standingsQuery(shownTable?.leagueId ?? 0, shownTable?.season ?? 0),
+    enabled: shownTable !== null,
+  });
 
   const onSelectLeague = useCallback(
     (choice: string) => {
       const next = chooseStandings(leagues, selection, choice);
       if (next.selectedLeague === selection.selectedLeague && next.season === selection.season) return;
-      setSelection({ selectedLeague: next.selectedLeague, season: next.season });
-      if (next.load) fetchStandings(next.load.league, next.load.season);
+      setChosen({
+        selection: { selectedLeague: next.selectedLeague, season: next.season },
+        table: next.load ? { leagueId: Number(next.load.league), season: next.load.season } : shownTable,
+      });
     },
-    [leagues, selection, fetchStandings],
+    [leagues, selection, shownTable],
   );
 
+  const rows = table.query.data;
+  const error = table.query.error;
+  // the service said why (a season its plan does not cover, say): that is shown; any
+  // other failure gives the usual message
+  const refusal = rows === undefined && error instanceof FootballServiceError && error.serviceReason ? error.serviceReason : null;
+  const { marker } = table;
+
   let body;
-  if (loading) {
+  if (table.needsNetwork) {
+    body = <NeedsNetwork />;
+  } else if (rows === undefined && table.query.isFetching) {
     body = (
       <View style={styles.centered}>
         <ActivityIndicator size="large" color={theme.accent} accessibilityLabel="Loading standings" />
@@ -139,10 +145,10 @@ export default function StandingsScreen() {
   } else if (refusal !== null) {
     body = (
       <Text style={[styles.message, { color: theme.text }]} accessibilityRole="alert">
-        {`The football service gave no table for season ${selection.season}: ${refusal}`}
+        {`The football service gave no table for season ${shownTable?.season}: ${refusal}`}
       </Text>
     );
-  } else if (table.length === 0) {
+  } else if (!rows || rows.length === 0) {
     body = (
       <Text style={[styles.message, { color: withAlpha(theme.text, '99') }]}>
         Standings not available. Please select a valid league.
@@ -151,10 +157,10 @@ export default function StandingsScreen() {
   } else {
     body = (
       <View style={styles.table}>
-        <Text style={[styles.season, { color: withAlpha(theme.text, '99') }]}>{`Season ${selection.season}`}</Text>
+        <Text style={[styles.season, { color: withAlpha(theme.text, '99') }]}>{`Season ${shownTable?.season}`}</Text>
         <TableHeader />
         <FlatList
-          data={table}
+          data={rows}
           renderItem={renderRow}
           keyExtractor={keyExtractor}
           initialNumToRender={15}
@@ -175,6 +181,7 @@ export default function StandingsScreen() {
       <View style={styles.selector}>
         <LeagueSelector leagues={leagues} selectedLeague={selection.selectedLeague} onSelectLeague={onSelectLeague} />
       </View>
+      {rows !== undefined && rows.length > 0 && <UpdatedMarker {...marker} />}
       {body}
     </View>
   );

@@ -255,7 +255,7 @@ describe('keeping itself current', () => {
 });
 
 describe('league and day choice', () => {
-  it('offers featured leagues only, reloads on a choice and narrows to it', async () => {
+  it('offers featured leagues only, and narrows the day\'s answer to a choice without asking again', async () => {
     mockGetMatches.mockResolvedValue([
       makeFixture({ id: 1, leagueId: 39, home: 'Arsenal' }),
       makeFixture({ id: 2, leagueId: 140, home: 'Sevilla' }),
@@ -272,8 +272,8 @@ describe('league and day choice', () => {
     expect(modal.getByText('La Liga Test')).toBeOnTheScreen();
 
     await act(async () => fireEvent.press(modal.getByRole('button', { name: 'Premier League, Test' })));
-    expect(mockGetMatches).toHaveBeenCalledTimes(2);
-    expect(mockGetMatches.mock.calls[1]).toHaveLength(1);
+    // the day's answer is still fresh: the league is chosen among it
+    expect(mockGetMatches).toHaveBeenCalledTimes(1);
     expect(screen.getByText('2 matches')).toBeOnTheScreen();
     expect(screen.queryByText('Sevilla', { includeHiddenElements: true })).toBeNull();
 
@@ -284,7 +284,7 @@ describe('league and day choice', () => {
     openFilter();
     chooseLeague('All Leagues');
     await act(async () => {});
-    expect(mockGetMatches).toHaveBeenCalledTimes(3);
+    expect(mockGetMatches).toHaveBeenCalledTimes(1);
     expect(screen.getByText('3 matches')).toBeOnTheScreen();
   });
 

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import Brain from 'lucide-react-native/icons/brain';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
@@ -18,9 +19,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../config/settings';
 import { logEvent, logScreenView } from '../firebase/analytics';
-import { getLeagues, getMatches } from '../football/client';
+import { dayFixturesQuery } from '../data/dayFixtures';
+import { leaguesQuery } from '../data/leagues';
+import { refreshWhile, useScreenQuery } from '../data/useScreenQuery';
 import { isInPlay } from '../football/matchStatus';
-import type { FixtureRecord, LeagueSummary } from '../football/types';
+import type { FixtureRecord } from '../football/types';
 import { useFollowedTeams, useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { refreshColors } from '../widgets/refreshColors';
@@ -30,13 +33,15 @@ import { LiveBadge } from '../widgets/LiveBadge';
 import { ALL_LEAGUES, getSelectedLeagueName } from '../widgets/leagueSearch';
 import { MatchCard } from '../widgets/MatchCard';
 import { UpdatedMarker } from '../widgets/UpdatedMarker';
-import { useLiveRefresh } from '../widgets/useLiveRefresh';
-import { useUpdateMarker } from '../widgets/useUpdateMarker';
+import { NeedsNetwork } from '../widgets/NeedsNetwork';
 import { usePerIdCallback } from '../widgets/usePerIdCallback';
 import { LOAD_MORE_STEP, matchCount, pickFeaturedLeagues, splitSections } from './matchLists';
 import { TARGET } from '../widgets/touchTarget';
 
 const SCREEN_NAME = 'TodayMatches';
+
+// kept current by itself only on a day with a match in play
+const anyInPlay = (list: readonly FixtureRecord[]) => list.some(isInPlay);
 
 /** Screen view first; "page_open" only once the screen view was accepted. */
 async function logAnalytics(): Promise<void> {
@@ -131,60 +136,25 @@ export default function TodayMatches() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
 
-  const [dayList, setDayList] = useState<FixtureRecord[]>([]);
-  const [featuredLeagues, setFeaturedLeagues] = useState<LeagueSummary[]>([]);
   const [selectedLeague, setSelectedLeague] = useState(ALL_LEAGUES);
   const [selectedDate, setSelectedDate] = useState(() => new Date());
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [filterShown, setFilterShown] = useState(false);
   const [rowLimit, setRowLimit] = useState(LOAD_MORE_STEP);
-  // Loads overlap; only the newest one's answer (a pull included) is applied.
-  const latestRequest = useRef(0);
   const analyticsStarted = useRef(false);
 
-  // Calls go out at once, in order; a client that throws instead of rejecting is
-  // caught too. State is set only in the promise callbacks, after the effect.
-  const fetchLeagues = useCallback(
-    () =>
-      new Promise<LeagueSummary[]>((resolve) => resolve(getLeagues())).then(
-        (leagues) => setFeaturedLeagues(pickFeaturedLeagues(leagues)),
-        (error: unknown) => console.error('Error fetching leagues:', error),
-      ),
-    [],
-  );
-
-  const marker = useUpdateMarker();
-  const { record } = marker;
-
-  const fetchMatches = useCallback((date: Date, league: string): Promise<void> => {
-    const request = ++latestRequest.current;
-    return new Promise<FixtureRecord[]>((resolve) => resolve(getMatches(date)))
-      .then(
-        (matches) => {
-          if (request !== latestRequest.current) return;
-          setDayList(league === ALL_LEAGUES ? matches : matches.filter((m) => String(m.league.id) === league));
-          record(true);
-        },
-        (error: unknown) => {
-          console.error('Error fetching matches:', error);
-          if (request === latestRequest.current) record(false);
-        },
-      )
-      .finally(() => {
-        // a dropped answer leaves the loading view to the newer load
-        if (request === latestRequest.current) setLoading(false);
-      });
-  }, [record]);
-
   // Declared in this order so the first show starts leagues, matches, analytics.
-  useEffect(() => {
-    void fetchLeagues();
-  }, [fetchLeagues]);
-
-  useEffect(() => {
-    void fetchMatches(selectedDate, selectedLeague);
-  }, [fetchMatches, selectedDate, selectedLeague]);
+  const leagues = useQuery(leaguesQuery());
+  // another day keeps the list on screen until its own answer is in, and after it failed
+  const day = useScreenQuery({ ...dayFixturesQuery(selectedDate), refetchInterval: refreshWhile(anyInPlay), placeholderData: keepPreviousData });
+  const featuredLeagues = useMemo(() => pickFeaturedLeagues(leagues.data ?? []), [leagues.data]);
+  const [lastShown, setLastShown] = useState<FixtureRecord[] | undefined>(undefined);
+  if (day.query.data && day.query.data !== lastShown) setLastShown(day.query.data);
+  const allOfDay = day.query.data ?? (day.query.isError && !day.needsNetwork ? lastShown : undefined);
+  // the league is chosen among the day's answer: another league asks nothing
+  const dayList = useMemo(
+    () => (!allOfDay ? [] : selectedLeague === ALL_LEAGUES ? allOfDay : allOfDay.filter((m) => String(m.league.id) === selectedLeague)),
+    [allOfDay, selectedLeague],
+  );
 
   useEffect(() => {
     if (analyticsStarted.current) return;
@@ -192,18 +162,8 @@ export default function TodayMatches() {
     void logAnalytics();
   }, []);
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await fetchMatches(selectedDate, selectedLeague);
-    setRefreshing(false);
-  }, [fetchMatches, selectedDate, selectedLeague]);
-
-  // kept current by itself only on a day with a match in play
-  const anyInPlay = useMemo(() => dayList.some(isInPlay), [dayList]);
-  useLiveRefresh(
-    useCallback(() => fetchMatches(selectedDate, selectedLeague), [fetchMatches, selectedDate, selectedLeague]),
-    anyInPlay,
-  );
+  const { marker } = day;
+  const loading = allOfDay === undefined && !day.query.isError;
 
   const handleAnalyzeMatch = useCallback(
     (id: number | undefined) => {
@@ -254,7 +214,9 @@ export default function TodayMatches() {
   const muted = withAlpha(theme.text, '99');
 
   let body: ReactNode;
-  if (loading) {
+  if (day.needsNetwork) {
+    body = <NeedsNetwork />;
+  } else if (loading) {
     body = (
       <PictureMessage url={settings.loadingImageUrl} size={pictureSize}>
         <Text style={[styles.stateText, { color: muted }]}>Loading matches...</Text>
@@ -280,8 +242,8 @@ export default function TodayMatches() {
         contentContainerStyle={styles.listContent}
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
+            refreshing={marker.refreshing}
+            onRefresh={marker.refresh}
             {...refreshColors(theme)}
           />
         }
@@ -333,9 +295,7 @@ export default function TodayMatches() {
           </View>
         )}
       </View>
-      {!loading && (
-        <UpdatedMarker updatedAt={marker.updatedAt} failed={marker.failed} refresh={onRefresh} refreshing={refreshing} />
-      )}
+      {!loading && !day.needsNetwork && <UpdatedMarker {...marker} />}
       {body}
     </View>
   );

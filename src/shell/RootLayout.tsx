@@ -1,15 +1,16 @@
 import { loadAsync, useFonts } from 'expo-font';
 import { Stack } from 'expo-router/stack';
 import { StatusBar } from 'expo-status-bar';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DataProvider } from '../data/DataProvider';
 import { usePageDataOfDocument } from '../pageData/documentData';
 import { useTheme } from '../state/appStateStore';
 import { RequestPaletteContext } from '../state/requestPalette';
 import { paletteOfDevice } from '../state/storedRecord';
 import { FIRST_FACES, LATER_FACES } from './appFonts';
+import { registerServiceWorker } from './registerServiceWorker';
 import { setSystemBackground } from './setSystemBackground';
 
 const isServer = typeof window === 'undefined';
@@ -22,7 +23,10 @@ export default function RootLayout() {
   if (isServer && page) setServerZone(page.device.zone);
   return (
     <RequestPaletteContext.Provider value={requestPalette}>
-      <RootStack />
+      {/* the page's own answers are in the data layer before its first render */}
+      <DataProvider seed={page?.queries}>
+        <RootStack />
+      </DataProvider>
     </RequestPaletteContext.Provider>
   );
 }
@@ -39,7 +43,6 @@ function setServerZone(zone: string) {
 function RootStack() {
   const [loaded, error] = useFonts(FIRST_FACES);
   const background = useTheme().background;
-  const [client] = useState(() => new QueryClient());
 
   // The root view shows behind the transparent system bars and between screens.
   useEffect(() => {
@@ -52,25 +55,25 @@ function RootStack() {
     if (error) console.warn('Inter could not be loaded; using the platform font:', error);
   }, [error]);
 
+  useEffect(() => registerServiceWorker(), []);
+
   useEffect(() => {
     if (Object.keys(LATER_FACES).length === 0) return;
     loadAsync(LATER_FACES).catch((failure: unknown) => console.warn('Inter could not be loaded; using the platform font:', failure));
   }, []);
 
   // Nothing until the faces are in, unless loading failed: then the platform font
-  // is better than a blank screen.
+  // is better than a blank screen. The kept answers are read meanwhile.
   if (!loaded && !error) return null;
 
   return (
-    <QueryClientProvider client={client}>
-      <View style={styles.root}>
-        <Stack screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-          <Stack.Screen name="+not-found" options={{ title: 'Oops!' }} />
-        </Stack>
-        <StatusBar style="light" />
-      </View>
-    </QueryClientProvider>
+    <View style={styles.root}>
+      <Stack screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen name="+not-found" options={{ title: 'Oops!' }} />
+      </Stack>
+      <StatusBar style="light" />
+    </View>
   );
 }
 

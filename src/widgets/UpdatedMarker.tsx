@@ -1,20 +1,20 @@
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
+import WifiOff from 'lucide-react-native/icons/wifi-off';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenMarker } from '../data/useScreenQuery';
 import { useInks, useTheme } from '../state/appStateStore';
 import { STATUS_COLORS, withAlpha } from '../state/palettes';
-import { UPDATE_FAILED, updatedText } from './updatedText';
-import type { LiveRefresh } from './useLiveRefresh';
-import type { UpdateMarker } from './useUpdateMarker';
+import { OFFLINE, UPDATE_FAILED, updatedText } from './updatedText';
 import { TARGET } from './touchTarget';
 
-type MarkerProps = Pick<UpdateMarker, 'updatedAt' | 'failed'> & Pick<LiveRefresh, 'refresh' | 'refreshing'>;
+type MarkerProps = Pick<ScreenMarker, 'updatedAt' | 'failed' | 'refresh' | 'refreshing'> & Partial<Pick<ScreenMarker, 'offline'>>;
 
 /**
- * How old the figures are, whether the last update failed, and on the web (no pull
- * gesture there) the same refresh as a button.
+ * How old the figures are, whether the last update failed or the app is offline, and on
+ * the web (no pull gesture there) the same refresh as a button.
  */
-export function UpdatedMarker({ updatedAt, failed, refresh, refreshing }: MarkerProps) {
+export function UpdatedMarker({ updatedAt, failed, offline = false, refresh, refreshing }: MarkerProps) {
   const theme = useTheme();
   const inks = useInks();
   const muted = withAlpha(theme.text, '99');
@@ -22,11 +22,18 @@ export function UpdatedMarker({ updatedAt, failed, refresh, refreshing }: Marker
     <View style={styles.row}>
       <View style={styles.texts}>
         {updatedAt && <Text style={[styles.text, { color: muted }]}>{updatedText(updatedAt)}</Text>}
-        {failed && (
-          <View style={styles.failed} accessibilityRole="alert">
-            <TriangleAlert size={14} color={STATUS_COLORS.red} />
-            <Text style={[styles.text, styles.failedText, { color: theme.text }]}>{UPDATE_FAILED}</Text>
+        {offline ? (
+          <View style={styles.failed}>
+            <WifiOff size={14} color={theme.text} />
+            <Text style={[styles.text, styles.failedText, { color: theme.text }]}>{OFFLINE}</Text>
           </View>
+        ) : (
+          failed && (
+            <View style={styles.failed} accessibilityRole="alert">
+              <TriangleAlert size={14} color={STATUS_COLORS.red} />
+              <Text style={[styles.text, styles.failedText, { color: theme.text }]}>{UPDATE_FAILED}</Text>
+            </View>
+          )
         )}
       </View>
       {Platform.OS === 'web' && (

@@ -1,0 +1,2 @@
+/** Phones need no service worker: the app and its files are on the device. */
+export function registerServiceWorker(): void {}
