@@ -243,9 +243,16 @@ describe('the goal alert', () => {
     await banner.getByText(line(goals), { exact: true }).waitFor();
     await banner.getByRole('button', { name: 'Dismiss' }).click();
 
-    // told once: a reload that finds the same end says nothing
+    // told once: the session remembers the end, so neither a tab change nor a reload says it again
+    const told = await page.evaluate(() => JSON.parse(sessionStorage.getItem('football-app-told-scores')));
+    assert.deepEqual(told[id], { home: goals.home, away: goals.away, final: true });
+    await page.getByRole('tab', { name: /^Matches/ }).click();
+    await step(page);
+    await settle(page);
     await page.reload();
-    await liveRead(page, 1);
+    await page.getByRole('tab', { name: /^Settings/ }).waitFor();
+    await step(page);
+    await settle(page);
     assert.equal(await banner.count(), 0);
     assert.equal(await page.getByTestId('goal-news-spoken').textContent(), '');
     assert.deepEqual(app.problems, []);
