@@ -3,7 +3,7 @@
 // 1. from opening "/" to the tab bar and to the first match card, at 0 and 150 ms per request, and
 //    the first card of a repeat visit (drawn from the answers kept on the device) at 0, 150 and 1,000 ms;
 // 2. script time of one keystroke in the league search over 1,200 leagues (a harness page);
-// 3. how many match cards redraw when one favourite is toggled among 60 cards;
+// 3. how many match cards redraw when one favourite is toggled among 60 cards, and on a refresh;
 // 4. rows mounted with the league sheet open over 1,200 leagues (harness) and over every
 //    league of the stand-in (Standings tab), and rows mounted for a 20- and a 28-team table;
 // 5. the initial web JS: the scripts the page of "/" loads, raw and gzip.
@@ -25,7 +25,8 @@ const { startWebServer } = require('../scripts/serveWeb');
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 7;
-// --only analysis / chat / keys / repeat: just the analysis page, the chat, the league search or the repeat visit
+// --only analysis / chat / keys / repeat / redraws: just the analysis page, the chat, the league search,
+// the repeat visit or the cards redrawn by a favourite toggle and a refresh
 const ONLY = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : null;
 
 const median = (values) => {
@@ -209,9 +210,26 @@ async function toggleFigures(browser, web) {
   await star.click();
   await page.waitForTimeout(300);
   const commits = await page.evaluate((start) => window.__cardRenders.slice(start), from);
-  await context.close();
   const redrawn = new Set(commits.flatMap((c) => c.redrawn));
-  return { cardsInList, mountedAtToggle: commits[0]?.mounted ?? 0, commits: commits.length, redrawn: [...redrawn] };
+
+  // the same page refreshed (the web's Refresh button): only the cards whose record changed redraw
+  const marker = page.getByText(/^Updated \d\d:\d\d:\d\d$/).first();
+  const before = await marker.innerText();
+  const beforeRefresh = await page.evaluate(() => window.__cardRenders.length);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+  await page.getByRole('button', { name: 'Refresh' }).first().click();
+  await page.waitForFunction((text) => [...document.querySelectorAll('div')].some((d) => /^Updated \d\d:\d\d:\d\d$/.test(d.textContent ?? '') && d.textContent !== text), before);
+  await page.waitForTimeout(300);
+  const refreshCommits = await page.evaluate((start) => window.__cardRenders.slice(start), beforeRefresh);
+  await context.close();
+  const refreshRedrawn = new Set(refreshCommits.flatMap((c) => c.redrawn));
+  return {
+    cardsInList,
+    mountedAtToggle: commits[0]?.mounted ?? 0,
+    commits: commits.length,
+    redrawn: [...redrawn],
+    refresh: { mounted: refreshCommits.at(-1)?.mounted ?? 0, redrawn: [...refreshRedrawn] },
+  };
 }
 
 // League rows of the sheet in the DOM: its buttons but the field, the close button and "All Leagues".
@@ -343,10 +361,13 @@ async function printKeystrokeFigures(browser, harness) {
   console.log(`  shown after each word: ${keys.rowsShown.join('; ')}`);
 }
 
+// the goal: a repeat visit's first card as soon as with a network that answers at once
 async function printRepeatVisitFigures(browser, web, football, firstVisitAtZero) {
-  for (const row of await repeatVisitFigures(browser, web, football)) {
-    const ratio = firstVisitAtZero ? `, ${(median(row.firstCard) / firstVisitAtZero).toFixed(2)}x the first visit at 0 ms` : '';
-    console.log(`repeat visit at ${String(row.latencyMs).padStart(4)} ms/request: first card ${summary(row.firstCard)}${ratio}`);
+  const rows = await repeatVisitFigures(browser, web, football);
+  const atZero = median(rows[0].firstCard);
+  for (const row of rows) {
+    const ratio = `${(median(row.firstCard) / atZero).toFixed(2)}x the repeat visit at 0 ms, ${(median(row.firstCard) / firstVisitAtZero).toFixed(2)}x a first visit at 0 ms`;
+    console.log(`repeat visit at ${String(row.latencyMs).padStart(4)} ms/request: first card ${summary(row.firstCard)}; ${ratio}`);
   }
 }
 
@@ -361,6 +382,7 @@ async function matchesTabFigures(browser, web, harness, football) {
   console.log(
     `favourite toggle: ${toggle.cardsInList} cards mounted in the list; ${toggle.commits} commit(s); cards redrawn: ${toggle.redrawn.length} (${toggle.redrawn.join(', ')})`,
   );
+  console.log(`refresh (Refresh button, the day's list asked again): ${toggle.refresh.mounted} cards mounted; cards redrawn: ${toggle.refresh.redrawn.length} (${toggle.refresh.redrawn.join(', ')})`);
 }
 
 async function main() {
@@ -377,8 +399,14 @@ async function main() {
     console.log(`chromium headless, ${RUNS} runs after one warm-up, times in ms since navigation start`);
     if (matchesTab) await matchesTabFigures(browser, web, harness, services.football);
     if (ONLY === 'keys') await printKeystrokeFigures(browser, harness);
+    if (ONLY === 'redraws') {
+      const toggle = await toggleFigures(browser, web);
+      console.log(`favourite toggle: ${toggle.cardsInList} cards mounted; cards redrawn: ${toggle.redrawn.length} (${toggle.redrawn.join(', ')})`);
+      console.log(`refresh: ${toggle.refresh.mounted} cards mounted; cards redrawn: ${toggle.refresh.redrawn.length} (${toggle.refresh.redrawn.join(', ')})`);
+    }
     if (ONLY === 'repeat') {
       const [atZero] = await startUpFigures(browser, web, services.football);
+      console.log(`first visit at 0 ms/request: first card ${summary(atZero.firstCard)}`);
       await printRepeatVisitFigures(browser, web, services.football, median(atZero.firstCard));
     }
     if (ONLY === null || ONLY === 'analysis') {

@@ -64,8 +64,8 @@ describe('Match analysis', () => {
     await cardOf(page, chosen.fixture).waitFor();
     await control('requests', {}, 'DELETE');
     await cardOf(page, chosen.fixture).click();
+    // the relay answers the page once its gathering is over: the stand-in has seen all of it
     await page.getByText('Please select a prediction from the match list.').waitFor();
-    await page.waitForTimeout(300);
     const paths = (await footballRequests()).map((r) => r.path);
     assert.ok(paths.includes('/predictions'));
     assert.equal(paths.filter((p) => p === '/teams/statistics').length, 0);

@@ -1,7 +1,7 @@
 const assert = require('node:assert/strict');
 const { describe, it } = require('node:test');
 
-const { control, day, football, onStandInAfternoon, openApp, pressWhenStill, requests } = require('./harness');
+const { control, day, football, onStandInAfternoon, openApp, pressWhenStill, requests, standInReceived } = require('./harness');
 
 const FEATURED = new Set([1, 2, 3, 4, 848, 13, 39, 40, 61, 62, 78, 79, 135, 136, 140, 141, 262, 263, 88, 94, 203, 235, 210, 214, 144, 290, 349, 231, 207, 268, 265, 318, 291]);
 // every line's label starts with its teams: "A vs B at 4:00 PM", "A vs B, 2 - 1, FT"
@@ -101,14 +101,16 @@ describe('Fixture tab', () => {
     await lineCount(page, 20);
 
     await control('latency', { ms: 2500, path: '/fixtures' });
+    const slow = page.waitForResponse((response) => response.url().includes(`date=${day(1)}`));
     await page.getByLabel('Next day').click();
-    await page.waitForTimeout(200);
+    await standInReceived((r) => r.query.date === day(1));
     await control('latency', { ms: 0, path: '/fixtures' });
     await page.getByLabel('Next day').click();
 
     const wanted = fastDay[0];
     await page.getByLabel(`${wanted.teams.home.name} vs ${wanted.teams.away.name} at`).waitFor();
-    await page.waitForTimeout(3000); // past the slow answer's arrival
+    await slow; // the slow answer is in: it must change nothing
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     await page.getByText(day(2), { exact: true }).waitFor();
     assert.equal(await page.getByLabel(`${wanted.teams.home.name} vs ${wanted.teams.away.name} at`).count(), 1);
     const stale = slowDay.find((f) => !fastDay.slice(0, 20).some((s) => s.teams.home.name === f.teams.home.name));

@@ -125,6 +125,36 @@ function onStandInAfternoon(appOf) {
   });
 }
 
+/** The page's own data requests ("/api/football/…" with their query), in the order it sent them, from now on. */
+function dataRequestsOf(page) {
+  const sent = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/football/')) sent.push(`${url.pathname.slice('/api/football'.length)}${url.search}`);
+  });
+  return sent;
+}
+
+/**
+ * Asks again with the web's Refresh button and waits for that request: the page sends its requests
+ * in order, so any it sent before (the ones a test says it never sends) are in `sent` by then.
+ */
+async function refreshAndWait(page, path) {
+  const asked = page.waitForRequest((request) => new URL(request.url()).pathname === `/api/football${path}`);
+  await page.getByRole('button', { name: 'Refresh' }).filter({ visible: true }).first().click();
+  await asked;
+}
+
+/** Waits until the football stand-in has received a request that `matches` (method, path, query). */
+async function standInReceived(matches, timeoutMs = 10_000) {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    if ((await requests()).some(matches)) return;
+    if (Date.now() > until) throw new Error('the football stand-in did not receive the request in time');
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
 /** Stops or starts the web server (pages and relay): to the page, a network that is cut and back. */
 async function webServer(what) {
   const answer = await fetch(`${process.env.E2E_WEB_CONTROL}/${what}`, { method: 'POST' });
@@ -145,6 +175,9 @@ async function setPageHidden(page, hidden) {
 
 module.exports = {
   webServer,
+  dataRequestsOf,
+  refreshAndWait,
+  standInReceived,
   nextRefresh,
   setPageHidden,
   day,

@@ -2,7 +2,7 @@ const assert = require('node:assert/strict');
 const { describe, it } = require('node:test');
 
 const { sectionOf } = require('./dayCards');
-const { control, day, football, onStandInAfternoon, openApp, pressWhenStill, requests } = require('./harness');
+const { control, dataRequestsOf, day, football, onStandInAfternoon, openApp, pressWhenStill, refreshAndWait, requests, standInReceived } = require('./harness');
 
 const FEATURED = new Set([1, 2, 3, 4, 848, 13, 39, 40, 61, 62, 78, 79, 135, 136, 140, 141, 262, 263, 88, 94, 203, 235, 210, 214, 144, 290, 349, 231, 207, 268, 265, 318, 291]);
 const upcoming = (list) => list.filter((f) => sectionOf(f) === 'upcoming');
@@ -40,12 +40,13 @@ describe('Matches tab', () => {
 
     // the tab keeps its state across a visit to another tab; coming back within the day
     // answer's freshness asks nothing, and the page stays
-    await control('requests', {}, 'DELETE');
     await page.getByRole('tab', { name: /^Live/ }).click();
+    await page.getByText(/^Updated /).filter({ visible: true }).first().waitFor();
+    const sent = dataRequestsOf(page);
     await page.getByRole('tab', { name: /^Matches/ }).click();
     assert.equal(await sectionCount(page, 'Upcoming'), countText(Math.min(others.length, 40)));
-    await page.waitForTimeout(300);
-    assert.deepEqual((await requests()).filter((r) => r.method === 'GET' && r.query.date).map((r) => r.query), []);
+    await refreshAndWait(page, '/fixtures');
+    assert.deepEqual(sent, [`/fixtures?date=${day(0)}`]);
 
     const first = live[0];
     await page.getByLabel(`Analyze Match, ${first.teams.home.name} vs ${first.teams.away.name}`, { exact: true }).first().click();
@@ -70,6 +71,7 @@ describe('Matches tab', () => {
     await page.getByLabel('Search leagues').fill(leagueName.slice(1, 6).toUpperCase());
     await page.getByRole('button', { name: `${leagueName}, ` }).click();
     await page.getByLabel(`Filter matches: ${leagueName}`).waitFor();
+    const sent = dataRequestsOf(page);
     const inLeague = today.filter((f) => f.league.id === leagueId);
     await page.getByLabel(`${inLeague[0].teams.home.name} vs ${inLeague[0].teams.away.name}`).first().waitFor();
     const afterLeague = (await requests()).filter((r) => r.path === '/fixtures');
@@ -79,11 +81,12 @@ describe('Matches tab', () => {
       assert.equal(await page.getByLabel(`${f.teams.home.name} vs ${f.teams.away.name}`).count(), 0);
     }
 
-    // choosing the league already selected loads nothing
+    // choosing the league already selected loads nothing: the next request is the Refresh button's
     await page.getByLabel(/^League: /).click();
     await page.getByRole('button', { name: `${leagueName}, ` }).click();
-    await page.waitForTimeout(300);
-    assert.equal((await requests()).filter((r) => r.path === '/fixtures').length, 0);
+    await page.getByLabel(`Filter matches: ${leagueName}`).waitFor();
+    await refreshAndWait(page, '/fixtures');
+    assert.deepEqual(sent, [`/fixtures?date=${day(0)}`]);
 
     await page.getByLabel('Next day').click();
     await page.getByLabel(/^Selected date: /).filter({ hasNotText: 'Today' }).waitFor();
@@ -109,14 +112,16 @@ describe('Matches tab', () => {
     await openFilter(page);
 
     await control('latency', { ms: 2500, path: '/fixtures' });
+    const slow = page.waitForResponse((response) => response.url().includes(`date=${day(1)}`));
     await page.getByLabel('Next day').click(); // tomorrow: slow
-    await page.waitForTimeout(200);
+    await standInReceived((r) => r.query.date === day(1));
     await control('latency', { ms: 0, path: '/fixtures' });
     await page.getByLabel('Next day').click(); // the day after: fast
 
     const wanted = second[0];
     await page.getByLabel(`${wanted.teams.home.name} vs ${wanted.teams.away.name}`).first().waitFor();
-    await page.waitForTimeout(3000); // past the slow answer's arrival
+    await slow; // the slow answer is in: it must change nothing
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     assert.ok((await page.getByLabel(`${wanted.teams.home.name} vs ${wanted.teams.away.name}`).count()) > 0);
     const stale = slowDay.find((f) => !second.some((s) => s.teams.home.name === f.teams.home.name));
     assert.equal(await page.getByLabel(`${stale.teams.home.name} vs ${stale.teams.away.name}`).count(), 0);

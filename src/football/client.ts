@@ -1,4 +1,5 @@
-// The app's operations on the football service. Nothing is cached: every call asks again.
+// The app's operations on the football service. Nothing is kept here: each call asks again, and
+// the data layer (src/data) decides when a screen asks and keeps the answers.
 import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 
