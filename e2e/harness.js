@@ -22,7 +22,10 @@ after(async () => {
   await browser?.close();
 });
 
-async function openApp(path = '/', { viewport = { width: 412, height: 860 }, clock = false, colorScheme = 'dark', serviceWorker = false } = {}) {
+async function openApp(
+  path = '/',
+  { viewport = { width: 412, height: 860 }, clock = false, colorScheme = 'dark', serviceWorker = false, locale } = {},
+) {
   // days are counted in UTC in the tests, as by the stand-in's clock knob; a first start takes the
   // device's palette, dark unless a test asks for another. The service worker is off unless a test
   // asks for it: requests it answers would not reach the page's own request events.
@@ -34,6 +37,8 @@ async function openApp(path = '/', { viewport = { width: 412, height: 860 }, clo
     colorScheme,
     serviceWorkers: serviceWorker ? 'allow' : 'block',
     extraHTTPHeaders: { 'sec-ch-prefers-color-scheme': `"${colorScheme}"` },
+    // the browser's language (navigator.languages and Accept-Language), the machine's unless asked
+    ...(locale ? { locale } : {}),
   });
   // a page clock the test can move on (it runs on by itself too): see nextRefresh; a time
   // (ms or a Date) starts it there, to agree with the stand-in's clock

@@ -21,8 +21,13 @@ const REVALIDATE = 'no-cache';
 
 // Pages are drawn on the server for the device's palette: Chromium sends the hint once asked
 // (Accept-CH), and Critical-CH makes it ask again at once for a first page drawn without it.
+// The language (and a first visit's zone) come from Accept-Language, so caches keep a page per language.
 const PALETTE_HINT = 'Sec-CH-Prefers-Color-Scheme';
-const PAGE_HINT_HEADERS = { 'accept-ch': PALETTE_HINT, 'critical-ch': PALETTE_HINT, vary: `${PALETTE_HINT}, Cookie` };
+const PAGE_HINT_HEADERS = {
+  'accept-ch': PALETTE_HINT,
+  'critical-ch': PALETTE_HINT,
+  vary: `${PALETTE_HINT}, Accept-Language, Cookie`,
+};
 
 const PUBLIC_SETTINGS_FILE = 'public-settings.json';
 

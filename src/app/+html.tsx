@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { settings } from '../config/settings';
 import { deviceCookieScript } from '../pageData/deviceCookieScript';
+import { usePageDataOfDocument } from '../pageData/documentData';
 import { PAGE_ORIGIN_META, pageOrigins } from '../shell/pageOrigins';
 import { fontFaceCss, preloadedFontUrl } from '../shell/webFonts';
 
@@ -12,8 +13,10 @@ export default function Root({ children }: { children: ReactNode }) {
   const { htmlAttributes, bodyAttributes, headNodes, bodyNodes } = useServerDocumentContext();
   // named for the web server's Content-Security-Policy
   const origins = pageOrigins(settings);
+  // the language the page is drawn in, as the request asked for it
+  const language = usePageDataOfDocument()?.device.language ?? 'en';
   return (
-    <html lang="en" {...htmlAttributes}>
+    <html {...htmlAttributes} lang={language}>
       <head>
         <meta charSet="utf-8" />
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />

@@ -1,3 +1,6 @@
+import { msg } from '@lingui/core/macro';
+import type { I18n } from '@lingui/core';
+import { Trans, useLingui } from '@lingui/react/macro';
 import SendIcon from 'lucide-react-native/icons/send';
 import StopIcon from 'lucide-react-native/icons/square-stop';
 import Trash2 from 'lucide-react-native/icons/trash-2';
@@ -24,15 +27,23 @@ import { useInks, useTheme } from '../state/appStateStore';
 import { REPORT_COLORS, withAlpha } from '../state/palettes';
 import { createChatSession } from './chatSession';
 import type { ChatMessage } from './prompts';
-import { QUESTION_LIMIT_TEXT, QUESTION_MAX_LENGTH } from './questionLimits';
+import { QUESTION_MAX_LENGTH } from './questionLimits';
 import { reportMessageToFirestore } from './reportMessage';
+import { shownMessage } from './shownMessage';
 import { MIN_TARGET, TARGET } from '../widgets/touchTarget';
 
 const INPUT_MIN_HEIGHT = MIN_TARGET;
 const INPUT_MAX_HEIGHT = 120;
 const fit = (height: number) => Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, Math.ceil(height)));
-const PLACEHOLDER = 'E.g., Fenerbahçe - Kayserispor match prediction?';
+const PLACEHOLDER = msg`E.g., Fenerbahçe - Kayserispor match prediction?`;
+const REPORT_THANKS_MESSAGE = msg`Thanks for your feedback. The message was reported.`;
 export const REPORT_THANKS = 'Thanks for your feedback. The message was reported.';
+
+/** The line under a full question field, the number written the language's way. */
+function questionLimitText(i18n: I18n): string {
+  const limit = QUESTION_MAX_LENGTH.toLocaleString(i18n.locale === 'tr' ? 'tr-TR' : 'en-US');
+  return i18n._(msg`A question can be at most ${limit} characters.`);
+}
 
 // React Native's Alert does nothing in a browser
 function showAlert(text: string): void {
@@ -40,10 +51,10 @@ function showAlert(text: string): void {
   else Alert.alert(text);
 }
 
-function reportMessage(index: number, message: ChatMessage): void {
+function reportMessage(index: number, message: ChatMessage, i18n: I18n): void {
   console.warn('🚫 Reported AI Message:', { index, message: message.content });
   void reportMessageToFirestore(message.content, 'ai-chat');
-  showAlert(REPORT_THANKS);
+  showAlert(i18n._(REPORT_THANKS_MESSAGE));
 }
 
 interface BubbleProps {
@@ -53,6 +64,7 @@ interface BubbleProps {
 }
 
 const Bubble = memo(function Bubble({ message, index, maxWidth }: BubbleProps) {
+  const { i18n, t } = useLingui();
   const theme = useTheme();
   const inks = useInks();
   const mine = message.role === 'user';
@@ -66,17 +78,19 @@ const Bubble = memo(function Bubble({ message, index, maxWidth }: BubbleProps) {
       ]}
     >
       <Text selectable style={[styles.messageText, { color: mine ? inks.onAccent : theme.text }]}>
-        {message.content}
+        {shownMessage(message, i18n)}
       </Text>
       {message.role === 'assistant' && (
         <Pressable
-          onPress={() => reportMessage(index, message)}
+          onPress={() => reportMessage(index, message, i18n)}
           accessibilityRole="button"
-          accessibilityLabel="Report"
+          accessibilityLabel={t`Report`}
           style={styles.reportTarget}
         >
           <View style={styles.report}>
-            <Text style={styles.reportText}>🚫 Report</Text>
+            <Text style={styles.reportText}>
+              <Trans>🚫 Report</Trans>
+            </Text>
           </View>
         </Pressable>
       )}
@@ -85,6 +99,8 @@ const Bubble = memo(function Bubble({ message, index, maxWidth }: BubbleProps) {
 });
 
 export default function AiChatScreen() {
+  const { i18n, t } = useLingui();
+  const placeholder = i18n._(PLACEHOLDER);
   const theme = useTheme();
   const inks = useInks();
   const insets = useSafeAreaInsets();
@@ -120,11 +136,13 @@ export default function AiChatScreen() {
     >
       <View style={[styles.header, { borderBottomColor: theme.border }]}>
         <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
-          Football Expert Chat
+          <Trans>Football Expert Chat</Trans>
         </Text>
         <Pressable onPress={() => session.getState().clearChat()} accessibilityRole="button" style={styles.clear}>
           <Trash2 size={18} color={inks.accentText} />
-          <Text style={[styles.clearText, { color: inks.accentText }]}>Clear Chat</Text>
+          <Text style={[styles.clearText, { color: inks.accentText }]}>
+            <Trans>Clear Chat</Trans>
+          </Text>
         </Pressable>
       </View>
       <ScrollView
@@ -139,14 +157,18 @@ export default function AiChatScreen() {
           {shown.map((message, index) => (
             <Bubble key={index} message={message} index={index} maxWidth={width * 0.8} />
           ))}
-          {waiting && <Text style={[styles.typing, { color: secondary }]}>Typing...</Text>}
+          {waiting && (
+            <Text style={[styles.typing, { color: secondary }]}>
+              <Trans>Typing...</Trans>
+            </Text>
+          )}
         </View>
       </ScrollView>
       <View style={[styles.inputBar, { backgroundColor: theme.surface, borderTopColor: theme.border, paddingBottom: 10 + insets.bottom }]}>
         <View style={styles.inputBox}>
           {web && (
             <Text aria-hidden onLayout={onPlaceholderLayout} style={[styles.input, styles.measure]}>
-              {PLACEHOLDER}
+              {placeholder}
             </Text>
           )}
           <TextInput
@@ -154,28 +176,30 @@ export default function AiChatScreen() {
             onChangeText={(text) => session.getState().setInput(text)}
             multiline
             onContentSizeChange={web ? onContentSize : undefined}
-            placeholder={PLACEHOLDER}
+            placeholder={placeholder}
             placeholderTextColor={withAlpha(theme.text, '94')}
             style={[styles.input, { color: theme.text }, web && { height: input === '' ? placeholderHeight : inputHeight }]}
-            accessibilityLabel="Message"
+            accessibilityLabel={t`Message`}
             maxLength={QUESTION_MAX_LENGTH}
           />
           {input.length >= QUESTION_MAX_LENGTH && (
             <Text accessibilityLiveRegion="polite" style={[styles.limit, { color: secondary }]}>
-              {QUESTION_LIMIT_TEXT}
+              {questionLimitText(i18n)}
             </Text>
           )}
         </View>
         {answering ? (
-          <Pressable onPress={() => session.getState().stop()} accessibilityRole="button" accessibilityLabel="Stop" style={[styles.send, styles.stop]}>
+          <Pressable onPress={() => session.getState().stop()} accessibilityRole="button" accessibilityLabel={t`Stop`} style={[styles.send, styles.stop]}>
             <StopIcon size={22} color={inks.accentText} />
-            <Text style={[styles.stopText, { color: inks.accentText }]}>Stop</Text>
+            <Text style={[styles.stopText, { color: inks.accentText }]}>
+              <Trans>Stop</Trans>
+            </Text>
           </Pressable>
         ) : (
           <Pressable
             onPress={() => void session.getState().handleSend()}
             accessibilityRole="button"
-            accessibilityLabel="Send"
+            accessibilityLabel={t`Send`}
             style={styles.send}
           >
             <SendIcon size={24} color={inks.accentText} />

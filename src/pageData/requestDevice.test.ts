@@ -25,6 +25,17 @@ describe('the device a page request comes from', () => {
     expect(deviceOfRequest(headers(entries))).toMatchObject({ zone, zoneKnown });
   });
 
+  it.each([
+    ['the browser\'s language', { 'accept-language': 'tr-TR,tr;q=0.9,en;q=0.8' }, 'tr', 'device'],
+    ['English for any language the app lacks', { 'accept-language': 'de-DE,de;q=0.9' }, 'en', 'device'],
+    ['the user\'s choice beats the browser', { cookie: 'lang=en', 'accept-language': 'tr-TR' }, 'en', 'en'],
+    ['and the other way round', { cookie: 'tz=UTC; lang=tr', 'accept-language': 'en-US' }, 'tr', 'tr'],
+    ['an odd cookie is no choice', { cookie: 'lang=xx', 'accept-language': 'tr' }, 'tr', 'device'],
+    ['nothing known', {}, 'en', 'device'],
+  ])('language: %s', (_name, entries, language, languageChoice) => {
+    expect(deviceOfRequest(headers(entries))).toMatchObject({ language, languageChoice });
+  });
+
   it('reads cookies by exact name', () => {
     expect(readCookie('xtz=Asia%2FTokyo; tz=UTC', 'tz')).toBe('UTC');
     expect(readCookie(null, 'tz')).toBeNull();

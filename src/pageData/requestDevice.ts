@@ -1,8 +1,11 @@
-// What a page request says of the device it comes from: its palette and its time zone.
+// What a page request says of the device it comes from: its palette, time zone and language.
 // Read on the server for the first paint; the page's first script keeps the cookies.
+
+import { isAppLanguage, languageOfAcceptLanguage, type AppLanguage, type LanguageChoice } from '../i18n/appLanguage';
 
 export const PALETTE_COOKIE = 'palette';
 export const ZONE_COOKIE = 'tz';
+export const LANGUAGE_COOKIE = 'lang';
 /** The client hint a browser sends once the server has asked for it (Accept-CH). */
 export const PALETTE_HINT = 'Sec-CH-Prefers-Color-Scheme';
 
@@ -15,6 +18,10 @@ export interface RequestDevice {
   zone: string;
   /** True when the zone is the device's own. */
   zoneKnown: boolean;
+  /** The interface language to draw: the user's choice (cookie), else the browser's (Accept-Language). */
+  language: AppLanguage;
+  /** The user's choice as the cookie names it, else the device's. */
+  languageChoice: LanguageChoice;
 }
 
 type HeaderReader = { get(name: string): string | null };
@@ -74,7 +81,11 @@ export function deviceOfRequest(headers: HeaderReader): RequestDevice {
   const cookies = headers.get('cookie');
   const palette = asPalette(readCookie(cookies, PALETTE_COOKIE)) ?? asPalette(headers.get(PALETTE_HINT));
   const zone = validZone(readCookie(cookies, ZONE_COOKIE));
-  return zone ? { palette, zone, zoneKnown: true } : { palette, zone: zoneOfLanguage(headers.get('accept-language')), zoneKnown: false };
+  const chosen = readCookie(cookies, LANGUAGE_COOKIE);
+  const languageChoice: LanguageChoice = isAppLanguage(chosen) ? chosen : 'device';
+  const language = languageChoice === 'device' ? languageOfAcceptLanguage(headers.get('accept-language')) : languageChoice;
+  const where = zone ? { zone, zoneKnown: true } : { zone: zoneOfLanguage(headers.get('accept-language')), zoneKnown: false };
+  return { palette, ...where, language, languageChoice };
 }
 
 /** The calendar day ("yyyy-MM-dd") of a moment in a zone. */

@@ -1,5 +1,7 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import * as WebBrowser from 'expo-web-browser';
 import ExternalLink from 'lucide-react-native/icons/external-link';
+import Languages from 'lucide-react-native/icons/languages';
 import Moon from 'lucide-react-native/icons/moon';
 import Sun from 'lucide-react-native/icons/sun';
 import { Platform, Pressable, StyleSheet, Switch, Text, View, type GestureResponderEvent, type SwitchProps } from 'react-native';
@@ -7,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../config/settings';
 import { useIsDarkMode, useInks, useTheme, useToggleTheme } from '../state/appStateStore';
+import { LanguageChoices } from './LanguageChoices';
 import { withAlpha } from '../state/palettes';
 import { legalLinks } from './settingsLinks';
 import { MIN_TARGET } from '../widgets/touchTarget';
@@ -24,10 +27,12 @@ export function openLink(address: string): void {
   }
 }
 
-// Without the site setting there is nothing to open; the settings module has named it already.
-const LINKS = settings.websiteBaseUrl ? legalLinks(settings.websiteBaseUrl) : [];
+const WEBSITE = settings.websiteBaseUrl;
 
 export default function SettingsScreen() {
+  const { i18n, t } = useLingui();
+  // Without the site setting there is nothing to open; the settings module has named it already.
+  const links = WEBSITE ? legalLinks(WEBSITE, i18n) : [];
   const theme = useTheme();
   const inks = useInks();
   const isDarkMode = useIsDarkMode();
@@ -47,14 +52,16 @@ export default function SettingsScreen() {
     >
       <View style={[styles.header, { backgroundColor: theme.surface, borderBottomColor: theme.border }]}>
         <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
-          Settings
+          <Trans>Settings</Trans>
         </Text>
       </View>
 
       <View style={[styles.section, { backgroundColor: theme.surface, borderBottomColor: theme.border }]}>
         <View style={styles.settingLabel}>
           <ModeIcon size={22} color={inks.accentText} />
-          <Text style={[styles.labelText, { color: theme.text }]}>Dark Mode</Text>
+          <Text style={[styles.labelText, { color: theme.text }]}>
+            <Trans>Dark Mode</Trans>
+          </Text>
         </View>
         {/* The switch is smaller than a finger: the frame around it takes the taps beside it
             (a tap on the switch is the switch's own). Screen readers and keys reach the switch. */}
@@ -62,7 +69,7 @@ export default function SettingsScreen() {
           <Switch
             value={isDarkMode}
             onValueChange={toggleTheme}
-            accessibilityLabel="Dark Mode"
+            accessibilityLabel={t`Dark Mode`}
             trackColor={{ false: theme.border, true: theme.accent }}
             thumbColor={THUMB}
             {...webThumb}
@@ -70,8 +77,18 @@ export default function SettingsScreen() {
         </Pressable>
       </View>
 
+      <View style={[styles.languageSection, { backgroundColor: theme.surface, borderBottomColor: theme.border }]}>
+        <View style={styles.settingLabel}>
+          <Languages size={22} color={inks.accentText} />
+          <Text style={[styles.labelText, { color: theme.text }]} nativeID="language-label">
+            <Trans>Language</Trans>
+          </Text>
+        </View>
+        <LanguageChoices labelledBy="language-label" />
+      </View>
+
       <View style={styles.links}>
-        {LINKS.map((link) => (
+        {links.map((link) => (
           <Pressable
             key={link.address}
             onPress={() => openLink(link.address)}
@@ -85,7 +102,9 @@ export default function SettingsScreen() {
         ))}
       </View>
 
-      <Text style={[styles.version, { color: withAlpha(theme.text, '99') }]}>Version 1.0.0</Text>
+      <Text style={[styles.version, { color: withAlpha(theme.text, '99') }]}>
+        <Trans>Version 1.0.0</Trans>
+      </Text>
     </View>
   );
 }
@@ -103,6 +122,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     marginTop: 16,
   },
+  languageSection: { paddingHorizontal: 16, paddingVertical: 12, gap: 10, borderBottomWidth: 1 },
   switchTarget: { minWidth: 64, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   settingLabel: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   labelText: { fontFamily: 'Inter_500Medium', fontSize: 16 },

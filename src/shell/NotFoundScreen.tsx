@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Link, Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,14 +7,17 @@ import { PageHead } from './PageHead';
 
 // Platform default colours on purpose: this screen does not follow the palette.
 export default function NotFoundScreen() {
+  const { t } = useLingui();
   return (
     <>
-      <Stack.Screen options={{ title: 'Oops!' }} />
+      <Stack.Screen options={{ title: t`Oops!` }} />
       <PageHead routeName="+not-found" />
       <View style={styles.container} role="main">
-        <Text style={styles.title}>This screen doesn&apos;t exist.</Text>
+        <Text style={styles.title}>
+          <Trans>This screen doesn&apos;t exist.</Trans>
+        </Text>
         <Link href="/" style={styles.link}>
-          Go to home screen!
+          <Trans>Go to home screen!</Trans>
         </Link>
       </View>
     </>

@@ -1,7 +1,8 @@
+import { useLingui } from '@lingui/react/macro';
 import { useIsFocused } from 'expo-router';
 
 import { useTheme } from '../state/appStateStore';
-import { pageHeadOf } from './pageHeads';
+import { pageHeadIn } from './pageHeads';
 
 /**
  * Title, description and the browser bar's colour of the focused route. React puts these
@@ -9,7 +10,8 @@ import { pageHeadOf } from './pageHeads';
  * the page arrives with its own title; a tab kept mounted behind another renders none.
  */
 export function PageHead({ routeName }: { routeName: string }) {
-  const { title, description } = pageHeadOf(routeName);
+  const { i18n } = useLingui();
+  const { title, description } = pageHeadIn(routeName, i18n);
   const theme = useTheme();
   const focused = useIsFocused();
   if (!focused) return null;

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { loadAsync, useFonts } from 'expo-font';
 import { Stack } from 'expo-router/stack';
 import { StatusBar } from 'expo-status-bar';
@@ -5,8 +6,13 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DataProvider } from '../data/DataProvider';
+import { languageOfChoice, type AppLanguage } from '../i18n/appLanguage';
+import { AppLanguageProvider } from '../i18n/AppLanguageProvider';
+import { RequestLanguageContext } from '../i18n/requestLanguage';
+import { useDeviceLanguage } from '../i18n/useDeviceLanguage';
+import type { PageData } from '../pageData/pageData';
 import { usePageDataOfDocument } from '../pageData/documentData';
-import { useTheme } from '../state/appStateStore';
+import { useAppStateStore, useTheme } from '../state/appStateStore';
 import { RequestPaletteContext } from '../state/requestPalette';
 import { paletteOfDevice } from '../state/storedRecord';
 import { FIRST_FACES, LATER_FACES } from './appFonts';
@@ -20,15 +26,32 @@ export default function RootLayout() {
   // On the server each request is drawn in its own palette and zone; in the browser the store
   // starts from the same page data, so the first render matches what was sent.
   const requestPalette = useMemo(() => (isServer ? paletteOfDevice(page?.device.palette) : null), [page]);
+  const requestLanguage = useMemo(
+    () => (isServer ? { language: page?.device.language ?? 'en', choice: page?.device.languageChoice ?? 'device' } : null),
+    [page],
+  );
   if (isServer && page) setServerZone(page.device.zone);
+  const language = useInterfaceLanguage(page);
   return (
     <RequestPaletteContext.Provider value={requestPalette}>
-      {/* the page's own answers are in the data layer before its first render */}
-      <DataProvider seed={page?.queries}>
-        <RootStack />
-      </DataProvider>
+      <RequestLanguageContext.Provider value={requestLanguage}>
+        <AppLanguageProvider language={language}>
+          {/* the page's own answers are in the data layer before its first render */}
+          <DataProvider seed={page?.queries}>
+            <RootStack />
+          </DataProvider>
+        </AppLanguageProvider>
+      </RequestLanguageContext.Provider>
     </RequestPaletteContext.Provider>
   );
+}
+
+/** The user's choice, else the device's language; on the server, the one the request asks for. */
+function useInterfaceLanguage(page: PageData | null): AppLanguage {
+  const choice = useAppStateStore((s) => s.language);
+  const device = useDeviceLanguage();
+  if (isServer) return page?.device.language ?? 'en';
+  return languageOfChoice(choice, device);
 }
 
 /**
@@ -41,6 +64,7 @@ function setServerZone(zone: string) {
 }
 
 function RootStack() {
+  const { t } = useLingui();
   const [loaded, error] = useFonts(FIRST_FACES);
   const background = useTheme().background;
 
@@ -70,7 +94,7 @@ function RootStack() {
     <View style={styles.root}>
       <Stack screenOptions={{ headerShown: false }}>
         <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-        <Stack.Screen name="+not-found" options={{ title: 'Oops!' }} />
+        <Stack.Screen name="+not-found" options={{ title: t`Oops!` }} />
       </Stack>
       <StatusBar style="light" />
     </View>

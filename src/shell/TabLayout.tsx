@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { BottomTabBar, Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import BarChart3 from 'lucide-react-native/icons/chart-bar';
@@ -17,10 +18,12 @@ import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { TARGET } from '../widgets/touchTarget';
 import { PageHead } from './PageHead';
+import { pageTitleIn } from './pageHeads';
 import { prefetchRoutes } from './prefetchRoutes';
 
 const TAB_LABEL_MAX_SCALE = 1.15;
 
+/** The tabs in their order; each title is the English one, drawn in the interface's language. */
 export const TABS: readonly { name: string; title: string; Icon: LucideIcon }[] = [
   { name: 'index', title: 'Matches', Icon: Calendar },
   { name: 'LiveMatchesScreen', title: 'Live', Icon: TrendingUp },
@@ -48,14 +51,16 @@ function TabButton({ style, ...props }: ComponentProps<typeof PlatformPressable>
 
 // the bar is the page's navigation landmark; its first touch starts fetching the other routes' code
 function NavigationBar({ onFirstUse, ...props }: BottomTabBarProps & { onFirstUse: () => void }) {
+  const { t } = useLingui();
   return (
-    <View role="navigation" aria-label="Tabs" onPointerDown={onFirstUse}>
+    <View role="navigation" aria-label={t`Tabs`} onPointerDown={onFirstUse}>
       <BottomTabBar {...props} />
     </View>
   );
 }
 
 export default function TabLayout() {
+  const { i18n, t } = useLingui();
   const theme = useTheme();
   // The code of the routes not yet opened is fetched once the bar is first touched: a page that
   // is only read never fetches it, and the first screen's own work is never shared with it.
@@ -92,20 +97,29 @@ export default function TabLayout() {
     <View style={styles.main}>
       {/* back from the analysis returns to the tab it was opened from, not to the first tab */}
       <Tabs screenOptions={screenOptions} screenLayout={screenLayout} tabBar={renderTabBar} backBehavior="history">
-        {TABS.map(({ name, title, Icon }, index) => (
-          <Tabs.Screen
-            key={name}
-            name={name}
-            options={{
-              title,
-              // the hidden analysis route must not count as a tab for screen readers
-              tabBarAccessibilityLabel: `${title}, tab, ${index + 1} of ${TABS.length}`,
-              tabBarIcon: ({ color, size }) => <Icon color={color} size={size} />,
-            }}
-          />
-        ))}
-        {/* the analysis screen lives in the tab group without a tab of its own */}
-        <Tabs.Screen name="predictions/[id]" options={{ href: null }} />
+        {TABS.map(({ name, Icon }, index) => {
+          const title = pageTitleIn(name, i18n);
+          const position = index + 1;
+          const count = TABS.length;
+          return (
+            <Tabs.Screen
+              key={name}
+              name={name}
+              options={{
+                title,
+                // the hidden analysis route must not count as a tab for screen readers
+                tabBarAccessibilityLabel: t`${title}, tab, ${position} of ${count}`,
+                tabBarIcon: ({ color, size }) => <Icon color={color} size={size} />,
+              }}
+            />
+          );
+        })}
+        {/* the analysis screen lives in the tab group without a tab of its own; its hidden
+            button is named all the same */}
+        <Tabs.Screen
+          name="predictions/[id]"
+          options={{ href: null, tabBarAccessibilityLabel: pageTitleIn('predictions/[id]', i18n) }}
+        />
       </Tabs>
       {/* over every screen of the group, at its top: never over the tab bar */}
       <GoalBanner />

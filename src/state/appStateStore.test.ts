@@ -306,3 +306,43 @@ describe('followed teams', () => {
     expect(await AsyncStorage.getItem(UNREADABLE_KEY)).toBe(text);
   });
 });
+
+describe('interface language', () => {
+  const stored = async () => JSON.parse((await AsyncStorage.getItem(STORAGE_KEY))!).state;
+
+  it('keeps a chosen language beside the palette through a restart, and the device\'s as no entry', async () => {
+    const store = await startStore();
+    expect(store.getState().language).toBe('device');
+    store.getState().toggleTheme();
+    store.getState().setLanguage('tr');
+    await flush();
+    expect(await stored()).toEqual({ favoriteMatches: [], isDarkMode: false, theme: lightPalette, language: 'tr' });
+
+    const restarted = await startStore();
+    expect(restarted.getState()).toMatchObject({ language: 'tr', isDarkMode: false });
+    restarted.getState().setLanguage('device');
+    await flush();
+    expect(await stored()).toEqual({ favoriteMatches: [], isDarkMode: false, theme: lightPalette });
+  });
+
+  it('reads a record of before as the device\'s language and leaves it as it was', async () => {
+    const record = JSON.stringify({ state: { favoriteMatches: [fixture(4)], isDarkMode: true, theme: darkPalette }, version: 0 });
+    await AsyncStorage.setItem(STORAGE_KEY, record);
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+    const store = await startStore();
+    await flush();
+    expect(store.getState().language).toBe('device');
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it.each([['a language the app lacks', 'de'], ['no text', 3]])('sets aside %s and follows the device', async (_name, language) => {
+    const text = JSON.stringify({ state: { favoriteMatches: [fixture(2)], language }, version: 0 });
+    await AsyncStorage.setItem(STORAGE_KEY, text);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = await startStore();
+    expect(store.getState()).toMatchObject({ language: 'device', favoriteMatches: [fixture(2)] });
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem(UNREADABLE_KEY)).toBe(text);
+  });
+});

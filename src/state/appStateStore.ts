@@ -5,10 +5,12 @@ import { create } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
 import type { FixtureRecord } from '../football/types';
+import type { LanguageChoice } from '../i18n/appLanguage';
+import { RequestLanguageContext } from '../i18n/requestLanguage';
 import { documentPageData } from '../pageData/documentData';
 import { FOLLOWED_TEAMS_LIMIT, followedTeamOf, type FollowedTeam } from './followedTeams';
 import { darkPalette, inksFor, lightPalette, type PaletteInks, type ThemePalette } from './palettes';
-import { keepPaletteCookie } from './paletteCookie';
+import { keepLanguageCookie, keepPaletteCookie } from './paletteCookie';
 import { RequestPaletteContext } from './requestPalette';
 import {
   paletteOfDevice,
@@ -31,6 +33,7 @@ export interface AppState extends AppData {
   followTeam: (team: FollowedTeam) => boolean;
   unfollowTeam: (teamId: number) => void;
   isFollowedTeam: (teamId: number) => boolean;
+  setLanguage: (language: LanguageChoice) => void;
   /** Takes the device's palette while the user has not chosen one. */
   followDevice: (scheme: string | null | undefined) => void;
 }
@@ -95,6 +98,8 @@ export const useAppStateStore = create<AppState>()(
       // a web page is drawn first as the server drew it: for the palette its request named (the
       // user's choice or the device's), else dark until the stored record is read
       ...startState(Platform.OS === 'web' ? (documentPageData()?.device.palette ?? null) : Appearance.getColorScheme()),
+      // and in the language it was drawn in: the one the user chose, as the cookie told the server
+      ...(Platform.OS === 'web' ? { language: documentPageData()?.device.languageChoice ?? 'device' } : {}),
       addFavoriteMatch: (match) => set((state) => ({ favoriteMatches: [...state.favoriteMatches, match] })),
       removeFavoriteMatch: (fixtureId) =>
         set((state) => ({ favoriteMatches: state.favoriteMatches.filter((m) => m.fixture.id !== fixtureId) })),
@@ -117,6 +122,9 @@ export const useAppStateStore = create<AppState>()(
           theme: state.isDarkMode ? lightPalette : darkPalette,
           hasPaletteChoice: true,
         })),
+      setLanguage: (language) => {
+        if (get().language !== language) set({ language });
+      },
       followDevice: (scheme) => {
         const state = get();
         const device = paletteOfDevice(scheme);
@@ -140,6 +148,7 @@ Appearance.addChangeListener(({ colorScheme }) => {
 // the server draws the next page in the palette the user chose
 useAppStateStore.subscribe((state, previous) => {
   if (state.hasPaletteChoice && (state.isDarkMode !== previous.isDarkMode || !previous.hasPaletteChoice)) keepPaletteCookie(state.isDarkMode);
+  if (state.language !== previous.language) keepLanguageCookie(state.language);
 });
 
 // Selector hooks: a component redraws only when the value it reads changes.
@@ -164,3 +173,9 @@ export const useFollowedTeams = (): FollowedTeam[] => useAppStateStore(selectFol
 export const useIsFollowedTeam = (teamId: number | undefined): boolean =>
   useAppStateStore((s) => teamId !== undefined && s.followedTeams.some((t) => t.id === teamId));
 export const useToggleTheme = (): (() => void) => useAppStateStore((s) => s.toggleTheme);
+export const useLanguageChoice = (): LanguageChoice => {
+  const request = useContext(RequestLanguageContext);
+  const language = useAppStateStore((s) => s.language);
+  return request?.choice ?? language;
+};
+export const useSetLanguage = (): ((language: LanguageChoice) => void) => useAppStateStore((s) => s.setLanguage);

@@ -1,4 +1,5 @@
 import type { FixtureRecord } from '../football/types';
+import { isLanguageChoice, type LanguageChoice } from '../i18n/appLanguage';
 import { readFollowedTeams, type FollowedTeam } from './followedTeams';
 import { darkPalette, isThemePalette, lightPalette, type ThemePalette } from './palettes';
 
@@ -13,6 +14,8 @@ export interface PersistedState {
   theme: ThemePalette;
   /** Absent from a record written before teams could be followed, and while none is. */
   followedTeams: FollowedTeam[];
+  /** The interface language chosen in Settings; absent from an older record, which reads as the device's. */
+  language: LanguageChoice;
 }
 
 /** The state the app runs with: the record's fields, and whether the palette in it was the user's choice. */
@@ -22,8 +25,9 @@ export interface AppData extends PersistedState {
 }
 
 /**
- * What is written: the favourites, the palette once the user has chosen one, and the
- * followed teams once there is one, so a record of before reads and writes as it did.
+ * What is written: the favourites, the palette once the user has chosen one, the followed
+ * teams once there is one and the language once it is not the device's, so a record of before
+ * reads and writes as it did.
  */
 export type StoredState = Pick<PersistedState, 'favoriteMatches'> & Partial<PersistedState>;
 
@@ -32,13 +36,18 @@ export const paletteOfDevice = (scheme: string | null | undefined): Pick<Persist
   scheme === 'light' ? { isDarkMode: false, theme: lightPalette } : { isDarkMode: true, theme: darkPalette };
 
 export function startState(deviceScheme: string | null | undefined): AppData {
-  return { favoriteMatches: [], followedTeams: [], ...paletteOfDevice(deviceScheme), hasPaletteChoice: false };
+  return { favoriteMatches: [], followedTeams: [], ...paletteOfDevice(deviceScheme), hasPaletteChoice: false, language: 'device' };
 }
 
 export function storedState(state: AppData): StoredState {
-  const { favoriteMatches, isDarkMode, theme, followedTeams } = state;
+  const { favoriteMatches, isDarkMode, theme, followedTeams, language } = state;
   const palette = state.hasPaletteChoice ? { isDarkMode, theme } : {};
-  return { favoriteMatches, ...palette, ...(followedTeams.length > 0 ? { followedTeams } : {}) };
+  return {
+    favoriteMatches,
+    ...palette,
+    ...(followedTeams.length > 0 ? { followedTeams } : {}),
+    ...(language !== 'device' ? { language } : {}),
+  };
 }
 
 export function isFixtureRecord(value: unknown): value is FixtureRecord {
@@ -95,5 +104,9 @@ export function restoreState(stored: unknown, deviceScheme: string | null | unde
   const followed = readFollowedTeams(record.followedTeams);
   if (followed.damaged) damaged = true;
 
-  return { state: { favoriteMatches, followedTeams: followed.teams, isDarkMode, theme, hasPaletteChoice }, damaged };
+  let language: LanguageChoice = 'device';
+  if (isLanguageChoice(record.language)) language = record.language;
+  else if (record.language !== undefined) damaged = true;
+
+  return { state: { favoriteMatches, followedTeams: followed.teams, isDarkMode, theme, hasPaletteChoice, language }, damaged };
 }

@@ -1,0 +1,8 @@
+// Metro reads the .po catalogues as modules (compiled by Lingui's transformer).
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.transformer = { ...config.transformer, babelTransformerPath: require.resolve('@lingui/metro-transformer/expo') };
+config.resolver = { ...config.resolver, sourceExts: [...config.resolver.sourceExts, 'po'] };
+
+module.exports = config;

@@ -1,0 +1,8 @@
+import { useLocales } from 'expo-localization';
+
+import { languageOfLocales, type AppLanguage } from './appLanguage';
+
+/** The phone's language, as set in its system settings (expo-localization follows changes). */
+export function useDeviceLanguage(): AppLanguage {
+  return languageOfLocales(useLocales().map((locale) => locale.languageTag));
+}
