@@ -160,6 +160,8 @@ async function main() {
       '/fikstur',
       '/StandingsScreen?league=39',
       '/ai-chat',
+      '/favorites',
+      '/settings',
       `/predictions/${analysed.fixture.fixture.id}`,
     ];
     const targets = pages.map((page) => [page, `${web.url}${page}`]);

@@ -32,7 +32,7 @@ const ROUTES = [
       await page.getByLabel(/^League: /).click();
       await page.getByLabel('Search leagues').fill('Premier');
       await page.getByRole('button', { name: 'Premier League, England', exact: true }).click();
-      await page.getByLabel(/^1\. .*, \d+ points$/).waitFor();
+      await page.getByLabel(/^1\. .*, \d+ points(, |$)/).waitFor();
     },
   ],
   ['/ai-chat', (page) => page.getByText(WELCOME_FIRST_LINE, { exact: false }).waitFor()],

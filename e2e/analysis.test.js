@@ -40,7 +40,8 @@ describe('Match analysis', () => {
     for (const title of CARDS) assert.equal(await page.getByText(title, { exact: true }).count(), 1, title);
     assert.equal(await page.getByText('Match Analysis', { exact: true }).count(), 2);
     await page.getByText(`${fixture.fixture.weather.humidity}% Humidity`).waitFor();
-    await page.getByText(`Confidence: ${prediction.predictions.winner.comment}`).waitFor();
+    // the service's "Win or draw" as a sentence
+    await page.getByText(`Expected to ${prediction.predictions.winner.comment.toLowerCase()}`).waitFor();
     // the entry has no rank: both come from the league table
     assert.equal(await page.getByText('Rank: N/A').count(), 0);
 

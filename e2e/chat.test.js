@@ -183,6 +183,15 @@ describe('AI Chat tab', () => {
     assert.equal(await answerText(page, 1), kept);
     assert.ok(kept.length > 0 && !kept.includes('❌'));
     assert.equal(await page.getByText('Typing...').count(), 0);
+    // it ends with a mark that it was stopped, in the secondary ink (the text colour at "99")
+    assert.match(kept, / \(stopped\)$/);
+    const [mark, words] = await page.getByTestId('assistant-message').nth(1).evaluate((bubble) => {
+      const spans = [...bubble.querySelectorAll('*')].filter((el) => el.textContent === ' (stopped)' && el.childElementCount === 0);
+      const mark = spans[spans.length - 1];
+      return [getComputedStyle(mark).color, getComputedStyle(mark.parentElement).color];
+    });
+    assert.notEqual(mark, words);
+    assert.match(mark, /^rgba\(.*, 0\.6\)$/);
   });
 
   it('keeps the text of an answer that breaks off, with the error line under it; its report stores it as shown', async () => {

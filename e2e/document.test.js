@@ -50,7 +50,7 @@ describe('the document', () => {
     const { page } = app;
     await page.waitForFunction(() => document.title === 'Matches | Football App');
     for (const [path, title] of [...TABS.slice(1), TABS[0], TABS[3]]) {
-      await page.getByRole('tab', { name: new RegExp(`^${title},`) }).click();
+      await page.getByRole('tab', { name: new RegExp(`^${title}$`) }).click();
       await page.waitForFunction((expected) => document.title === expected, `${title} | Football App`);
       assert.equal(new URL(page.url()).pathname, path);
       assert.equal((await headOf(page)).themeColor.length, 1);
@@ -66,7 +66,7 @@ describe('the document', () => {
     assert.deepEqual((await headOf(page)).themeColor, ['#1a1a1a']);
     await toggle.click();
     await page.waitForFunction(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content') === '#f5f5f5');
-    await page.getByRole('tab', { name: /^Matches,/ }).click();
+    await page.getByRole('tab', { name: /^Matches$/ }).click();
     await page.waitForFunction(() => document.title === 'Matches | Football App');
     assert.deepEqual((await headOf(page)).themeColor, ['#f5f5f5']);
   });
@@ -145,15 +145,15 @@ describe('route code', () => {
     const before = await routeCode();
     for (const other of others) assert.ok(!before.some((name) => name.includes(`/${other}-`)), `${other} not fetched before the tab bar is touched`);
     // the first touch of the bar (here on the open tab itself) starts them, one at a time in idle time
-    await page.getByRole('tab', { name: /^Matches,/ }).click();
+    await page.getByRole('tab', { name: /^Matches$/ }).click();
     await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/settings-')), null, { timeout: 15000 });
     const fetched = await routeCode();
     for (const other of others) {
       assert.ok(fetched.some((name) => name.includes(`/${other}-`)), `${other} fetched after the first touch`);
     }
 
-    for (const [title, text] of [['Live', 'View Details'], ['Fixture', day(0)], ['Standings', 'League Standings'], ['AI Chat', 'Football Expert Chat'], ['Favorites', 'Favorite Matches'], ['Settings', 'Dark Mode']]) {
-      await page.getByRole('tab', { name: new RegExp(`^${title},`) }).click();
+    for (const [title, text] of [['Live', 'View Details'], ['Fixture', 'Fixtures'], ['Standings', 'League Standings'], ['AI Chat', 'Football Expert Chat'], ['Favorites', 'Favorite Matches'], ['Settings', 'Dark Mode']]) {
+      await page.getByRole('tab', { name: new RegExp(`^${title}$`) }).click();
       await page.getByText(text, { exact: true }).first().waitFor();
     }
     assert.deepEqual(failed, []);

@@ -8,9 +8,17 @@ const FEATURED = new Set([1, 2, 3, 4, 848, 13, 39, 40, 61, 62, 78, 79, 135, 136,
 const lines = (page) => page.getByLabel(/ vs /);
 // the browser's CORS preflights are logged too: only the GETs are the app's loads
 const dayLoads = async () => (await requests()).filter((r) => r.method === 'GET' && r.path === '/fixtures');
-// the device locale's time to the minute; the browser runs in en-US and UTC
-const localTime = (iso) =>
-  new Date(iso).toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit', timeZone: 'UTC' }).replace(/\s/g, ' ');
+// the kick-off on the 24-hour clock of the device; the browser runs in UTC
+const localTime = (iso) => new Date(iso).toISOString().slice(11, 16);
+/** The day picker's words for a day `offset` days from today, the browser's clock in UTC. */
+function dayWords(offset) {
+  if (offset === 0) return 'Today';
+  if (offset === 1) return 'Tomorrow';
+  const when = new Date(`${day(offset)}T12:00:00Z`);
+  const parts = { weekday: 'short', day: 'numeric', month: 'short', timeZone: 'UTC' };
+  if (when.getUTCFullYear() !== new Date().getUTCFullYear()) parts.year = 'numeric';
+  return when.toLocaleDateString('en-GB', parts).replace(/,/g, '');
+}
 
 async function lineCount(page, expected) {
   await page.waitForFunction(
@@ -38,11 +46,11 @@ describe('Fixture tab', () => {
 
     app = await openApp('/fikstur');
     const { page } = app;
-    await page.getByText(day(0), { exact: true }).waitFor();
+    await page.getByLabel(`Fixture date: ${dayWords(0)}`).waitFor();
     assert.equal(await lineCount(page, 20), 20);
     const first = today[0];
-    const label = (await lines(page).first().getAttribute('aria-label')).replace(/\s/g, ' ');
     const teams = `${first.teams.home.name} vs ${first.teams.away.name}`;
+    const label = (await page.getByLabel(`${teams}, `).first().getAttribute('aria-label')).replace(/\s/g, ' ');
     // the day's first match kicked off at midnight: by 16:00 it is over and shows its score
     assert.equal(first.fixture.status.short, 'FT');
     assert.equal(label, `${teams}, ${first.goals.home} - ${first.goals.away}, FT`);
@@ -77,7 +85,7 @@ describe('Fixture tab', () => {
     assert.deepEqual(await dayLoads(), [], 'a league pick loads nothing');
 
     await page.getByLabel('Next day').click();
-    await page.getByText(day(1), { exact: true }).waitFor();
+    await page.getByLabel(`Fixture date: ${dayWords(1)}`).waitFor();
     if (tomorrow.length === 0) {
       await page.getByText('No matches found.', { exact: true }).waitFor();
     } else {
@@ -111,7 +119,7 @@ describe('Fixture tab', () => {
     await page.getByLabel(`${wanted.teams.home.name} vs ${wanted.teams.away.name} at`).waitFor();
     await slow; // the slow answer is in: it must change nothing
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    await page.getByText(day(2), { exact: true }).waitFor();
+    await page.getByLabel(`Fixture date: ${dayWords(2)}`).waitFor();
     assert.equal(await page.getByLabel(`${wanted.teams.home.name} vs ${wanted.teams.away.name} at`).count(), 1);
     const stale = slowDay.find((f) => !fastDay.slice(0, 20).some((s) => s.teams.home.name === f.teams.home.name));
     assert.equal(await page.getByLabel(`${stale.teams.home.name} vs ${stale.teams.away.name} at`).count(), 0);

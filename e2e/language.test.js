@@ -19,7 +19,7 @@ describe('the app in Turkish', () => {
     const app = await openApp('/', { locale: 'tr-TR' });
     try {
       const { page } = app;
-      await page.getByRole('tab', { name: /^Maçlar, sekme, 1\/7/ }).waitFor();
+      await page.getByRole('tab', { name: /^Maçlar$/ }).waitFor();
       assert.deepEqual(await tabNames(page), TURKISH_TABS);
       assert.equal(await documentLanguage(page), 'tr');
       assert.equal(await page.title(), 'Maçlar | Football App');

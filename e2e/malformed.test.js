@@ -100,11 +100,11 @@ describe('Malformed answers', () => {
     await page.getByLabel(/^League: /).click();
     await page.getByLabel('Search leagues').fill('PREMIER');
     await page.getByRole('button', { name: 'Premier League, England', exact: true }).click();
-    await page.getByLabel(`${table[2].rank}. ${table[2].team.name}, ${table[2].points} points`).waitFor();
-    await page.getByLabel(`${table[1].rank}. , ${table[1].points} points`).waitFor();
+    await page.getByLabel(`${table[2].rank}. ${table[2].team.name}, ${table[2].points} points`, { exact: false }).first().waitFor();
+    await page.getByLabel(`${table[1].rank}. , ${table[1].points} points`, { exact: false }).first().waitFor();
     // the list draws its first rows at once and the rest right after
-    await page.waitForFunction((n) => document.querySelectorAll('[aria-label$=" points"]').length === n, table.length - 1);
-    assert.equal(await page.getByLabel(/^\d+\. .*, \d+ points$/).count(), table.length - 1);
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="standing-row"]').length === n, table.length - 1);
+    assert.equal(await page.getByLabel(/^\d+\. .*, \d+ points(, |$)/).count(), table.length - 1);
     await expectScreenAndTabs(app, 'Live', 'Live');
   });
 

@@ -36,6 +36,8 @@ describe('Matches tab', () => {
     assert.ok((await page.getByLabel('Live').count()) >= 2);
 
     await pressWhenStill(page.getByText('Load More', { exact: true }));
+    // the longer page is drawn on the next frames
+    await page.getByText(countText(Math.min(others.length, 40)), { exact: true }).first().waitFor();
     assert.equal(await sectionCount(page, 'Upcoming'), countText(Math.min(others.length, 40)));
 
     // the tab keeps its state across a visit to another tab; coming back within the day

@@ -4,7 +4,8 @@ const { afterEach, beforeEach, describe, it } = require('node:test');
 const { FOOTBALL_URL, control, football, openApp, requests } = require('./harness');
 
 const NOT_AVAILABLE = 'Standings not available. Please select a valid league.';
-const rows = (page) => page.getByLabel(/^\d+\. .*, \d+ points$/);
+// "3. Arsenal, 54 points", then its form and zone when the service sent them
+const rows = (page) => page.getByLabel(/^\d+\. .*, \d+ points(, |$)/);
 
 async function chooseLeague(page, search, name, country) {
   await page.getByLabel(/^League: /).click();
@@ -33,14 +34,14 @@ describe('Standings tab', () => {
     // several leagues share the name: the country under it tells England's apart
     await control('requests', {}, 'DELETE');
     await chooseLeague(page, 'PREMIER', 'Premier League', 'England');
-    await page.getByLabel('League: Premier League').waitFor();
+    await page.getByLabel('League: Premier League · England').waitFor();
     await rows(page).first().waitFor();
     await page.getByText(`Season ${season}`, { exact: true }).waitFor();
     // the list draws its first rows at once and the rest right after
-    await page.waitForFunction((n) => document.querySelectorAll('[aria-label$=" points"]').length === n, expected.length);
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="standing-row"]').length === n, expected.length);
     assert.equal(await rows(page).count(), expected.length);
     const first = expected[0];
-    assert.equal(await rows(page).first().getAttribute('aria-label'), `${first.rank}. ${first.team.name}, ${first.points} points`);
+    assert.ok((await rows(page).first().getAttribute('aria-label')).startsWith(`${first.rank}. ${first.team.name}, ${first.points} points`));
     assert.deepEqual(
       (await requests()).filter((r) => r.method === 'GET' && r.path === '/standings').map((r) => r.query),
       [{ league: '39', season: String(season) }],

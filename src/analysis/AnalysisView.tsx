@@ -7,6 +7,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenMarker } from '../data/useScreenQuery';
+import { matchPhase } from '../football/matchStatus';
 import type { PredictionBundle } from '../football/types';
 import { useInks, useTheme } from '../state/appStateStore';
 import { STATUS_COLORS, withAlpha } from '../state/palettes';
@@ -16,13 +17,13 @@ import { getKeyStats, getRecentFormStats, type StatisticsPair } from './formStat
 import { LineupDisplay } from './LineupDisplay';
 import { MatchHistoryCard } from './MatchHistoryCard';
 import { renderPercentageBar } from './PercentageBar';
-import { percentageOf, percentageText, rankText } from './predictionFigures';
+import { percentageOf, percentageText, rankText, winnerComment } from './predictionFigures';
 import { TimelineEvents } from './TimelineEvents';
 import { RealScore } from './RealScore';
 import type { FixtureNow } from './useFixtureNow';
 import { WeatherInfo } from './WeatherInfo';
 import { FollowButton } from '../widgets/FollowButton';
-import { UpdatedMarker } from '../widgets/UpdatedMarker';
+import { RefreshButton, UpdatedTexts } from '../widgets/UpdatedMarker';
 import { listOf, shownText } from './shownText';
 import { TARGET } from '../widgets/touchTarget';
 import { breakLongWords } from '../widgets/textScale';
@@ -36,7 +37,7 @@ interface AnalysisViewProps {
   onBack: () => void;
   /** The match as it is now, kept current while in play. */
   now?: FixtureNow;
-  /** How old the figures are, under the teams, when there is something to say. */
+  /** How old the figures are, in the header row, when there is something to say. */
   marker?: ScreenMarker;
 }
 
@@ -75,6 +76,16 @@ export function AnalysisView({ bundle, statistics, onBack, now, marker }: Analys
   const h2h = listOf(bundle.h2h).slice(0, HEAD_TO_HEAD_SHOWN);
   // the long panels below the fold follow in the next render, so the page's top shows at once
   const panels = useDeferredValue(true, false);
+  // once a match has kicked off, what happened in it is what a fan looks for first
+  const current = now?.fixture ?? bundle.fixtureRecord ?? null;
+  const phase = matchPhase(current?.fixture?.status?.short);
+  const timelineFirst = phase === 'inPlay' || phase === 'finished';
+  const timeline =
+    panels && events.length > 0 ? (
+      <AnalysisCard title="Match Timeline">
+        <TimelineEvents events={events} />
+      </AnalysisCard>
+    ) : null;
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.screen, { backgroundColor: theme.background }]}>
@@ -83,9 +94,13 @@ export function AnalysisView({ bundle, statistics, onBack, now, marker }: Analys
           <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Go back" style={styles.back}>
             <ArrowLeft size={24} color={theme.text} />
           </Pressable>
-          <Text style={[styles.headerTitle, { color: theme.text }]} accessibilityRole="header">
-            Match Analysis
-          </Text>
+          <View style={styles.headerTitles}>
+            <Text style={[styles.headerTitle, { color: theme.text }]} accessibilityRole="header">
+              Match Analysis
+            </Text>
+            {marker && <UpdatedTexts updatedAt={marker.updatedAt} failed={marker.failed} offline={marker.offline} />}
+          </View>
+          {marker && <RefreshButton refresh={marker.refresh} refreshing={marker.refreshing} />}
         </View>
 
         <View style={[styles.league, { backgroundColor: theme.surface }]}>
@@ -109,11 +124,13 @@ export function AnalysisView({ bundle, statistics, onBack, now, marker }: Analys
           </View>
           <TeamPart bundle={bundle} side="away" />
         </AnalysisCard>
-        {marker && <UpdatedMarker {...marker} />}
+        {timelineFirst && timeline}
 
         <AnalysisCard title="Winner Prediction" Icon={Trophy}>
           <Text style={[styles.winner, { color: theme.text }]}>{shownText(prediction?.winner?.name)}</Text>
-          <Text style={[styles.confidence, { color: muted }]}>Confidence: {shownText(prediction?.winner?.comment)}</Text>
+          {winnerComment(prediction?.winner?.comment) !== '' && (
+            <Text style={[styles.confidence, { color: muted }]}>{winnerComment(prediction?.winner?.comment)}</Text>
+          )}
           <Text style={[styles.subtitle, { color: inks.accentText }]}>Match Analysis</Text>
           <Text style={[styles.advice, { color: theme.text }]}>{shownText(prediction?.advice)}</Text>
         </AnalysisCard>
@@ -144,11 +161,7 @@ export function AnalysisView({ bundle, statistics, onBack, now, marker }: Analys
           </AnalysisCard>
         )}
 
-        {panels && events.length > 0 && (
-          <AnalysisCard title="Match Timeline">
-            <TimelineEvents events={events} />
-          </AnalysisCard>
-        )}
+        {!timelineFirst && timeline}
 
         {panels && h2h.length > 0 && (
           <AnalysisCard title="Head to Head History" Icon={History}>
@@ -172,6 +185,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1 },
   back: { ...TARGET, alignItems: 'center', justifyContent: 'center' },
+  headerTitles: { flex: 1, gap: 2 },
   headerTitle: { fontFamily: 'Inter_700Bold', fontSize: 20 },
   league: { alignItems: 'center', padding: 16, gap: 4 },
   leagueLogo: { width: 48, height: 48, resizeMode: 'contain', marginBottom: 4 },

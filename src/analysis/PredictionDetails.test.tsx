@@ -3,13 +3,14 @@ import * as path from 'path';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { FixtureRecord, PredictionBundle, TeamStatistics } from '../football/types';
 import { useAppStateStore } from '../state/appStateStore';
 import { darkPalette, lightInks, lightPalette } from '../state/palettes';
 import { makeFixture } from '../widgets/testFixtures';
 import { deferred, inSafeArea } from '../widgets/testScreen';
+import { winnerComment } from './predictionFigures';
 import { BAR_TRACK_WIDTH } from './PercentageBar';
 import PredictionDetails from './PredictionDetails';
 import { makeBundle, makeEvent, makeStatistics } from './testing/bundleFixture';
@@ -113,7 +114,7 @@ describe('PredictionDetails load', () => {
       'Head to Head History',
     ]);
     expect(screen.getAllByText('Match Analysis')).toHaveLength(2);
-    for (const text of ['Premier League', 'England', '21°C', '65% Humidity', '12 km/h', 'Light rain', '2-1', 'Predicted Score', 'Confidence: Win or draw', 'Double chance : Lions or draw']) {
+    for (const text of ['Premier League', 'England', '21°C', '65% Humidity', '12 km/h', 'Light rain', '2-1', 'Predicted Score', 'Expected to win or draw', 'Double chance : Lions or draw']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     // the entry has no rank for the home side: the table answers; the away side has its own
@@ -124,6 +125,31 @@ describe('PredictionDetails load', () => {
     expect(screen.getAllByText('1.7')).toHaveLength(1);
     expect(screen.getAllByText('43%')).toHaveLength(2);
     expect(screen.getByText('60%')).toBeTruthy();
+  });
+
+  it.each([
+    ['2H', true],
+    ['FT', true],
+    ['NS', false],
+  ])('puts the timeline right after the teams for a match at %s: %s', async (short, first) => {
+    const fixture = makeFixture({ id: 42, short, elapsed: short === '2H' ? 60 : null });
+    mockGetFixture.mockResolvedValue(fixture);
+    await showPage(makeBundle({ fixtureRecord: fixture }));
+    const titles = headers();
+    expect(titles.indexOf('Match Timeline')).toBe(first ? 1 : titles.indexOf('Team Lineups') + 1);
+    expect(titles.filter((t) => t === 'Match Timeline')).toHaveLength(1);
+  });
+
+  it('shows every starter and substitute, starters grouped by position, with no inner scroll', async () => {
+    const players = (prefix: string, positions: string[]) => positions.map((pos, i) => ({ player: { name: `${prefix}${i + 1}`, number: i + 1, pos } }));
+    const startXI = players('S', ['F', 'D', 'G', 'M', 'D', 'M', 'F', 'D', 'M', 'D', 'F']);
+    const substitutes = players('B', ['G', 'D', 'D', 'M', 'M', 'F', 'F', 'M', 'D']);
+    await showPage(makeBundle({ lineups: [{ team: { name: 'Lions' }, formation: '4-3-3', startXI, substitutes }] }));
+    for (const { player } of [...startXI, ...substitutes]) expect(screen.getByText(player.name)).toBeTruthy();
+    const groups = screen.getAllByLabelText(/^Lions (Goalkeeper|Defenders|Midfielders|Forwards)$/).map((g) => g.props.accessibilityLabel);
+    expect(groups).toEqual(['Lions Goalkeeper', 'Lions Defenders', 'Lions Midfielders', 'Lions Forwards']);
+    const lineupCard = screen.getByText('Formation: 4-3-3').parent!;
+    expect(within(lineupCard).UNSAFE_queryAllByType(ScrollView)).toHaveLength(0);
   });
 
   it('draws the three bars at their share of the track, in green, amber and blue', async () => {
@@ -220,7 +246,8 @@ describe('PredictionDetails cards and their conditions', () => {
       standings: [],
     });
     await showPage(bundle);
-    expect(screen.getByText('Confidence: ')).toBeTruthy();
+    // no word on the winner: no line about it
+    expect(screen.queryByText(/^Expected/)).toBeNull();
     expect(screen.getAllByText('Rank: N/A')).toHaveLength(2);
     expect(screen.getByText('70% Humidity')).toBeTruthy();
     expect(screen.queryByText(/°C|km\/h/)).toBeNull();
@@ -328,7 +355,7 @@ const sample = (file: string) => JSON.parse(fs.readFileSync(path.join(SAMPLES, f
     // the real entry has no rank: the home side's comes from the table, the away side has none
     expect(screen.getByText('Rank: 2')).toBeTruthy();
     expect(screen.getByText('Rank: N/A')).toBeTruthy();
-    expect(screen.getByText(`Confidence: ${entry.predictions.winner.comment}`)).toBeTruthy();
+    expect(screen.getByText(winnerComment(entry.predictions.winner.comment))).toBeTruthy();
     expect(screen.getAllByTestId('match-history')).toHaveLength(5);
     expect(screen.getAllByText('Formation: 4-3-3').length).toBeGreaterThan(0);
     expect(screen.queryByText('0.0')).toBeNull(); // season totals read from the nested goal counts

@@ -19,7 +19,7 @@ export function RealScore({ now }: { now: FixtureNow }) {
   if (state.score === null) return null;
   const inPlay = state.phase === 'inPlay';
   return (
-    <View style={styles.real} accessibilityLabel={`Real score ${state.score}, ${inPlay ? 'live' : 'final'}${state.detail ? `, ${state.detail}` : ''}`}>
+    <View style={styles.real} role="group" accessibilityLabel={`Real score ${state.score}, ${inPlay ? 'live' : 'final'}${state.detail ? `, ${state.detail}` : ''}`}>
       <View style={styles.status}>
         {inPlay && <LiveBadge />}
         {state.detail !== '' && <Text style={[styles.detail, { color: theme.text }]}>{state.detail}</Text>}

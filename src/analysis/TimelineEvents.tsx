@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MatchEvent } from '../football/types';
+import { minuteText } from '../football/matchStatus';
 import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { getEventColor } from './eventColor';
@@ -14,15 +15,16 @@ export function TimelineEvents({ events }: { events: MatchEvent[] | null | undef
   if (!Array.isArray(events) || events.length === 0) return null;
   const faded = withAlpha(theme.text, '99');
   return (
-    <ScrollView style={styles.column} contentContainerStyle={styles.content} nestedScrollEnabled accessibilityLabel="Match events" focusable>
+    <ScrollView style={styles.column} contentContainerStyle={styles.content} nestedScrollEnabled role="region" accessibilityLabel="Match events" focusable>
       {events.map((event, index) => {
-        const minute = shownText(event?.time?.elapsed);
+        // an impossible minute from the service is left out, as on the cards
+        const minute = minuteText(event?.time?.elapsed, (event?.time as { extra?: unknown } | undefined)?.extra) ?? '';
         // who and for whom, without a dangling separator when the service names only one
         const who = [shownText(event?.player?.name), shownText(event?.team?.name)].filter(Boolean).join(' • ');
         return (
           <View key={index} style={styles.entry}>
             <View style={styles.time}>
-              <Text style={[styles.minute, { color: faded }]}>{minute === '' ? '' : `${minute}'`}</Text>
+              <Text style={[styles.minute, { color: faded }]}>{minute}</Text>
               <View testID="event-stroke" style={[styles.stroke, { backgroundColor: getEventColor(event?.type, theme) }]} />
             </View>
             <View style={[styles.box, { backgroundColor: theme.background }]}>

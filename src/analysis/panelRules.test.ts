@@ -1,7 +1,7 @@
 import { darkPalette, lightPalette } from '../state/palettes';
 import { getEventColor } from './eventColor';
 import { goalText, historyDate, winningSide } from './matchHistory';
-import { fillWidth, percentageOf, percentageText, rankText } from './predictionFigures';
+import { fillWidth, percentageOf, percentageText, rankText, winnerComment } from './predictionFigures';
 
 describe('win probabilities', () => {
   it.each([
@@ -105,5 +105,18 @@ describe('head-to-head rules', () => {
 
   it.each([undefined, 'not a date', 42])('a date of %p shows empty', (date) => {
     expect(historyDate(date)).toBe('');
+  });
+});
+
+describe('winner comment', () => {
+  it.each([
+    ['Win', 'Expected to win'],
+    ['Win or draw', 'Expected to win or draw'],
+    ['WIN OR DRAW', 'Expected to win or draw'],
+    ['Home side strong', 'Expected: Home side strong'],
+    ['  ', ''],
+    [null, ''],
+  ])('%p reads %p', (comment, text) => {
+    expect(winnerComment(comment)).toBe(text);
   });
 });

@@ -1,5 +1,6 @@
 // Figures of the analysis page worked out from the prediction bundle.
 import type { PredictionBundle, StandingRow } from '../football/types';
+import { shownText } from './shownText';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
@@ -35,4 +36,15 @@ export function rankText(bundle: PredictionBundle, side: Side): string {
   const standings: StandingRow[] = Array.isArray(bundle.standings) ? bundle.standings : [];
   const row = team && typeof team.id === 'number' ? standings.find((r) => r?.team?.id === team.id) : undefined;
   return isRank(row?.rank) ? `Rank: ${row.rank}` : 'Rank: N/A';
+}
+
+/**
+ * The service's word on the predicted winner ("Win", "Win or draw") as a sentence: "Expected
+ * to win or draw". Other words are given as they come; none gives an empty text.
+ */
+export function winnerComment(comment: unknown): string {
+  const text = shownText(comment).trim();
+  if (text === '') return '';
+  if (/^(win|win or draw|draw)$/i.test(text)) return `Expected to ${text.toLowerCase()}`;
+  return `Expected: ${text}`;
 }

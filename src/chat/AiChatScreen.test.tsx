@@ -100,7 +100,10 @@ describe('AiChatScreen', () => {
     });
     expect(progress.signal.aborted).toBe(true);
     expect(screen.getByLabelText('Send')).toBeTruthy();
-    expect(screen.getByText('VAR is good for')).toBeTruthy();
+    // what came stays, ended by a mark in the secondary ink that it was stopped
+    expect(screen.getByText('VAR is good for (stopped)')).toBeTruthy();
+    const { theme } = useAppStateStore.getState();
+    expect(StyleSheet.flatten(screen.getByText('(stopped)').props.style).color).toBe(`${theme.text}99`);
     expect(bubbles('assistant-message')).toHaveLength(2);
   });
 

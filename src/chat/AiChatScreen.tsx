@@ -61,9 +61,14 @@ interface BubbleProps {
   message: ChatMessage;
   index: number;
   maxWidth: number;
+  /** cut short by "Stop" */
+  stopped?: boolean;
 }
 
-const Bubble = memo(function Bubble({ message, index, maxWidth }: BubbleProps) {
+/** Ends an answer cut short by "Stop", so it does not read as the whole answer. */
+export const STOPPED_MARK = ' (stopped)';
+
+const Bubble = memo(function Bubble({ message, index, maxWidth, stopped = false }: BubbleProps) {
   const { i18n, t } = useLingui();
   const theme = useTheme();
   const inks = useInks();
@@ -79,6 +84,7 @@ const Bubble = memo(function Bubble({ message, index, maxWidth }: BubbleProps) {
     >
       <Text selectable style={[styles.messageText, { color: mine ? inks.onAccent : theme.text }]}>
         {shownMessage(message, i18n)}
+        {stopped && <Text style={{ color: withAlpha(theme.text, '99') }}>{STOPPED_MARK}</Text>}
       </Text>
       {message.role === 'assistant' && (
         <Pressable
@@ -109,6 +115,7 @@ export default function AiChatScreen() {
   const conversation = useStore(session, (s) => s.conversation);
   const input = useStore(session, (s) => s.input);
   const waiting = useStore(session, (s) => s.typing > 0);
+  const stoppedAnswers = useStore(session, (s) => s.stopped);
   const answering = useStore(session, (s) => s.pending > 0);
   const [inputHeight, setInputHeight] = useState(INPUT_MIN_HEIGHT);
   const [placeholderHeight, setPlaceholderHeight] = useState(INPUT_MIN_HEIGHT);
@@ -155,7 +162,7 @@ export default function AiChatScreen() {
         {/* new answers are announced without breaking into what is being read */}
         <View accessibilityLiveRegion="polite" style={styles.messages}>
           {shown.map((message, index) => (
-            <Bubble key={index} message={message} index={index} maxWidth={width * 0.8} />
+            <Bubble key={index} message={message} index={index} maxWidth={width * 0.8} stopped={stoppedAnswers.has(message)} />
           ))}
           {waiting && (
             <Text style={[styles.typing, { color: secondary }]}>

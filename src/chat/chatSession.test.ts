@@ -173,6 +173,11 @@ describe('streamed answers and Stop', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(contents(session)).toEqual([S, 'q', 'Half an']);
     expect(counts(session)).toEqual([0, 0]);
+    // the cut answer is marked for the screen, and the mark is not in its words
+    const cut = session.getState().conversation[2]!;
+    expect(session.getState().stopped.has(cut)).toBe(true);
+    session.getState().clearChat();
+    expect(session.getState().stopped.size).toBe(0);
   });
 
   it('Stop before the first words leaves the question without an answer', async () => {

@@ -27,6 +27,8 @@ export interface ChatState {
   pending: number;
   /** answers in progress with no words yet; "Typing..." shows while there are any */
   typing: number;
+  /** answers cut short by "Stop", by identity: the screen marks them "(stopped)" */
+  stopped: ReadonlySet<ChatMessage>;
   setInput(text: string): void;
   handleSend(): Promise<void>;
   /** Ends the answers in progress: what arrived stays, nothing is added. */
@@ -68,11 +70,12 @@ export function createChatSession(answer: Answerer = answerQuestion): StoreApi<C
     input: '',
     pending: 0,
     typing: 0,
+    stopped: new Set(),
     setInput: (input) => set({ input }),
     stop: () => {
       for (const controller of inProgress) controller.abort();
     },
-    clearChat: () => set({ conversation: [systemMessage()] }),
+    clearChat: () => set({ conversation: [systemMessage()], stopped: new Set() }),
     welcome: () => {
       const { conversation } = get();
       if (conversation.length === 1) set({ conversation: [...conversation, WELCOME_MESSAGE] });
@@ -107,6 +110,9 @@ export function createChatSession(answer: Answerer = answerQuestion): StoreApi<C
       }
       inProgress.delete(controller);
       if (reply !== 'stopped' && reply !== null && !controller.signal.aborted) show(reply);
+      // words that came before "Stop" stay, marked as cut short (never part of what is sent)
+      const cut = shown;
+      if (controller.signal.aborted && cut !== null) set((state) => ({ stopped: new Set(state.stopped).add(cut) }));
       const waiting = shown === null;
       set((state) => ({ pending: state.pending - 1, typing: state.typing - (waiting ? 1 : 0) }));
     },

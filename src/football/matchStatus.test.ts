@@ -48,6 +48,10 @@ describe('matchNow', () => {
     ['1H', 23, {}, '1 - 0', "23'"],
     ['1H', 45, { extra: 2 }, '1 - 0', "45+2'"],
     ['2H', 90, { extra: 4 }, '1 - 0', "90+4'"],
+    // a minute no match can reach is absent: the status text stands instead
+    ['2H', 1e9, {}, '1 - 0', 'long 2H'],
+    ['1H', 45.5, {}, '1 - 0', 'long 1H'],
+    ['2H', 90, { extra: 1e9 }, '1 - 0', "90'"],
     ['2H', null, {}, '1 - 0', 'long 2H'],
     ['2H', 0, { extra: null }, '1 - 0', 'long 2H'],
     ['ET', 105, {}, '1 - 0', "105'"],
@@ -124,6 +128,18 @@ describe('matchNow', () => {
     [0, null, null],
     [null, null, null],
     ['12', null, null],
+    // impossible minutes read as absent, so the status text shows
+    [1e9, null, null],
+    [45.5, null, null],
+    [-3, null, null],
+    [131, null, null],
+    [130, null, "130'"],
+    [Infinity, null, null],
+    [90, 1e9, "90'"],
+    [90, 2.5, "90'"],
+    [90, -1, "90'"],
+    [90, 30, "90+30'"],
+    [90, 31, "90'"],
   ])('minuteText(%p, %p) is %p', (elapsed, extra, text) => {
     expect(minuteText(elapsed, extra)).toBe(text);
   });

@@ -66,10 +66,32 @@ function penaltyPair(match: FixtureRecord): { home: unknown; away: unknown } | n
   return { home: penalty.home, away: penalty.away };
 }
 
-/** Minutes played as "67'" or "45+2'"; null when the service sent no minute. */
+// A minute outside what a match can last is a fault in the answer, not a minute:
+// it reads as absent so the status text stands in its place.
+const MAX_ELAPSED = 130;
+const MAX_EXTRA = 30;
+
+const wholeIn = (value: unknown, max: number): number | null =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= max ? value : null;
+
+/** Minutes played, when the service sent a plausible whole number above 0; else null. */
+export function plausibleElapsed(elapsed: unknown): number | null {
+  const minute = wholeIn(elapsed, MAX_ELAPSED);
+  return minute === null || minute === 0 ? null : minute;
+}
+
+/** Added time, when plausible and above 0; else null. */
+export function plausibleExtra(extra: unknown): number | null {
+  const minute = wholeIn(extra, MAX_EXTRA);
+  return minute === null || minute === 0 ? null : minute;
+}
+
+/** Minutes played as "67'" or "45+2'"; null when the service sent no plausible minute. */
 export function minuteText(elapsed: unknown, extra: unknown): string | null {
-  if (typeof elapsed !== 'number' || !Number.isFinite(elapsed) || elapsed <= 0) return null;
-  return typeof extra === 'number' && extra > 0 ? `${elapsed}+${extra}'` : `${elapsed}'`;
+  const minute = plausibleElapsed(elapsed);
+  if (minute === null) return null;
+  const added = plausibleExtra(extra);
+  return added !== null ? `${minute}+${added}'` : `${minute}'`;
 }
 
 export interface MatchNow {

@@ -35,8 +35,8 @@ describe('the app in Turkish', () => {
     act(() => useAppStateStore.getState().setLanguage('tr'));
     renderRouter('./src/app', { initialUrl: '/' });
     await screen.findByText('today matches screen');
-    const labels = screen.getAllByLabelText(/, sekme, \d\/7$/).map((tab) => tab.props.accessibilityLabel);
-    expect(labels).toEqual(['Maçlar', 'Canlı', 'Fikstür', 'Sıralama', 'AI Sohbet', 'Favoriler', 'Ayarlar'].map((t, i) => `${t}, sekme, ${i + 1}/7`));
+    const labels = screen.getAllByLabelText(/^[^,]+, \d\/7$/).map((tab) => tab.props.accessibilityLabel);
+    expect(labels).toEqual(['Maçlar', 'Canlı', 'Fikstür', 'Sıralama', 'AI Sohbet', 'Favoriler', 'Ayarlar'].map((t, i) => `${t}, ${i + 1}/7`));
     expect(englishCatalogueTexts(screen.root)).toEqual([]);
   });
 
@@ -60,6 +60,6 @@ describe('the finder of English texts', () => {
   it('finds the catalogue texts left in English, placeholders and all', async () => {
     renderRouter('./src/app', { initialUrl: '/' });
     await screen.findByText('today matches screen');
-    await waitFor(() => expect(englishCatalogueTexts(screen.root)).toEqual(expect.arrayContaining(['{title}, tab, {position} of {count}'])));
+    await waitFor(() => expect(englishCatalogueTexts(screen.root)).toEqual(expect.arrayContaining(['{title}, {position} of {count}'])));
   });
 });

@@ -56,11 +56,13 @@ describe('FavoritesScreen', () => {
 
   it('lists the stored records in the order they were added, as stored when the service knows none of them', async () => {
     const live = makeFixture({ id: 3, short: 'LIVE' });
-    const later = makeFixture({ id: 1, date: new Date(2026, 2, 5, 19, 45).toISOString() });
+    const later = makeFixture({ id: 1, date: new Date(new Date().setHours(23, 45, 0, 0)).toISOString() });
     await show([live, later]);
     expect(shownIds()).toEqual([3, 1]);
     expect(screen.getByRole('button', { name: 'Home 3 vs Away 3, live, Home 3 1, Away 3 0' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Home 1 vs Away 1, kick-off Mar 05, 2026 at 19:45' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Home 1 vs Away 1, kick-off Today at 23:45' })).toBeOnTheScreen();
+    // each card names its competition and round: no group header does it here
+    expect(screen.getAllByText('League 39 · Regular Season - 27', drawn)).toHaveLength(2);
   });
 
   it('removes a card at once with "Favorited", and the last one brings the empty state back', async () => {

@@ -3,7 +3,6 @@ import { useRouter } from 'expo-router';
 import Star from 'lucide-react-native/icons/star';
 import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fixturesByIdsQuery } from '../data/fixturesByIds';
 import { refreshWhile, useScreenQuery } from '../data/useScreenQuery';
@@ -15,7 +14,7 @@ import { useFavoriteMatches, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { MatchCard } from '../widgets/MatchCard';
 import { refreshColors } from '../widgets/refreshColors';
-import { UpdatedMarker } from '../widgets/UpdatedMarker';
+import { ScreenHeader } from '../widgets/ScreenHeader';
 import { usePerIdCallback } from '../widgets/usePerIdCallback';
 import { TeamSearch } from '../teams/TeamSearch';
 import { TeamsSection } from '../teams/TeamsSection';
@@ -31,7 +30,6 @@ const anyInPlay = (list: readonly FixtureRecord[]) => list.some(isInPlay);
  */
 export default function FavoritesScreen() {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const router = useRouter();
   const stored = useFavoriteMatches();
   const favorites = useMemo(() => readList(stored, readFixture, 'stored favorites'), [stored]);
@@ -53,16 +51,7 @@ export default function FavoritesScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <View
-        style={[
-          styles.header,
-          { backgroundColor: theme.surface, borderBottomColor: theme.border, paddingTop: insets.top + 16 },
-        ]}
-      >
-        <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
-          Favorite Matches
-        </Text>
-      </View>
+      <ScreenHeader title="Favorite Matches" marker={favorites.length === 0 ? null : marker} />
       <FlatList
         data={shown}
         renderItem={renderCard}
@@ -76,7 +65,6 @@ export default function FavoritesScreen() {
             <Text style={[styles.sectionTitle, { color: theme.text }]} accessibilityRole="header">
               Matches
             </Text>
-            {favorites.length > 0 && <UpdatedMarker {...marker} />}
           </>
         }
         ListEmptyComponent={
@@ -100,8 +88,6 @@ export default function FavoritesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { paddingHorizontal: 16, paddingBottom: 16, borderBottomWidth: 1 },
-  title: { fontFamily: 'Inter_700Bold', fontSize: 24 },
   sectionTitle: { fontFamily: 'Inter_700Bold', fontSize: 18, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
   empty: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   emptyTitle: { fontFamily: 'Inter_600SemiBold', fontSize: 18, textAlign: 'center' },

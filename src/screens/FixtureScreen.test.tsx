@@ -1,11 +1,13 @@
 import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { Children, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList } from 'react-native';
+import { ActivityIndicator, SectionList } from 'react-native';
 
 import type { FixtureRecord, LeagueSummary } from '../football/types';
 import { makeFixture, makeLeague } from '../widgets/testFixtures';
+import { dayText } from '../widgets/dateText';
 import { deferred, inSafeArea } from '../widgets/testScreen';
 import FixtureScreen from './FixtureScreen';
 
@@ -38,8 +40,10 @@ async function show() {
   await act(async () => {});
 }
 
-// the list is virtualised: the lines shown are the rows handed to it, not the rows mounted
-const lines = (): FixtureRecord[] => screen.UNSAFE_queryByType(FlatList)?.props.data ?? [];
+// the list is virtualised: the lines shown are the rows handed to it (one group per
+// competition), not the rows mounted
+const lines = (): FixtureRecord[] =>
+  (screen.UNSAFE_queryByType(SectionList)?.props.sections ?? []).flatMap((group: { data: FixtureRecord[] }) => group.data);
 const homeNames = () => lines().map((match) => match.teams.home.name);
 const pick = (value: string) => act(async () => screen.UNSAFE_getByType(Picker).props.onValueChange(value, 0));
 /** The picker's items as [label, value]; the native picker takes them as its children. */
@@ -68,7 +72,7 @@ describe('first show', () => {
     expect(mockGetMatches.mock.calls[0]).toHaveLength(1);
     expect(spinning()).toBe(true);
     expect(screen.queryByText('No matches found.')).toBeNull();
-    expect(screen.getByText(format(new Date(), 'yyyy-MM-dd'))).toBeOnTheScreen();
+    expect(screen.getByText('Today')).toBeOnTheScreen();
 
     await act(async () => day.resolve(ofLeague(39, 3)));
     expect(spinning()).toBe(false);
@@ -169,7 +173,7 @@ describe('league filter and paging', () => {
 });
 
 describe('day steps', () => {
-  it('asks for the day before and after, at the same time of day, and shows it as yyyy-MM-dd', async () => {
+  it('asks for the day before and after, at the same time of day, and shows it as the other tabs write a day', async () => {
     await show();
     await step('Previous day');
     await step('Next day');
@@ -180,7 +184,9 @@ describe('day steps', () => {
     expect(format(back!, 'yyyy-MM-dd')).not.toBe(format(first!, 'yyyy-MM-dd'));
     expect(format(forward!, 'yyyy-MM-dd')).not.toBe(format(first!, 'yyyy-MM-dd'));
     expect(back!.getHours() * 60 + back!.getMinutes()).toBe(first!.getHours() * 60 + first!.getMinutes());
-    expect(screen.getByText(format(forward!, 'yyyy-MM-dd'))).toBeOnTheScreen();
+    expect(screen.getByLabelText('Fixture date: Tomorrow')).toBeOnTheScreen();
+    await step('Next day');
+    expect(screen.getByText(dayText(addDays(first!, 2), new Date()))).toBeOnTheScreen();
     mockGetMatches.mock.calls.forEach((call) => expect(call).toHaveLength(1));
   });
 

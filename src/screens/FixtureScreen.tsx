@@ -1,13 +1,21 @@
 import { Picker } from '@react-native-picker/picker';
 import { addDays } from 'date-fns/addDays';
-import { format } from 'date-fns/format';
 import Calendar from 'lucide-react-native/icons/calendar';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { useQuery } from '@tanstack/react-query';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type SectionListData,
+  type SectionListRenderItem,
+} from 'react-native';
 
 import { dayFixturesQuery } from '../data/dayFixtures';
 import { leaguesQuery } from '../data/leagues';
@@ -18,16 +26,17 @@ import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { ALL_LEAGUES, ALL_LEAGUES_LABEL } from '../widgets/leagueSearch';
 import { refreshColors } from '../widgets/refreshColors';
-import { localKickoffTime } from '../widgets/matchTime';
+import { clockText, dayText } from '../widgets/dateText';
 import { ScoreText } from '../widgets/ScoreText';
 import { TeamColumn } from '../widgets/TeamColumn';
-import { UpdatedMarker } from '../widgets/UpdatedMarker';
+import { ScreenHeader } from '../widgets/ScreenHeader';
 import { NeedsNetwork } from '../widgets/NeedsNetwork';
 import { fixturePage, pickedFromValue, pickerValue, type PickedLeague } from './fixtureLines';
+import { groupByCompetition } from './competitionGroups';
 import { LOAD_MORE_STEP, pickFeaturedLeagues } from './matchLists';
+import { CompetitionHeader } from '../widgets/CompetitionHeader';
 import { TARGET } from '../widgets/touchTarget';
 
-const DAY_PATTERN = 'yyyy-MM-dd';
 
 // kept current by itself only on a day with a match in play
 const anyInPlay = (list: readonly FixtureRecord[]) => list.some(isInPlay);
@@ -71,10 +80,10 @@ function lineLabel(match: FixtureRecord, now: MatchNow, time: string): string {
 const FixtureLine = memo(function FixtureLine({ match }: { match: FixtureRecord }) {
   const theme = useTheme();
   const { home, away } = match.teams;
-  const time = localKickoffTime(match.fixture.date);
+  const time = clockText(match.fixture.date);
   const now = matchNow(match);
   return (
-    <View style={styles.line} accessible accessibilityLabel={lineLabel(match, now, time)}>
+    <View style={styles.line} accessible role="group" accessibilityLabel={lineLabel(match, now, time)}>
       <TeamColumn team={home} color={theme.text} logoSize={32} style={styles.team} bold={now.winner === 'home'} />
       <Text style={[styles.vs, { color: theme.text }]}>vs</Text>
       <TeamColumn team={away} color={theme.text} logoSize={32} style={styles.team} bold={now.winner === 'away'} />
@@ -88,16 +97,34 @@ function Rule() {
   return <View style={[styles.rule, { backgroundColor: theme.border }]} />;
 }
 
-const renderLine: ListRenderItem<FixtureRecord> = ({ item }) => <FixtureLine match={item} />;
+interface LineGroup {
+  key: string;
+  league: FixtureRecord['league'];
+  count: number;
+  folded: boolean;
+  data: FixtureRecord[];
+}
+
+const renderLine: SectionListRenderItem<FixtureRecord, LineGroup> = ({ item }) => <FixtureLine match={item} />;
 const keyExtractor = (match: FixtureRecord, index: number) => `${match.fixture.id}-${index}`;
 
 export default function FixtureScreen() {
   const theme = useTheme();
   const inks = useInks();
-  const insets = useSafeAreaInsets();
   const [picked, setPicked] = useState<PickedLeague>(null);
   const [date, setDate] = useState(() => new Date());
   const [rowLimit, setRowLimit] = useState(LOAD_MORE_STEP);
+  // folded competition groups, by league id; kept across days
+  const [folded, setFolded] = useState<ReadonlySet<string>>(() => new Set());
+  const toggleGroup = useCallback(
+    (key: string) =>
+      setFolded((current) => {
+        const next = new Set(current);
+        if (!next.delete(key)) next.add(key);
+        return next;
+      }),
+    [],
+  );
 
   // a failed leagues load leaves only "All Leagues" in the picker
   const leagues = useQuery(leaguesQuery());
@@ -120,10 +147,26 @@ export default function FixtureScreen() {
 
   const loadMoreFixtures = useCallback(() => setRowLimit((limit) => limit + LOAD_MORE_STEP), []);
   const { lines, offersLoadMore } = useMemo(() => fixturePage(dayList ?? [], picked, rowLimit), [dayList, picked, rowLimit]);
-  const dayText = format(date, DAY_PATTERN);
+  const groups = useMemo(
+    () =>
+      groupByCompetition(lines).map((group): LineGroup => {
+        const isFolded = folded.has(group.key);
+        return { key: group.key, league: group.league, count: group.matches.length, folded: isFolded, data: isFolded ? [] : group.matches };
+      }),
+    [lines, folded],
+  );
+  const renderGroupHeader = useCallback(
+    ({ section }: { section: SectionListData<FixtureRecord, LineGroup> }) => (
+      <CompetitionHeader league={section.league} count={section.count} folded={section.folded} onToggle={() => toggleGroup(section.key)} />
+    ),
+    [toggleGroup],
+  );
+  // "now" at every draw, as on the Matches tab's picker
+  const dayLabel = dayText(date, new Date());
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top + 12 }]}>
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <ScreenHeader title="Fixtures" marker={loading || day.needsNetwork ? null : marker} />
       <View style={[styles.pickerBox, { backgroundColor: theme.surface }]}>
         <Picker
           selectedValue={pickerValue(picked)}
@@ -148,9 +191,9 @@ export default function FixtureScreen() {
         >
           <ChevronLeft size={22} color={theme.text} />
         </Pressable>
-        <View style={styles.dateMiddle} accessibilityRole="text" accessibilityLabel={`Fixture date: ${dayText}`}>
+        <View style={styles.dateMiddle} role="group" accessibilityLabel={`Fixture date: ${dayLabel}`}>
           <Calendar size={18} color={theme.text} />
-          <Text style={[styles.dateText, { color: theme.text }]}>{dayText}</Text>
+          <Text style={[styles.dateText, { color: theme.text }]}>{dayLabel}</Text>
         </View>
         <Pressable
           onPress={() => changeDate(1)}
@@ -162,7 +205,6 @@ export default function FixtureScreen() {
         </Pressable>
       </View>
 
-      {!loading && !day.needsNetwork && <UpdatedMarker {...marker} />}
       {day.needsNetwork ? (
         <NeedsNetwork />
       ) : loading ? (
@@ -170,9 +212,11 @@ export default function FixtureScreen() {
           <ActivityIndicator size="large" color={theme.accent} accessibilityLabel="Loading fixtures" />
         </View>
       ) : (
-        <FlatList
-          data={lines}
+        <SectionList
+          sections={groups}
           renderItem={renderLine}
+          renderSectionHeader={renderGroupHeader}
+          stickySectionHeadersEnabled={false}
           keyExtractor={keyExtractor}
           ItemSeparatorComponent={Rule}
           ListEmptyComponent={
@@ -206,22 +250,22 @@ export default function FixtureScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  pickerBox: { marginHorizontal: 16, borderRadius: 8, overflow: 'hidden' },
+  pickerBox: { marginHorizontal: 16, marginTop: 12, borderRadius: 8, overflow: 'hidden' },
   picker: { minHeight: 48, borderWidth: 0, paddingHorizontal: 12, fontFamily: 'Inter_500Medium', fontSize: 15 },
   dateLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 12, marginVertical: 8 },
   stepButton: { ...TARGET, alignItems: 'center', justifyContent: 'center' },
   dateMiddle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dateText: { fontFamily: 'Inter_600SemiBold', fontSize: 16 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  listContent: { paddingHorizontal: 16, paddingBottom: 16 },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  listContent: { paddingBottom: 16 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 16 },
   team: { flex: 3 },
   vs: { flex: 1, textAlign: 'center', fontFamily: 'Inter_500Medium', fontSize: 13 },
   status: { flex: 2, alignItems: 'flex-end', gap: 2 },
   time: { textAlign: 'right', fontFamily: 'Inter_500Medium', fontSize: 13 },
   score: { fontFamily: 'Inter_700Bold', fontSize: 15 },
   detail: { textAlign: 'right', fontFamily: 'Inter_600SemiBold', fontSize: 12 },
-  rule: { height: 1 },
+  rule: { height: 1, marginHorizontal: 16 },
   empty: { textAlign: 'center', marginTop: 32, fontFamily: 'Inter_500Medium', fontSize: 15 },
   loadMore: { ...TARGET, alignSelf: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   loadMoreText: { fontFamily: 'Inter_600SemiBold', fontSize: 15 },

@@ -5,6 +5,7 @@ import type { FixtureRecord } from '../football/types';
 import { useAppStateStore } from '../state/appStateStore';
 import { darkPalette } from '../state/palettes';
 import { makeFixture } from '../widgets/testFixtures';
+import { clockText } from '../widgets/dateText';
 import { inSafeArea } from '../widgets/testScreen';
 import LiveMatchesScreen from './LiveMatchesScreen';
 
@@ -146,7 +147,8 @@ describe('loading and list', () => {
 
 describe('details sheet', () => {
   it('shows the opened fixture, "N/A" for a missing referee, and closes only with "Close"', async () => {
-    const kickoff = '2026-03-05T19:45:00+00:00';
+    // kicked off now: the sheet names the day as every tab does
+    const kickoff = new Date().toISOString();
     const match = live(1, 'Arsenal', 'Chelsea', { referee: null, date: kickoff });
     mockGetLiveMatches.mockResolvedValue([match]);
     await show();
@@ -156,7 +158,7 @@ describe('details sheet', () => {
     expect(sheet().props.visible).toBe(true);
     const panel = within(sheet());
     expect(panel.getByText('Match Details')).toBeOnTheScreen();
-    expect(panel.getByText(new Date(kickoff).toLocaleString())).toBeOnTheScreen();
+    expect(panel.getByText(`Today · ${clockText(kickoff)}`)).toBeOnTheScreen();
     expect(panel.getByText('Emirates Stadium, London')).toBeOnTheScreen();
     expect(panel.getByText('Referee: N/A')).toBeOnTheScreen();
     expect(panel.getByText('League 39 - Regular Season - 27')).toBeOnTheScreen();

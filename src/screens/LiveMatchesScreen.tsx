@@ -22,7 +22,6 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dayFixturesQuery } from '../data/dayFixtures';
 import { liveFixturesQuery } from '../data/liveFixtures';
@@ -32,11 +31,11 @@ import { useFollowedTeams, useInks, useTheme } from '../state/appStateStore';
 import { withAlpha, type PaletteInks, type ThemePalette } from '../state/palettes';
 import { refreshColors } from '../widgets/refreshColors';
 import { matchSentence } from '../widgets/matchSentence';
-import { localKickoffTime } from '../widgets/matchTime';
+import { clockText, kickoffText } from '../widgets/dateText';
 import { ScoreText } from '../widgets/ScoreText';
 import { TeamColumn } from '../widgets/TeamColumn';
 import { TARGET } from '../widgets/touchTarget';
-import { UpdatedMarker } from '../widgets/UpdatedMarker';
+import { ScreenHeader } from '../widgets/ScreenHeader';
 import { NeedsNetwork } from '../widgets/NeedsNetwork';
 import { followedFirst, isFollowedMatch } from './matchLists';
 import { leagueRoundLine, liveMinute, nextKickoff, refereeLine, scoreLine, venueLine } from './liveMatchText';
@@ -63,6 +62,7 @@ const LiveScoreCard = memo(function LiveScoreCard({ match, onOpen, yours = false
       {/* read as one sentence, again when the score changes */}
       <View
         accessible
+        role="group"
         accessibilityLabel={`${yours ? `${YOUR_TEAM}. ` : ''}${match.league.name}: ${matchSentence(match)}`}
         accessibilityLiveRegion="polite"
         style={styles.summary}
@@ -134,7 +134,7 @@ function DetailsSheet({ match, visible, onClose }: DetailsSheetProps) {
             </Text>
             {match && (
               <>
-                <DetailLine Icon={Calendar} text={new Date(match.fixture.date).toLocaleString()} theme={theme} inks={inks} />
+                <DetailLine Icon={Calendar} text={kickoffText(match.fixture.date, new Date())} theme={theme} inks={inks} />
                 <DetailLine Icon={MapPin} text={venueLine(match.fixture.venue)} theme={theme} inks={inks} />
                 <DetailLine Icon={User} text={refereeLine(match.fixture.referee)} theme={theme} inks={inks} />
                 <DetailLine Icon={Trophy} text={leagueRoundLine(match.league)} theme={theme} inks={inks} />
@@ -170,7 +170,7 @@ function NothingInPlay({ next, failed }: { next: FixtureRecord | null; failed: b
       <Text style={[styles.emptyTitle, { color: theme.text }]}>No match in play right now.</Text>
       {next && (
         <Text style={[styles.emptyHint, { color: muted }]}>
-          {`Next kick-off: ${localKickoffTime(next.fixture.date)}, ${next.teams.home.name} vs ${next.teams.away.name}`}
+          {`Next kick-off: ${clockText(next.fixture.date)}, ${next.teams.home.name} vs ${next.teams.away.name}`}
         </Text>
       )}
     </View>
@@ -179,7 +179,6 @@ function NothingInPlay({ next, failed }: { next: FixtureRecord | null; failed: b
 
 export default function LiveMatchesScreen() {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const [selectedMatch, setSelectedMatch] = useState<FixtureRecord | null>(null);
   const [sheetShown, setSheetShown] = useState(false);
   // the Live tab keeps itself current whatever its answer holds: a match may start any minute
@@ -214,7 +213,8 @@ export default function LiveMatchesScreen() {
 
   if (live.needsNetwork) {
     return (
-      <View style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top }]}>
+      <View style={[styles.screen, { backgroundColor: theme.background }]}>
+        <ScreenHeader title="Live Matches" />
         <NeedsNetwork />
       </View>
     );
@@ -222,16 +222,19 @@ export default function LiveMatchesScreen() {
 
   if (loading) {
     return (
-      <View style={[styles.centered, { backgroundColor: theme.background, paddingTop: insets.top }]}>
-        <ActivityIndicator size="large" color={theme.accent} />
-        <Text style={[styles.loadingText, { color: withAlpha(theme.text, '99') }]}>Fetching live matches...</Text>
+      <View style={[styles.screen, { backgroundColor: theme.background }]}>
+        <ScreenHeader title="Live Matches" />
+        <View style={styles.centered}>
+          <ActivityIndicator size="large" color={theme.accent} />
+          <Text style={[styles.loadingText, { color: withAlpha(theme.text, '99') }]}>Fetching live matches...</Text>
+        </View>
       </View>
     );
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top }]}>
-      <UpdatedMarker {...marker} />
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <ScreenHeader title="Live Matches" marker={marker} />
       <FlatList
         data={shownList}
         renderItem={renderItem}

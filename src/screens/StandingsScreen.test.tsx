@@ -206,3 +206,47 @@ describe('the table', () => {
     expect(screen.getAllByLabelText(/^\d+\. Club /).length).toBeLessThan(50);
   });
 });
+
+describe('what a row tells', () => {
+  const zoned: StandingRow[] = [
+    { ...table('A', 1)[0]!, team: { id: 1, name: 'Arsenal', logo: 'https://img.test/t1.png' }, form: 'WWDLW', description: 'Promotion - Champions League (Group Stage: )' },
+    { ...table('A', 2)[1]!, team: { id: 2, name: 'Fulham', logo: 'https://img.test/t2.png' }, form: null, description: null },
+    { ...table('A', 3)[2]!, team: { id: 3, name: 'Luton', logo: 'https://img.test/t3.png' }, form: 'LLL', description: 'Relegation - Championship' },
+  ];
+
+  it('draws the crest and form, says the form and zone in words, and names each zone under the table', async () => {
+    mockGetLeagueStandings.mockResolvedValue(zoned);
+    await show();
+    await choose('Premier League');
+    const rows = screen.getAllByTestId('standing-row');
+    expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
+      '1. Arsenal, 60 points, form: won, won, drew, lost, won, Promotion - Champions League (Group Stage: )',
+      '2. Fulham, 57 points',
+      '3. Luton, 54 points, form: lost, lost, lost, Relegation - Championship',
+    ]);
+    const edge = (row: (typeof rows)[number]) => StyleSheet.flatten(row.props.style).borderLeftColor;
+    expect(edge(rows[0]!)).not.toBe(edge(rows[1]!));
+    expect(edge(rows[2]!)).not.toBe(edge(rows[0]!));
+    expect(within(rows[0]!).getByTestId('form-marks')).toBeOnTheScreen();
+    expect(within(rows[1]!).queryByTestId('form-marks')).toBeNull();
+
+    const legend = within(screen.getByTestId('zone-legend'));
+    expect(legend.getByText('Promotion - Champions League (Group Stage: )')).toBeOnTheScreen();
+    expect(legend.getByText('Relegation - Championship')).toBeOnTheScreen();
+  });
+
+  it('names the country in the selector where leagues share a name', async () => {
+    mockGetLeagues.mockResolvedValue([
+      { ...makeLeague(39, 'Premier League'), country: 'England', currentSeason: 2026 },
+      { ...makeLeague(235, 'Premier League'), country: 'Russia', currentSeason: 2026 },
+      { ...makeLeague(140, 'La Liga'), country: 'Spain', currentSeason: 2026 },
+    ]);
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: /^League: / }));
+    await act(async () => fireEvent.press(within(screen.UNSAFE_getByType(Modal)).getByRole('button', { name: 'Premier League, Russia' })));
+    expect(screen.getByRole('button', { name: 'League: Premier League · Russia' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: /^League: / }));
+    await act(async () => fireEvent.press(within(screen.UNSAFE_getByType(Modal)).getByRole('button', { name: 'La Liga, Spain' })));
+    expect(screen.getByRole('button', { name: 'League: La Liga' })).toBeOnTheScreen();
+  });
+});

@@ -1,7 +1,6 @@
 import { useIsRestoring, useQuery, useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { leaguesQuery } from '../data/leagues';
 import { lastKeptStandings, standingsQuery } from '../data/standings';
@@ -9,13 +8,14 @@ import { useScreenQuery } from '../data/useScreenQuery';
 import { FootballServiceError } from '../football/footballAnswer';
 import type { LeagueSummary, StandingRow } from '../football/types';
 import { useTheme } from '../state/appStateStore';
-import { withAlpha } from '../state/palettes';
+import { STATUS_COLORS, withAlpha } from '../state/palettes';
 import { LeagueSelector } from '../widgets/LeagueSelector';
 import { NeedsNetwork } from '../widgets/NeedsNetwork';
-import { UpdatedMarker } from '../widgets/UpdatedMarker';
 import { ALL_LEAGUES } from '../widgets/leagueSearch';
 import { emWidth } from '../widgets/textScale';
+import { ScreenHeader } from '../widgets/ScreenHeader';
 import { chooseStandings, type StandingsSelection } from './standingsChoice';
+import { formMarks, formWords, tableZones, zoneOf, type FormMark, type ZoneEntry } from './standingZones';
 
 // Rows grow with their text: a long name takes a second line, and with large text the
 // figures move under the name.
@@ -41,7 +41,8 @@ function useColumns() {
     () => ({
       rank: { width: emWidth(2, CELL_FONT, fontScale) },
       number: { width: emWidth(2.3, CELL_FONT, fontScale) },
-      team: { flexBasis: emWidth(9, CELL_FONT, fontScale) },
+      // leaves room for the zone edge: rank, team and figures fit one line at normal text
+      team: { flexBasis: emWidth(8, CELL_FONT, fontScale) },
     }),
     [fontScale],
   );
@@ -55,7 +56,11 @@ function TableLine({ rank, name, figures, header }: { rank: ReactNode; name: Rea
   return (
     <>
       <Text style={[text, columns.rank]}>{rank}</Text>
-      <Text style={[text, styles.teamCell, columns.team]}>{name}</Text>
+      {typeof name === 'string' ? (
+        <Text style={[text, styles.teamCell, columns.team]}>{name}</Text>
+      ) : (
+        <View style={[styles.teamCell, styles.teamView, columns.team]}>{name}</View>
+      )}
       <View style={styles.figures}>
         {figures.map((value, index) => (
           <Text key={NUMBER_COLUMNS[index]} style={[text, columns.number]}>
@@ -67,15 +72,50 @@ function TableLine({ rank, name, figures, header }: { rank: ReactNode; name: Rea
   );
 }
 
-const TableRow = memo(function TableRow({ row }: { row: StandingRow }) {
+const MARK_COLORS: Record<FormMark, string> = { W: STATUS_COLORS.green, D: '#9E9E9E', L: STATUS_COLORS.red };
+
+/** The crest, the name and under it the last five results as small W/D/L marks. */
+function TeamCell({ row }: { row: StandingRow }) {
+  const theme = useTheme();
+  const marks = formMarks(row.form);
+  return (
+    <View style={styles.teamBox}>
+      <Image source={row.team.logo ? { uri: row.team.logo } : undefined} style={styles.crest} accessibilityIgnoresInvertColors />
+      <View style={styles.teamTexts}>
+        <Text style={[styles.cell, styles.teamName, { color: theme.text }]}>{row.team.name}</Text>
+        {marks.length > 0 && (
+          <View style={styles.marks} testID="form-marks">
+            {marks.map((mark, index) => (
+              <Text key={index} style={[styles.mark, { backgroundColor: MARK_COLORS[mark] }]}>
+                {mark}
+              </Text>
+            ))}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function rowLabel(row: StandingRow): string {
+  const parts = [`${row.rank ?? ''}. ${row.team.name}`, `${row.points ?? ''} points`];
+  const form = formWords(formMarks(row.form));
+  if (form) parts.push(form);
+  if (zoneOf(row.description)) parts.push(String(row.description).trim());
+  return parts.join(', ');
+}
+
+const TableRow = memo(function TableRow({ row, edge }: { row: StandingRow; edge: string | null }) {
   const theme = useTheme();
   return (
     <View
-      style={[styles.row, { backgroundColor: theme.surface, borderBottomColor: theme.border }]}
+      style={[styles.row, { backgroundColor: theme.surface, borderBottomColor: theme.border, borderLeftColor: edge ?? theme.surface }]}
       accessible
-      accessibilityLabel={`${row.rank ?? ''}. ${row.team.name}, ${row.points ?? ''} points`}
+      role="listitem"
+      accessibilityLabel={rowLabel(row)}
+      testID="standing-row"
     >
-      <TableLine rank={row.rank} name={row.team.name} figures={numbersOf(row)} />
+      <TableLine rank={row.rank} name={<TeamCell row={row} />} figures={numbersOf(row)} />
     </View>
   );
 });
@@ -83,18 +123,32 @@ const TableRow = memo(function TableRow({ row }: { row: StandingRow }) {
 function TableHeader() {
   const theme = useTheme();
   return (
-    <View style={[styles.row, { backgroundColor: theme.surface, borderBottomColor: theme.border }]}>
+    // opaque and above the rows, so nothing shows through it as they scroll under
+    <View style={[styles.row, styles.headerRow, { backgroundColor: theme.surface, borderBottomColor: theme.border, borderLeftColor: theme.surface }]}>
       <TableLine rank="#" name="Team" figures={NUMBER_COLUMNS} header />
     </View>
   );
 }
 
-const renderRow: ListRenderItem<StandingRow> = ({ item }) => <TableRow row={item} />;
+/** Under the table: each zone's colour with the service's own words. */
+function ZoneLegend({ zones }: { zones: readonly ZoneEntry[] }) {
+  const theme = useTheme();
+  if (zones.length === 0) return null;
+  return (
+    <View style={styles.legend} testID="zone-legend">
+      {zones.map((zone) => (
+        <View key={zone.description} style={styles.legendRow}>
+          <View style={[styles.swatch, { backgroundColor: zone.color }]} />
+          <Text style={[styles.legendText, { color: theme.text }]}>{zone.description}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
 const keyExtractor = (row: StandingRow, index: number) => `${row.team.id}-${index}`;
 
 export default function StandingsScreen() {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   // a failed load leaves only "All Leagues" in the selector
   const leagues = useQuery(leaguesQuery()).data ?? NO_LEAGUES;
   // until the user chooses, the screen opens with the table it showed last, as kept on the device
@@ -132,6 +186,12 @@ export default function StandingsScreen() {
   // other failure gives the usual message
   const refusal = rows === undefined && error instanceof FootballServiceError && error.serviceReason ? error.serviceReason : null;
   const { marker } = table;
+  const zones = useMemo(() => tableZones(rows ?? []), [rows]);
+  const edges = useMemo(() => new Map(zones.map((z) => [z.description, z.color])), [zones]);
+  const renderRow: ListRenderItem<StandingRow> = useCallback(
+    ({ item }) => <TableRow row={item} edge={typeof item.description === 'string' ? edges.get(item.description.trim()) ?? null : null} />,
+    [edges],
+  );
 
   let body;
   if (table.needsNetwork) {
@@ -158,10 +218,13 @@ export default function StandingsScreen() {
     body = (
       <View style={styles.table}>
         <Text style={[styles.season, { color: withAlpha(theme.text, '99') }]}>{`Season ${shownTable?.season}`}</Text>
-        <TableHeader />
         <FlatList
           data={rows}
           renderItem={renderRow}
+          ListHeaderComponent={TableHeader}
+          stickyHeaderIndices={[0]}
+          ListFooterComponent={<ZoneLegend zones={zones} />}
+          role="list"
           keyExtractor={keyExtractor}
           initialNumToRender={15}
           windowSize={5}
@@ -174,14 +237,11 @@ export default function StandingsScreen() {
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top + 16 }]}>
-      <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
-        League Standings
-      </Text>
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <ScreenHeader title="League Standings" marker={rows !== undefined && rows.length > 0 ? marker : null} />
       <View style={styles.selector}>
         <LeagueSelector leagues={leagues} selectedLeague={selection.selectedLeague} onSelectLeague={onSelectLeague} />
       </View>
-      {rows !== undefined && rows.length > 0 && <UpdatedMarker {...marker} />}
       {body}
     </View>
   );
@@ -189,8 +249,7 @@ export default function StandingsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  title: { fontFamily: 'Inter_700Bold', fontSize: 24, textAlign: 'center', marginBottom: 12 },
-  selector: { marginHorizontal: 16, marginBottom: 12 },
+  selector: { marginHorizontal: 16, marginVertical: 12 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   season: { fontFamily: 'Inter_500Medium', fontSize: 13, marginBottom: 6 },
   message: { textAlign: 'center', marginTop: 32, marginHorizontal: 24, fontFamily: 'Inter_500Medium', fontSize: 15 },
@@ -200,10 +259,26 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
+    // a wrapping row packs its lines at the top unless told: this keeps them in the middle
+    alignContent: 'center',
     paddingHorizontal: 4,
     paddingVertical: 6,
     borderBottomWidth: 1,
+    borderLeftWidth: 4,
   },
+  headerRow: { zIndex: 1 },
+  // as narrow as its longest word allows, so the figures stay beside it
+  teamView: { minWidth: 0 },
+  teamBox: { flexDirection: 'row', alignItems: 'center', gap: 8, minWidth: 0 },
+  crest: { width: 20, height: 20, resizeMode: 'contain' },
+  teamTexts: { flexShrink: 1, minWidth: 0, gap: 3 },
+  teamName: { textAlign: 'left' },
+  marks: { flexDirection: 'row', gap: 2 },
+  mark: { width: 14, height: 14, lineHeight: 14, borderRadius: 3, textAlign: 'center', color: '#000000', fontFamily: 'Inter_700Bold', fontSize: 9, overflow: 'hidden' },
+  legend: { padding: 12, gap: 8 },
+  legendRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  swatch: { width: 12, height: 12, borderRadius: 2 },
+  legendText: { flexShrink: 1, fontFamily: 'Inter_400Regular', fontSize: 13 },
   cell: { textAlign: 'center', fontFamily: 'Inter_500Medium', fontSize: CELL_FONT },
   teamCell: { flexGrow: 1, flexShrink: 1, textAlign: 'left', paddingHorizontal: 4 },
   // kept whole: on a line of their own they sit at the right, under their header

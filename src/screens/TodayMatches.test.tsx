@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Modal, RefreshControl } from 'react-native';
+import { Modal, RefreshControl, SectionList } from 'react-native';
 
 import type { FixtureRecord, LeagueSummary } from '../football/types';
 import { makeFixture, makeLeague } from '../widgets/testFixtures';
@@ -373,6 +373,43 @@ describe('opening the analysis', () => {
   });
 });
 
+describe('competition groups', () => {
+  // the list is virtualised: read the groups handed to it, press the headers it mounted
+  const groups = () =>
+    (screen.UNSAFE_getByType(SectionList).props.sections as { key: string; count: number; data: FixtureRecord[] }[]).map(
+      (g) => [g.key, g.count, g.data.map((m) => m.fixture.id)],
+    );
+
+  it('groups each section by competition, the featured leagues first, and folds a group with its header', async () => {
+    // not featured (9999) listed first by the service, then the featured 39; one in play in each
+    mockGetMatches.mockResolvedValue([
+      makeFixture({ id: 1, leagueId: 9999, short: '2H', elapsed: 60 }),
+      makeFixture({ id: 2, leagueId: 39, short: '2H', elapsed: 60 }),
+      makeFixture({ id: 3, leagueId: 9999 }),
+      makeFixture({ id: 4, leagueId: 39 }),
+      makeFixture({ id: 5, leagueId: 39 }),
+    ]);
+    await show();
+    expect(groups()).toEqual([
+      ['live:39', 1, [2]],
+      ['live:9999', 1, [1]],
+      ['upcoming:39', 2, [4, 5]],
+      ['upcoming:9999', 1, [3]],
+    ]);
+    expect(within(screen.getAllByTestId('competition-header')[0]!).getByText('League 39')).toBeOnTheScreen();
+    expect(within(screen.getAllByTestId('competition-header')[0]!).getByText('1')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getAllByTestId('competition-header')[2]!);
+    // folded: its cards go, its count stays, and the live group of the same league stays open
+    expect(groups()[2]).toEqual(['upcoming:39', 2, []]);
+    expect(groups()[0]).toEqual(['live:39', 1, [2]]);
+    expect(screen.getAllByTestId('competition-header')[2]!.props.accessibilityState).toEqual({ expanded: false });
+
+    fireEvent.press(screen.getAllByTestId('competition-header')[2]!);
+    expect(groups()[2]).toEqual(['upcoming:39', 2, [4, 5]]);
+  });
+});
+
 describe('the followed teams\' matches', () => {
   afterEach(() => {
     const { useAppStateStore } = jest.requireActual<typeof import('../state/appStateStore')>('../state/appStateStore');
@@ -386,7 +423,7 @@ describe('the followed teams\' matches', () => {
     mockGetMatches.mockResolvedValue(day(2, 3));
     await show();
     const headers = screen.getAllByRole('header').map((h) => h.props.accessibilityLabel ?? '');
-    expect(headers.filter(Boolean)).toEqual(['Your teams, 2 matches', 'Live, 1 match', 'Upcoming, 2 matches']);
+    expect(headers.filter((label: string) => /^(Your teams|Live|Upcoming|Finished),/.test(label))).toEqual(['Your teams, 2 matches', 'Live, 1 match', 'Upcoming, 2 matches']);
     expect(screen.getAllByRole('button', { name: /^Analyze Match, Home 2 vs/ })).toHaveLength(1);
     // in play in its own section: the live card with its second button
     expect(screen.getAllByLabelText('Analyze Match', { exact: true })).toHaveLength(2);

@@ -15,7 +15,6 @@ import {
   type SectionListData,
   type SectionListRenderItem,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../config/settings';
 import { logEvent, logScreenView } from '../firebase/analytics';
@@ -29,12 +28,14 @@ import { withAlpha } from '../state/palettes';
 import { refreshColors } from '../widgets/refreshColors';
 import { DatePicker } from '../widgets/DatePicker';
 import { LeagueSelector } from '../widgets/LeagueSelector';
+import { CompetitionHeader } from '../widgets/CompetitionHeader';
 import { LiveBadge } from '../widgets/LiveBadge';
 import { ALL_LEAGUES, getSelectedLeagueName } from '../widgets/leagueSearch';
 import { MatchCard } from '../widgets/MatchCard';
-import { UpdatedMarker } from '../widgets/UpdatedMarker';
+import { ScreenHeader } from '../widgets/ScreenHeader';
 import { NeedsNetwork } from '../widgets/NeedsNetwork';
 import { usePerIdCallback } from '../widgets/usePerIdCallback';
+import { groupByCompetition } from './competitionGroups';
 import { LOAD_MORE_STEP, matchCount, pickFeaturedLeagues, splitSections } from './matchLists';
 import { TARGET } from '../widgets/touchTarget';
 
@@ -58,8 +59,17 @@ async function logAnalytics(): Promise<void> {
   }
 }
 
+type Phase = 'yours' | 'live' | 'upcoming' | 'finished';
+
+/** One competition's group within a phase; the first group of a phase carries the phase's head. */
 interface DaySection {
-  key: 'yours' | 'live' | 'upcoming' | 'finished';
+  key: string;
+  phase: Phase;
+  league: FixtureRecord['league'];
+  count: number;
+  folded: boolean;
+  /** The phase's count, on its first group only. */
+  phaseCount: number | null;
   data: FixtureRecord[];
 }
 
@@ -74,7 +84,7 @@ const LiveRow = memo(function LiveRow({ match, onPress }: RowProps) {
   const inks = useInks();
   return (
     <View>
-      <MatchCard match={match} onPress={onPress} />
+      <MatchCard match={match} onPress={onPress} showCompetition={false} />
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
@@ -88,31 +98,36 @@ const LiveRow = memo(function LiveRow({ match, onPress }: RowProps) {
   );
 });
 
-const SECTION_TITLES: Record<DaySection['key'], string> = { yours: 'Your teams', live: 'LIVE', upcoming: 'Upcoming', finished: 'Finished' };
+const SECTION_TITLES: Record<Phase, string> = { yours: 'Your teams', live: 'LIVE', upcoming: 'Upcoming', finished: 'Finished' };
 
-function SectionHeader({ section }: { section: SectionListData<FixtureRecord, DaySection> }) {
+function PhaseHeader({ phase, total }: { phase: Phase; total: number }) {
   const theme = useTheme();
-  const count = matchCount(section.data.length);
+  const count = matchCount(total);
   return (
     <View
       style={styles.sectionHeader}
       accessible
       accessibilityRole="header"
-      accessibilityLabel={`${section.key === 'live' ? 'Live' : SECTION_TITLES[section.key]}, ${count}`}
+      accessibilityLabel={`${phase === 'live' ? 'Live' : SECTION_TITLES[phase]}, ${count}`}
     >
-      {section.key === 'live' ? (
+      {phase === 'live' ? (
         <LiveBadge />
       ) : (
-        <Text style={[styles.sectionTitle, { color: theme.text }]}>{SECTION_TITLES[section.key]}</Text>
+        <Text style={[styles.sectionTitle, { color: theme.text }]}>{SECTION_TITLES[phase]}</Text>
       )}
       <Text style={[styles.sectionCount, { color: withAlpha(theme.text, '99') }]}>{count}</Text>
     </View>
   );
 }
 
-const renderSectionHeader = ({ section }: { section: SectionListData<FixtureRecord, DaySection> }) => (
-  <SectionHeader section={section} />
-);
+function GroupHeader({ section, onToggle }: { section: DaySection; onToggle: (key: string) => void }) {
+  return (
+    <>
+      {section.phaseCount !== null && <PhaseHeader phase={section.phase} total={section.phaseCount} />}
+      <CompetitionHeader league={section.league} count={section.count} folded={section.folded} onToggle={() => onToggle(section.key)} />
+    </>
+  );
+}
 const keyExtractor = (match: FixtureRecord, index: number) => `${match.fixture.id}-${index}`;
 
 /** The loading and empty views: a square picture with its texts under it, centred. */
@@ -133,13 +148,23 @@ export default function TodayMatches() {
   const theme = useTheme();
   const inks = useInks();
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
 
   const [selectedLeague, setSelectedLeague] = useState(ALL_LEAGUES);
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [filterShown, setFilterShown] = useState(false);
   const [rowLimit, setRowLimit] = useState(LOAD_MORE_STEP);
+  // folded competition groups, by phase and league; kept across loads and days
+  const [folded, setFolded] = useState<ReadonlySet<string>>(() => new Set());
+  const toggleGroup = useCallback(
+    (key: string) =>
+      setFolded((current) => {
+        const next = new Set(current);
+        if (!next.delete(key)) next.add(key);
+        return next;
+      }),
+    [],
+  );
   const analyticsStarted = useRef(false);
 
   // Declared in this order so the first show starts leagues, matches, analytics.
@@ -189,20 +214,36 @@ export default function TodayMatches() {
   );
   const sections = useMemo(() => {
     const list: DaySection[] = [];
-    if (yours.length > 0) list.push({ key: 'yours', data: yours });
-    if (live.length > 0) list.push({ key: 'live', data: live });
-    if (upcoming.length > 0) list.push({ key: 'upcoming', data: upcoming });
-    if (finished.length > 0) list.push({ key: 'finished', data: finished });
+    const phases: [Phase, FixtureRecord[]][] = [['yours', yours], ['live', live], ['upcoming', upcoming], ['finished', finished]];
+    for (const [phase, matches] of phases) {
+      groupByCompetition(matches).forEach((group, index) => {
+        const key = `${phase}:${group.key}`;
+        const isFolded = folded.has(key);
+        list.push({
+          key,
+          phase,
+          league: group.league,
+          count: group.matches.length,
+          folded: isFolded,
+          phaseCount: index === 0 ? matches.length : null,
+          data: isFolded ? [] : group.matches,
+        });
+      });
+    }
     return list;
-  }, [yours, live, upcoming, finished]);
+  }, [yours, live, upcoming, finished, folded]);
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: SectionListData<FixtureRecord, DaySection> }) => <GroupHeader section={section} onToggle={toggleGroup} />,
+    [toggleGroup],
+  );
 
   const renderItem: SectionListRenderItem<FixtureRecord, DaySection> = useCallback(
     ({ item, section }) => {
       const onPress = analyzeAction(item.fixture.id);
-      return section.key === 'live' || (section.key === 'yours' && isInPlay(item)) ? (
+      return section.phase === 'live' || (section.phase === 'yours' && isInPlay(item)) ? (
         <LiveRow match={item} onPress={onPress} />
       ) : (
-        <MatchCard match={item} onPress={onPress} />
+        <MatchCard match={item} onPress={onPress} showCompetition={false} />
       );
     },
     [analyzeAction],
@@ -265,16 +306,10 @@ export default function TodayMatches() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <View
-        style={[
-          styles.header,
-          { backgroundColor: theme.surface, borderBottomColor: theme.border, paddingTop: insets.top + 12 },
-        ]}
-      >
-        <View style={styles.topLine}>
-          <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
-            Matches
-          </Text>
+      <ScreenHeader
+        title="Matches"
+        marker={loading || day.needsNetwork ? null : marker}
+        end={
           <Pressable
             onPress={() => setFilterShown((shown) => !shown)}
             accessibilityRole="button"
@@ -282,20 +317,18 @@ export default function TodayMatches() {
             accessibilityState={{ expanded: filterShown }}
             style={[styles.filterPill, { backgroundColor: theme.background }]}
           >
-            <Text style={[styles.filterText, { color: theme.text }]}>
-              {leagueName}
-            </Text>
+            <Text style={[styles.filterText, { color: theme.text }]}>{leagueName}</Text>
             <ChevronDown size={16} color={theme.text} />
           </Pressable>
-        </View>
+        }
+      >
         {filterShown && (
           <View style={styles.filterPanel}>
             <LeagueSelector leagues={featuredLeagues} selectedLeague={selectedLeague} onSelectLeague={setSelectedLeague} />
             <DatePicker selectedDate={selectedDate} onSelectDate={setSelectedDate} />
           </View>
         )}
-      </View>
-      {!loading && !day.needsNetwork && <UpdatedMarker {...marker} />}
+      </ScreenHeader>
       {body}
     </View>
   );
@@ -303,16 +336,12 @@ export default function TodayMatches() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { paddingHorizontal: 16, paddingBottom: 12, borderBottomWidth: 1, gap: 12 },
-  // with large text the filter moves under the title rather than off the screen
-  topLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  title: { fontFamily: 'Inter_700Bold', fontSize: 24 },
   filterPill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     ...TARGET,
-    maxWidth: '60%',
+    maxWidth: '45%',
     borderRadius: 22,
     paddingHorizontal: 14,
   },
@@ -340,7 +369,7 @@ const styles = StyleSheet.create({
     gap: 8,
     ...TARGET,
     marginHorizontal: 16,
-    marginBottom: 8,
+    marginBottom: 6,
     borderRadius: 8,
   },
   analyzeText: { fontFamily: 'Inter_600SemiBold', fontSize: 15 },

@@ -38,7 +38,7 @@ beforeEach(() => {
 });
 afterEach(() => consoleError.mockRestore());
 
-const tabs = () => screen.getAllByLabelText(/, tab, \d of 7$/);
+const tabs = () => screen.getAllByLabelText(/^[A-Za-z ]+, \d of 7$/);
 
 describe('a screen that fails to draw', () => {
   it.each(ROUTES)('%s shows the message in its place, the tab bar stays, the error is logged once', async (path, name) => {
@@ -56,11 +56,11 @@ describe('a screen that fails to draw', () => {
     const app = renderRouter('./src/app', { initialUrl: '/' });
     await screen.findByText(SCREEN_ERROR_TITLE);
 
-    fireEvent.press(screen.getByLabelText('Live, tab, 2 of 7'));
+    fireEvent.press(screen.getByLabelText('Live, 2 of 7'));
     await screen.findByText('live screen');
     expect(app.getPathname()).toBe('/LiveMatchesScreen');
 
-    fireEvent.press(screen.getByLabelText('Matches, tab, 1 of 7'));
+    fireEvent.press(screen.getByLabelText('Matches, 1 of 7'));
     await waitFor(() => expect(app.getPathname()).toBe('/'));
     mockFailing.clear();
     await act(async () => {

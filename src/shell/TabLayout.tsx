@@ -10,7 +10,7 @@ import Star from 'lucide-react-native/icons/star';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import type { LucideIcon } from 'lucide-react-native';
 import { useCallback, useEffect, useMemo, useRef, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { GoalBanner } from '../alerts/GoalBanner';
 import { GoalWatcher } from '../alerts/useGoalWatcher';
@@ -45,8 +45,24 @@ function screenLayout({ route, children }: { route: { name: string }; children: 
   );
 }
 
-function TabButton({ style, ...props }: ComponentProps<typeof PlatformPressable>) {
-  return <PlatformPressable {...props} style={[style as StyleProp<ViewStyle>, styles.tabButton]} />;
+type TabButtonProps = ComponentProps<typeof PlatformPressable> & { position?: number };
+
+// The role says "tab" by itself: the name says the position only where the platform cannot
+// (the web's tabs carry it as aria-posinset and aria-setsize, which readers say once).
+function TabButton({ style, position, ...props }: TabButtonProps) {
+  const place = Platform.OS === 'web' && position ? { 'aria-posinset': position, 'aria-setsize': TABS.length } : {};
+  return <PlatformPressable {...props} {...place} style={[style as StyleProp<ViewStyle>, styles.tabButton]} />;
+}
+
+const tabButtonAt = (position: number) =>
+  function PlacedTabButton(props: ComponentProps<typeof PlatformPressable>) {
+    return <TabButton {...props} position={position} />;
+  };
+const TAB_BUTTONS = TABS.map((_, index) => tabButtonAt(index + 1));
+
+/** A label that wraps, within a word when it must, rather than being cut at large text. */
+function TabLabel({ color, children }: { color: ColorValue; children: string }) {
+  return <Text style={[styles.label, { color }]}>{children}</Text>;
 }
 
 // the bar is the page's navigation landmark; its first touch starts fetching the other routes' code
@@ -81,14 +97,13 @@ export default function TabLayout() {
       tabBarActiveTintColor: inks.accentText,
       tabBarInactiveTintColor: withAlpha(theme.text, '99'),
       // a little taller than the default so Inter's descenders are not cut
-      tabBarStyle: { backgroundColor: theme.surface, borderTopColor: theme.border, height: 58, paddingBottom: 4 },
-      tabBarLabelStyle: { fontFamily: 'Inter_500Medium', fontSize: 10, lineHeight: 14 },
+      // grows with its labels when large text makes them wrap
+      tabBarStyle: { backgroundColor: theme.surface, borderTopColor: theme.border, height: 'auto' as const, minHeight: 58, paddingBottom: 4 },
+      tabBarLabel: TabLabel,
       // seven labels fit a 360-wide phone up to about this font scale; beyond it the bar shows
       // its icons alone rather than cut labels (each tab keeps its name for screen readers)
       tabBarShowLabel: fontScale <= TAB_LABEL_MAX_SCALE,
       sceneStyle: { backgroundColor: theme.background },
-      // no side padding in the button: seven labels must fit a 360-wide phone
-      tabBarButton: TabButton,
     }),
     [theme, inks, fontScale],
   );
@@ -107,8 +122,10 @@ export default function TabLayout() {
               name={name}
               options={{
                 title,
-                // the hidden analysis route must not count as a tab for screen readers
-                tabBarAccessibilityLabel: t`${title}, tab, ${position} of ${count}`,
+                // the hidden analysis route must not count as a tab for screen readers; the role
+                // says "tab", and the web says the place from aria-posinset: each is said once
+                tabBarAccessibilityLabel: Platform.OS === 'web' ? title : t`${title}, ${position} of ${count}`,
+                tabBarButton: TAB_BUTTONS[index],
                 tabBarIcon: ({ color, size }) => <Icon color={color} size={size} />,
               }}
             />
@@ -130,5 +147,13 @@ export default function TabLayout() {
 
 const styles = StyleSheet.create({
   tabButton: { ...TARGET, paddingHorizontal: 0 },
+  label: {
+    fontFamily: 'Inter_500Medium',
+    fontSize: 10,
+    lineHeight: 14,
+    textAlign: 'center',
+    // a word wider than its tab breaks inside it on the web instead of being cut
+    ...(Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as object) : {}),
+  },
   main: { flex: 1 },
 });

@@ -19,6 +19,19 @@ jest.mock('../analysis/PredictionDetails', () => {
   };
 });
 
+// The other tabs draw for real: the client's whole surface, its reads answered with nothing,
+// so that no screen fails to load behind a passing test.
+type Client = typeof import('../football/client');
+jest.mock('../football/client', () => ({
+  ...jest.requireActual<Client>('../football/client'),
+  getLeagues: async () => [],
+  getMatches: async () => [],
+  getLiveFixtures: async () => [],
+  getFixturesByIds: async () => [],
+  getFixture: async () => null,
+  getLeagueStandings: async () => [],
+} satisfies Partial<Client>));
+
 const TAB_TITLES = ['Matches', 'Live', 'Fixture', 'Standings', 'AI Chat', 'Favorites', 'Settings'];
 
 describe('route table', () => {
@@ -27,8 +40,8 @@ describe('route table', () => {
     await screen.findByText('today matches screen');
     expect(app.getPathname()).toBe('/');
     expect(app.getSegments()).toEqual(['(tabs)']);
-    const labels = screen.getAllByLabelText(/, tab, \d of 7$/).map((tab) => tab.props.accessibilityLabel);
-    expect(labels).toEqual(TAB_TITLES.map((title, i) => `${title}, tab, ${i + 1} of 7`));
+    const labels = screen.getAllByLabelText(/^[A-Za-z ]+, \d of 7$/).map((tab) => tab.props.accessibilityLabel);
+    expect(labels).toEqual(TAB_TITLES.map((title, i) => `${title}, ${i + 1} of 7`));
   });
 
   it.each([
@@ -54,7 +67,7 @@ describe('route table', () => {
     await screen.findByText(`analysis of ${id}`);
     expect(app.getSegments()).toEqual(['(tabs)', 'predictions', '[id]']);
     // the tab bar stays in view
-    expect(screen.getAllByLabelText(/, tab, \d of 7$/)).toHaveLength(7);
+    expect(screen.getAllByLabelText(/^[A-Za-z ]+, \d of 7$/)).toHaveLength(7);
   });
 
   it.each([

@@ -23,16 +23,22 @@ const mockTable: StandingRow[] = [1, 2].map(
 const mockBundle = makeBundle();
 const mockStatistics = makeStatistics(7, 3, 3, 11, 5);
 const mockLeagues = [makeLeague(39, 'Premier League')];
+type Client = typeof import('../football/client');
+// the client's whole surface, each operation the screens call answered here; one the
+// screens start calling later is there too (and fails loudly below) rather than missing
 jest.mock('../football/client', () => ({
+  ...jest.requireActual<Client>('../football/client'),
   getLeagues: async () => mockLeagues,
   getMatches: async () => mockDay,
   getUpcomingMatches: async () => mockDay,
   getLiveMatches: async () => mockDay.slice(0, 1),
   getLiveFixtures: async () => mockDay.slice(0, 1),
+  getFixturesByIds: async (ids: readonly number[]) => mockDay.filter((match) => ids.includes(match.fixture.id)),
+  getFixture: async (id: number) => mockDay.find((match) => match.fixture.id === id) ?? null,
   getLeagueStandings: async () => mockTable,
   getPredictions: async () => mockBundle,
   getTeamStatistics: async () => mockStatistics,
-}));
+} satisfies Partial<Client>));
 jest.mock('../firebase/analytics', () => ({ logScreenView: jest.fn(), logEvent: jest.fn() }));
 
 const TOUCH_PROPS = ['onClick', 'onPress', 'onResponderRelease', 'onValueChange', 'onChangeText'];
@@ -64,8 +70,15 @@ const press = async (name: RegExp) => {
   await settle();
 };
 
+let errors: jest.SpyInstance;
 beforeEach(() => {
   useAppStateStore.setState({ favoriteMatches: [mockDay[1]!], isDarkMode: true, theme: darkPalette });
+  errors = jest.spyOn(console, 'error');
+});
+afterEach(() => {
+  // a screen that failed to load is not a screen whose targets were measured
+  expect(errors.mock.calls.map((call) => String(call[0]))).toEqual([]);
+  errors.mockRestore();
 });
 
 describe('touch targets of 48 x 48 dp', () => {

@@ -41,7 +41,7 @@ describe('the Teams section', () => {
       client.setQueryData(teamNextKey(10), match(501, 'NS', null, null));
       client.setQueryData(teamLastKey(10), match(500, 'FT', 2, 1));
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Next match: vs Chelsea (home), Jan 03, 2027 15:00' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Next match: vs Chelsea \(home\), Sun 3 Jan( 2027)? · 15:00$/ }));
     expect(mockPush).toHaveBeenLastCalledWith('/predictions/501');
     // the mark is said in words
     fireEvent.press(screen.getByRole('button', { name: 'Last match: Arsenal 2 - 1 Chelsea, Won' }));

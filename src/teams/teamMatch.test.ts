@@ -30,7 +30,7 @@ describe('a followed team\'s result', () => {
 describe('a followed team\'s match in words', () => {
   it('names the other side and where it plays, with day and kick-off', () => {
     const match = makeFixture({ home: 'Arsenal', away: 'Chelsea', date: new Date(2027, 0, 3, 15, 0).toISOString() });
-    expect(nextMatchText(match, 11)).toEqual({ line: 'vs Arsenal (away)', when: 'Jan 03, 2027 15:00' });
+    expect(nextMatchText(match, 11, new Date(2026, 11, 30, 12, 0))).toEqual({ line: 'vs Arsenal (away)', when: 'Sun 3 Jan 2027 · 15:00' });
     expect(nextMatchText(match, 10).line).toBe('vs Chelsea (home)');
   });
 

@@ -1,7 +1,7 @@
 // What one followed team's row says about a match of it: the other side, and the result.
 import { matchNow } from '../football/matchStatus';
 import type { FixtureRecord, TeamRef } from '../football/types';
-import { kickoffLines } from '../widgets/matchTime';
+import { kickoffText } from '../widgets/dateText';
 
 export type ResultMark = 'W' | 'D' | 'L';
 
@@ -42,10 +42,9 @@ export function scoreLine(match: FixtureRecord): string {
 }
 
 /** The next match in words: the other side, where, and the day and kick-off in device time. */
-export function nextMatchText(match: FixtureRecord, teamId: number): { line: string; when: string } {
+export function nextMatchText(match: FixtureRecord, teamId: number, now: Date = new Date()): { line: string; when: string } {
   const { opponent, atHome } = opponentOf(match, teamId);
-  const kickoff = kickoffLines(match.fixture.date);
-  return { line: `vs ${opponent.name} (${atHome ? 'home' : 'away'})`, when: kickoff.date ? `${kickoff.date} ${kickoff.time}` : '' };
+  return { line: `vs ${opponent.name} (${atHome ? 'home' : 'away'})`, when: kickoffText(match.fixture.date, now) };
 }
 
 /** The kick-off as milliseconds, or null when the date does not read. */

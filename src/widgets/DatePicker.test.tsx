@@ -32,7 +32,10 @@ describe('DatePicker', () => {
     expect(screen.getByText('Today')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
-    expect(screen.getByText('Mar 04, 2026')).toBeOnTheScreen();
+    expect(screen.getByText('Yesterday')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
+    expect(screen.getByText('Tue 3 Mar')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
 
     fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
     expect(screen.getByText('Today')).toBeOnTheScreen();
@@ -46,6 +49,6 @@ describe('DatePicker', () => {
 
     jest.setSystemTime(new Date(2026, 2, 6, 0, 1));
     rerender(<DatePicker selectedDate={selected} onSelectDate={() => {}} />);
-    expect(screen.getByText('Mar 05, 2026')).toBeOnTheScreen();
+    expect(screen.getByText('Yesterday')).toBeOnTheScreen();
   });
 });

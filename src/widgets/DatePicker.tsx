@@ -5,7 +5,7 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useInks, useTheme } from '../state/appStateStore';
-import { dateLabel } from './matchTime';
+import { dayText } from './dateText';
 import { TARGET } from './touchTarget';
 
 export interface DatePickerProps {
@@ -18,7 +18,7 @@ export function DatePicker({ selectedDate, onSelectDate }: DatePickerProps) {
   const theme = useTheme();
   const inks = useInks();
   // "now" is taken at every draw so "Today" follows the clock past midnight
-  const label = dateLabel(selectedDate, new Date());
+  const label = dayText(selectedDate, new Date());
 
   return (
     <View style={[styles.row, { backgroundColor: theme.background }]}>
@@ -30,7 +30,7 @@ export function DatePicker({ selectedDate, onSelectDate }: DatePickerProps) {
       >
         <ChevronLeft size={22} color={theme.text} />
       </Pressable>
-      <View style={styles.middle} accessibilityRole="text" accessibilityLabel={`Selected date: ${label}`}>
+      <View style={styles.middle} role="group" accessibilityLabel={`Selected date: ${label}`}>
         <Calendar size={18} color={inks.accentText} />
         <Text style={[styles.label, { color: theme.text }]}>{label}</Text>
       </View>

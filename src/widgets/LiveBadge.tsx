@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LIVE_BADGE } from '../state/palettes';
-import { LIVE_STATUS } from './matchTime';
+
+export const LIVE_STATUS = 'LIVE';
 
 export function LiveBadge() {
   return (
-    <View style={styles.badge} accessibilityRole="text" accessibilityLabel="Live">
+    <View style={styles.badge} role="img" accessibilityLabel="Live">
       <View style={styles.dot} />
       <Text style={styles.text}>{LIVE_STATUS}</Text>
     </View>

@@ -17,6 +17,10 @@ beforeEach(() => {
 const drawn = { includeHiddenElements: true };
 
 describe('time area', () => {
+  // days before the fixtures' kick-off on 5 March 2026, as a fixed "now"
+  beforeAll(() => jest.useFakeTimers({ now: new Date(2026, 2, 1, 9, 0), doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }));
+  afterAll(() => jest.useRealTimers());
+
   function cardAt(short: string, elapsed: number | null, change: (m: ReturnType<typeof makeFixture>) => void = () => {}) {
     const match = makeFixture({ short, long: `long ${short}`, elapsed, home: 'Arsenal', away: 'Chelsea' });
     match.goals = { home: 2, away: 1 };
@@ -32,11 +36,11 @@ describe('time area', () => {
     ['LIVE', 67, true, ["67'", '2 - 1']],
     ['FT', 90, false, ['FT', '2 - 1']],
     ['AET', 120, false, ['AET', '2 - 1']],
-    ['PST', null, false, ['Postponed', 'Mar 05, 2026']],
+    ['PST', null, false, ['Postponed', 'Thu 5 Mar']],
     ['CANC', null, false, ['Cancelled']],
     ['ABD', 30, false, ['Abandoned']],
-    ['NS', null, false, ['Mar 05, 2026', '19:45']],
-    ['XYZ', null, false, ['Mar 05, 2026', '19:45 · long XYZ']],
+    ['NS', null, false, ['Thu 5 Mar', '19:45']],
+    ['XYZ', null, false, ['Thu 5 Mar', '19:45 · long XYZ']],
   ])('%s: badge %s, shows %j', (short, elapsed, badge, texts) => {
     render(<MatchCard match={cardAt(short, elapsed, (m) => short === '2H' && (m.fixture.status.extra = 3))} onPress={noop} />);
     expect(screen.queryByText('LIVE', drawn) !== null).toBe(badge);
@@ -83,11 +87,14 @@ describe('time area', () => {
 });
 
 describe('structure for screen readers', () => {
+  beforeAll(() => jest.useFakeTimers({ now: new Date(2026, 2, 5, 9, 0), doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }));
+  afterAll(() => jest.useRealTimers());
+
   it('is one card target saying the match in a sentence, with the two controls beside it, not inside', () => {
     render(<MatchCard match={makeFixture({ home: 'Arsenal', away: 'Chelsea' })} onPress={noop} />);
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual([
-      'Arsenal vs Chelsea, kick-off Mar 05, 2026 at 19:45',
+      'Arsenal vs Chelsea, kick-off Today at 19:45',
       'Favorite, Arsenal vs Chelsea',
       'Analyze Match, Arsenal vs Chelsea',
     ]);

@@ -6,8 +6,10 @@ import type { FixtureRecord } from '../football/types';
 import { matchNow } from '../football/matchStatus';
 import { useAppStateStore, useInks, useIsFavorite, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
+import { CompetitionLine } from './CompetitionHeader';
 import { MatchStatusArea } from './MatchStatusArea';
-import { TeamColumn } from './TeamColumn';
+import { ScoreText } from './ScoreText';
+import { TeamLine } from './TeamLine';
 import { matchSentence } from './matchSentence';
 import { TARGET } from './touchTarget';
 import { useChangeMark } from './useChangeMark';
@@ -16,9 +18,11 @@ export interface MatchCardProps {
   match: FixtureRecord;
   /** Runs on a tap on the card and on "Analyze Match"; keep it stable so the card can skip redraws. */
   onPress: () => void;
+  /** Off under a group header that already names the competition. */
+  showCompetition?: boolean;
 }
 
-function MatchCardView({ match, onPress }: MatchCardProps) {
+function MatchCardView({ match, onPress, showCompetition = true }: MatchCardProps) {
   const theme = useTheme();
   const inks = useInks();
   const fixtureId = match.fixture.id;
@@ -50,12 +54,14 @@ function MatchCardView({ match, onPress }: MatchCardProps) {
         {scoreChanged ? `${title}, ${now.score}` : ''}
       </Text>
       <View style={styles.content} aria-hidden>
-        <MatchStatusArea match={match} now={now} />
-
-        <View style={styles.teamsRow}>
-          <TeamColumn team={home} color={theme.text} bold={now.winner === 'home'} />
-          <Text style={[styles.vs, { color: withAlpha(theme.text, '94') }]}>vs</Text>
-          <TeamColumn team={away} color={theme.text} bold={now.winner === 'away'} />
+        {showCompetition && <CompetitionLine league={match.league} />}
+        <View style={styles.mainRow}>
+          <MatchStatusArea match={match} now={now} />
+          <View style={[styles.teams, { borderLeftColor: theme.border }]}>
+            <TeamLine team={home} color={theme.text} bold={now.winner === 'home'} />
+            <TeamLine team={away} color={theme.text} bold={now.winner === 'away'} />
+          </View>
+          {now.score !== null && <ScoreText score={now.score} color={theme.text} style={styles.score} />}
         </View>
       </View>
 
@@ -87,13 +93,14 @@ function MatchCardView({ match, onPress }: MatchCardProps) {
 export const MatchCard = memo(MatchCardView);
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, padding: 16, marginHorizontal: 16, marginVertical: 6, gap: 12 },
+  card: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8, marginHorizontal: 16, marginVertical: 3, gap: 6 },
   cardTarget: { ...TARGET, position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 12 },
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   // taps on the drawn content reach the card's pressable below it
-  content: { gap: 12, pointerEvents: 'none' },
-  teamsRow: { flexDirection: 'row', alignItems: 'center' },
-  vs: { fontFamily: 'Inter_500Medium', fontSize: 14, marginHorizontal: 8 },
+  content: { gap: 6, pointerEvents: 'none' },
+  mainRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  teams: { flex: 1, gap: 4, borderLeftWidth: 1, paddingLeft: 10 },
+  score: { fontFamily: 'Inter_700Bold', fontSize: 18 },
   buttonsRow: { flexDirection: 'row', gap: 10 },
   button: {
     flex: 1,

@@ -8,53 +8,65 @@ import { STATUS_COLORS, withAlpha } from '../state/palettes';
 import { OFFLINE, UPDATE_FAILED, updatedText } from './updatedText';
 import { TARGET } from './touchTarget';
 
-type MarkerProps = Pick<ScreenMarker, 'updatedAt' | 'failed' | 'refresh' | 'refreshing'> & Partial<Pick<ScreenMarker, 'offline'>>;
+export type MarkerProps = Pick<ScreenMarker, 'updatedAt' | 'failed' | 'refresh' | 'refreshing'> & Partial<Pick<ScreenMarker, 'offline'>>;
 
-/**
- * How old the figures are, whether the last update failed or the app is offline, and on
- * the web (no pull gesture there) the same refresh as a button.
- */
-export function UpdatedMarker({ updatedAt, failed, offline = false, refresh, refreshing }: MarkerProps) {
+/** How old the figures are, and whether the last update failed or the app is offline. */
+export function UpdatedTexts({ updatedAt, failed, offline = false }: Pick<MarkerProps, 'updatedAt' | 'failed' | 'offline'>) {
+  const theme = useTheme();
+  const muted = withAlpha(theme.text, '99');
+  if (!updatedAt && !failed && !offline) return null;
+  return (
+    <View style={styles.texts}>
+      {updatedAt && <Text style={[styles.text, { color: muted }]}>{updatedText(updatedAt)}</Text>}
+      {offline ? (
+        <View style={styles.failed}>
+          <WifiOff size={14} color={theme.text} />
+          <Text style={[styles.text, styles.failedText, { color: theme.text }]}>{OFFLINE}</Text>
+        </View>
+      ) : (
+        failed && (
+          <View style={styles.failed} accessibilityRole="alert">
+            <TriangleAlert size={14} color={STATUS_COLORS.red} />
+            <Text style={[styles.text, styles.failedText, { color: theme.text }]}>{UPDATE_FAILED}</Text>
+          </View>
+        )
+      )}
+    </View>
+  );
+}
+
+/** On the web (no pull gesture there) the screen's refresh as a button; nothing elsewhere. */
+export function RefreshButton({ refresh, refreshing }: Pick<MarkerProps, 'refresh' | 'refreshing'>) {
   const theme = useTheme();
   const inks = useInks();
-  const muted = withAlpha(theme.text, '99');
+  if (Platform.OS !== 'web') return null;
+  return (
+    <Pressable
+      onPress={() => void refresh()}
+      disabled={refreshing}
+      accessibilityRole="button"
+      accessibilityLabel="Refresh"
+      accessibilityState={{ busy: refreshing, disabled: refreshing }}
+      style={[styles.button, { borderColor: theme.border }]}
+    >
+      <Text style={[styles.buttonText, { color: inks.accentText }]}>Refresh</Text>
+    </Pressable>
+  );
+}
+
+/** The marker and the refresh in a row of their own, for a page without a header row. */
+export function UpdatedMarker(props: MarkerProps) {
   return (
     <View style={styles.row}>
-      <View style={styles.texts}>
-        {updatedAt && <Text style={[styles.text, { color: muted }]}>{updatedText(updatedAt)}</Text>}
-        {offline ? (
-          <View style={styles.failed}>
-            <WifiOff size={14} color={theme.text} />
-            <Text style={[styles.text, styles.failedText, { color: theme.text }]}>{OFFLINE}</Text>
-          </View>
-        ) : (
-          failed && (
-            <View style={styles.failed} accessibilityRole="alert">
-              <TriangleAlert size={14} color={STATUS_COLORS.red} />
-              <Text style={[styles.text, styles.failedText, { color: theme.text }]}>{UPDATE_FAILED}</Text>
-            </View>
-          )
-        )}
-      </View>
-      {Platform.OS === 'web' && (
-        <Pressable
-          onPress={() => void refresh()}
-          disabled={refreshing}
-          accessibilityRole="button"
-          accessibilityLabel="Refresh"
-          accessibilityState={{ busy: refreshing, disabled: refreshing }}
-          style={[styles.button, { borderColor: theme.border }]}
-        >
-          <Text style={[styles.buttonText, { color: inks.accentText }]}>Refresh</Text>
-        </Pressable>
-      )}
+      <UpdatedTexts {...props} />
+      <RefreshButton {...props} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, minHeight: 44, paddingHorizontal: 16 },
-  texts: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10, flexShrink: 1 },
+  texts: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 10, flexShrink: 1 },
   text: { fontFamily: 'Inter_500Medium', fontSize: 12 },
   failed: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   failedText: { fontFamily: 'Inter_600SemiBold' },

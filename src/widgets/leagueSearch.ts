@@ -31,5 +31,10 @@ export function filterLeagues(leagues: readonly LeagueSummary[], text: string): 
 /** Text for the selector field: the chosen league's name, else "All Leagues". */
 export function getSelectedLeagueName(leagues: readonly LeagueSummary[], selected: string): string {
   if (selected === ALL_LEAGUES) return ALL_LEAGUES_LABEL;
-  return leagues.find((league) => String(league.id) === selected)?.name ?? ALL_LEAGUES_LABEL;
+  const chosen = leagues.find((league) => String(league.id) === selected);
+  if (!chosen) return ALL_LEAGUES_LABEL;
+  // "Premier League" is four leagues' name: the country tells which
+  const country = typeof chosen.country === 'string' ? chosen.country.trim() : '';
+  const shared = country !== '' && leagues.some((league) => league !== chosen && league.name === chosen.name);
+  return shared ? `${chosen.name} · ${country}` : chosen.name;
 }

@@ -1,6 +1,6 @@
-import { matchNow } from '../football/matchStatus';
+import { matchNow, plausibleElapsed } from '../football/matchStatus';
 import type { FixtureRecord } from '../football/types';
-import { kickoffLines } from './matchTime';
+import { clockText, dayText } from './dateText';
 
 const goal = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 
@@ -14,11 +14,11 @@ export function matchSentence(match: FixtureRecord): string {
   const now = matchNow(match);
   const parts = [`${home.name} vs ${away.name}`];
   if (now.phase === 'notStarted') {
-    const kickoff = kickoffLines(match.fixture.date);
-    if (kickoff.date !== '') parts.push(`kick-off ${kickoff.date} at ${kickoff.time}`);
+    const day = dayText(match.fixture.date, new Date());
+    if (day !== '') parts.push(`kick-off ${day} at ${clockText(match.fixture.date)}`);
   } else if (now.phase === 'inPlay') {
-    const minute = goal(status.elapsed);
-    parts.push(minute !== null && minute > 0 ? `live, minute ${minute}` : 'live');
+    const minute = plausibleElapsed(status.elapsed);
+    parts.push(minute !== null ? `live, minute ${minute}` : 'live');
   } else if (typeof status.long === 'string' && status.long !== '') {
     // the service's own words read better than the card's short ones ("FT", "AET")
     parts.push(status.long);

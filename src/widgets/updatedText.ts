@@ -1,8 +1,8 @@
-import { format } from 'date-fns/format';
+import { secondsClock } from './dateText';
 
 /** "Updated hh:mm:ss", the device time of the figures on screen. */
 export function updatedText(at: Date): string {
-  return `Updated ${format(at, 'HH:mm:ss')}`;
+  return `Updated ${secondsClock(at)}`;
 }
 
 export const UPDATE_FAILED = 'Update failed';

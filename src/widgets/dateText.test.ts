@@ -1,0 +1,38 @@
+/** @jest-environment ./src/analysis/testing/timeZoneEnvironment.js */
+import { clockText, dayText, kickoffText } from './dateText';
+
+declare const setTimeZone: (zone: string) => void;
+
+describe('dates in the device time zone', () => {
+  afterEach(() => setTimeZone('UTC'));
+
+  // [zone, instant, now, day, kick-off line]
+  it.each([
+    ['UTC', '2026-12-30T13:20:00Z', '2026-12-30T09:00:00Z', 'Today', 'Today · 13:20'],
+    ['UTC', '2026-12-31T00:05:00Z', '2026-12-30T23:59:00Z', 'Tomorrow', 'Tomorrow · 00:05'],
+    ['UTC', '2026-12-29T23:59:00Z', '2026-12-30T00:01:00Z', 'Yesterday', 'Yesterday · 23:59'],
+    ['UTC', '2026-12-01T19:45:00Z', '2026-12-30T09:00:00Z', 'Tue 1 Dec', 'Tue 1 Dec · 19:45'],
+    // another year names its year
+    ['UTC', '2027-01-05T20:00:00Z', '2026-12-30T09:00:00Z', 'Tue 5 Jan 2027', 'Tue 5 Jan 2027 · 20:00'],
+    // the device's day, not UTC's: 23:30 UTC is already tomorrow in Istanbul
+    ['Europe/Istanbul', '2026-12-30T23:30:00Z', '2026-12-30T12:00:00Z', 'Tomorrow', 'Tomorrow · 02:30'],
+    ['America/New_York', '2027-01-01T02:00:00Z', '2026-12-31T15:00:00Z', 'Today', 'Today · 21:00'],
+  ])('in %s, %s beside %s is %s', (zone, instant, now, day, line) => {
+    setTimeZone(zone);
+    expect(dayText(instant, new Date(now))).toBe(day);
+    expect(kickoffText(instant, new Date(now))).toBe(line);
+  });
+
+  it('reads "Today" from the current day: past midnight the same date is "Yesterday"', () => {
+    setTimeZone('Europe/London');
+    const selected = new Date('2026-03-05T12:00:00Z');
+    expect(dayText(selected, new Date('2026-03-05T23:59:00Z'))).toBe('Today');
+    expect(dayText(selected, new Date('2026-03-06T00:01:00Z'))).toBe('Yesterday');
+  });
+
+  it.each(['not a date', ''])('gives empty texts for %p', (text) => {
+    expect(dayText(text, new Date())).toBe('');
+    expect(kickoffText(text, new Date())).toBe('');
+    expect(clockText(text)).toBe('');
+  });
+});
