@@ -1,6 +1,6 @@
 // Lighthouse (mobile, default simulated throttling) on the shipped server build against the
 // local stand-ins, and on the bare tab app (bench/bare) in the same run, median of N runs per page:
-//   node bench/lighthouse.js [--runs N] [--pages /,/ai-chat] [--audits] [--no-bare] [--bare-dist DIR]
+//   node bench/lighthouse.js [--runs N] [--pages /,/ai-chat] [--audits] [--no-bare] [--bare-dist DIR] [--dist DIR]
 // Needs the stand-in web build in dist/ (npm run export:web); the bare app is built into
 // bench/dist-bare unless --bare-dist names a build of it. The runs of every page are interleaved
 // (first run of each page, then the second...), so a busy spell on the machine spreads over all
@@ -138,7 +138,7 @@ function bareBuild(ports) {
 async function main() {
   const { default: lighthouse } = await import('lighthouse');
   const { chromium } = require('playwright-core');
-  const dist = path.join(ROOT, 'dist');
+  const dist = arg('--dist') ? path.resolve(arg('--dist')) : path.join(ROOT, 'dist');
   const ports = readBuildPorts(dist);
   const withBare = !process.argv.includes('--no-bare');
   const bareDist = withBare ? bareBuild(ports) : null;

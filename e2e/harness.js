@@ -22,9 +22,17 @@ after(async () => {
   await browser?.close();
 });
 
+/**
+ * The server streams a long page in parts: a part waits in a hidden element at the end of the
+ * body until React moves it into place (a moment after the page loads). Until then its text is
+ * in the document twice, once hidden.
+ */
+const streamedIn = (page) =>
+  page.waitForFunction(() => !document.querySelector('body > div[hidden][id^="S:"]'), null, { timeout: 10000 }).catch(() => undefined);
+
 async function openApp(
   path = '/',
-  { viewport = { width: 412, height: 860 }, clock = false, colorScheme = 'dark', serviceWorker = false, locale } = {},
+  { viewport = { width: 412, height: 860 }, clock = false, colorScheme = 'dark', serviceWorker = false, locale, firstVisit = false } = {},
 ) {
   // days are counted in UTC in the tests, as by the stand-in's clock knob; a first start takes the
   // device's palette, dark unless a test asks for another. The service worker is off unless a test
@@ -40,6 +48,8 @@ async function openApp(
     // the browser's language (navigator.languages and Accept-Language), the machine's unless asked
     ...(locale ? { locale } : {}),
   });
+  // the device's zone as its first visit told the server (a first visit has no such cookie)
+  if (!firstVisit) await context.addCookies([{ name: 'tz', value: 'UTC', url: WEB_URL }]);
   // a page clock the test can move on (it runs on by itself too): see nextRefresh; a time
   // (ms or a Date) starts it there, to agree with the stand-in's clock
   if (clock) await context.clock.install(clock === true ? undefined : { time: clock });
@@ -50,6 +60,15 @@ async function openApp(
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
+  // every load of the test's page waits for the streamed parts to be in place
+  for (const name of ['goto', 'reload']) {
+    const load = page[name].bind(page);
+    page[name] = async (...args) => {
+      const answer = await load(...args);
+      await streamedIn(page);
+      return answer;
+    };
+  }
   await page.goto(new URL(path, WEB_URL).toString());
   return { page, context, problems, consoleErrors, close: () => context.close() };
 }
@@ -179,6 +198,7 @@ async function setPageHidden(page, hidden) {
 }
 
 module.exports = {
+  streamedIn,
   webServer,
   dataRequestsOf,
   refreshAndWait,

@@ -44,8 +44,11 @@ describe('exported app', () => {
     try {
       await app.page.reload();
       await app.page.getByLabel(/^Analyze Match/).first().waitFor();
+      // the first page came with its data; another tab asks for its own
+      await app.page.getByRole('tab', { name: /^Live$/ }).click();
+      await app.page.getByText('View Details', { exact: true }).first().waitFor();
       const football = sent.filter((r) => r.url.includes('/api/football/'));
-      assert.ok(football.length >= 2);
+      assert.ok(football.length >= 1);
       for (const request of football) {
         assert.equal(new URL(request.url).origin, WEB_URL);
         assert.equal(request.headers['x-rapidapi-key'], undefined);

@@ -3,7 +3,8 @@
 const assert = require('node:assert/strict');
 const { describe, it } = require('node:test');
 
-const { WEB_URL, control, onStandInAfternoon, openApp } = require('./harness');
+const { WEB_URL, control, day, football, onStandInAfternoon, openApp } = require('./harness');
+const { firstCards } = require('./dayCards');
 
 /**
  * Records, as the parser inserts it, the colour the page's main heading was first painted in,
@@ -99,9 +100,87 @@ const textOf = (html) =>
     .replace(/&quot;/g, '"')
     .replace(/\s+/g, ' ');
 
-describe('each page arrives quickly, whatever the service', () => {
+const footballRequests = (page) => {
+  const seen = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/football/')) seen.push(`${url.pathname.slice('/api/football'.length)}${url.search}`);
+  });
+  return seen;
+};
+
+/** Settled: hydrated, the data layer's first round done and the browser idle. */
+async function settled(page) {
+  // the tab bar is on every page: React has taken it over
+  await page.waitForFunction(() => Object.keys(document.querySelector('[role="navigation"]') ?? {}).some((key) => key.startsWith('__react')));
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
+}
+
+describe('each page arrives with its data', () => {
   let app;
   onStandInAfternoon(() => app);
+
+  async function pagesOfTheDay() {
+    const cards = await firstCards(process.env.E2E_FOOTBALL_URL, day(0));
+    const live = await football('/fixtures', { live: 'all' });
+    const dayList = await football('/fixtures', { date: day(0) });
+    const table = await football('/standings', { league: 39, season: cards[0].fixture.league.season });
+    const analysed = cards.find((card) => card.prediction);
+    const [standing] = table[0]?.league?.standings ?? [[]];
+    return [
+      ['/', [cards[0].fixture.teams.home.name, cards[0].fixture.teams.away.name], ['/fixtures?date=', '/leagues']],
+      ['/LiveMatchesScreen', [live[0].teams.home.name, live[0].teams.away.name], ['/fixtures?live=all']],
+      ['/fikstur', dayList, ['/fixtures?date=', '/leagues']],
+      ['/StandingsScreen?league=39', standing.slice(0, 3).map((row) => row.team.name), ['/standings', '/leagues']],
+      [`/predictions/${analysed.fixture.fixture.id}`, [analysed.fixture.teams.home.name, analysed.fixture.teams.away.name], ['/analysis']],
+    ];
+  }
+
+  it('the HTML as sent holds the first screen\'s data; the page hydrates without asking for it again and without a hydration error', async () => {
+    for (let [path, texts, asked] of await pagesOfTheDay()) {
+      const sent = await pageAsSent(path);
+      assert.equal(sent.status, 200, path);
+      const text = textOf(sent.html);
+      if (path === '/fikstur') {
+        // the tab's own order and grouping: a screenful of the day's lines, whichever come first
+        const shown = texts.filter((f) => text.includes(`${f.teams.home.name}`) && text.includes(`${f.teams.away.name}`));
+        assert.ok(shown.length >= 5, `${path}: ${shown.length} of the day's fixtures in the page as sent`);
+        texts = [shown[0].teams.home.name];
+      }
+      for (const expected of texts) assert.ok(text.includes(expected), `${path}: "${expected}" is in the page as sent`);
+
+      app = await openApp('about:blank');
+      const seen = footballRequests(app.page);
+      await app.page.goto(new URL(path, WEB_URL).toString());
+      await settled(app.page);
+      for (const expected of texts) await app.page.getByText(expected, { exact: false }).first().waitFor();
+      assert.deepEqual(
+        seen.filter((request) => asked.some((prefix) => request.startsWith(prefix))),
+        [],
+        `${path} asked again: ${seen.join(', ')}`,
+      );
+      assert.deepEqual(app.problems, [], path);
+      assert.deepEqual(app.consoleErrors, [], path);
+      await app.close();
+      app = null;
+    }
+  });
+
+  it('a first visit from a zone the page was not drawn for: drawn afresh for the device, with no hydration error', async () => {
+    // Accept-Language en-US: the server guesses New York; the device is on UTC
+    app = await openApp('about:blank', { firstVisit: true });
+    await app.page.goto(new URL('/', WEB_URL).toString());
+    await settled(app.page);
+    const meta = await app.page.locator('meta[name="rendered-for"]').getAttribute('content');
+    assert.match(meta, /^America\/New_York /);
+    await app.page.getByLabel(/^Analyze Match/).first().waitFor();
+    assert.deepEqual(app.problems, []);
+    assert.deepEqual(app.consoleErrors, []);
+    // and the next page is drawn for the device's own zone
+    const sent = await app.page.evaluate(async () => (await fetch('/')).text());
+    assert.match(sent, /<meta name="rendered-for" content="UTC /);
+  });
 
   it('a slow service gives the loading page within the limit, and the app fills it in itself', async () => {
     await control('latency', { ms: 4000 });

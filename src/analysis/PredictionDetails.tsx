@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isInPlay } from '../football/matchStatus';
-import { useMountedParam } from '../shell/useMountedParam';
+import { useRouteParam } from '../shell/useRouteParam';
 import { useTheme } from '../state/appStateStore';
 import { withAlpha, type AlphaSuffix } from '../state/palettes';
 import { NeedsNetwork } from '../widgets/NeedsNetwork';
@@ -23,7 +23,7 @@ function Centered({ message, alpha }: { message: string; alpha: AlphaSuffix }) {
 function OpenPage() {
   // the web build pre-renders this page once for every id: until hydration is
   // over it shows the loading view, as the pre-rendered page does
-  const id = useMountedParam('id');
+  const id = useRouteParam('id');
   if (id === undefined) return <Centered message="Loading prediction..." alpha="99" />;
   return <FixturePage id={id} />;
 }

@@ -39,7 +39,7 @@ export function usePredictionData(id: unknown): PredictionData {
     }
   }, [fixtureId, id]);
 
-  const data = page.query.data;
+  const data = page.data;
   return {
     bundle: data?.bundle ?? null,
     statistics: data?.statistics ?? null,

@@ -2,7 +2,7 @@ import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html
 import type { ReactNode } from 'react';
 
 import { settings } from '../config/settings';
-import { deviceCookieScript } from '../pageData/deviceCookieScript';
+import { deviceCookieScript, RENDERED_FOR_META, renderedFor } from '../pageData/deviceCookieScript';
 import { usePageDataOfDocument } from '../pageData/documentData';
 import { PAGE_ORIGIN_META, pageOrigins } from '../shell/pageOrigins';
 import { fontFaceCss, preloadedFontUrl } from '../shell/webFonts';
@@ -13,8 +13,9 @@ export default function Root({ children }: { children: ReactNode }) {
   const { htmlAttributes, bodyAttributes, headNodes, bodyNodes } = useServerDocumentContext();
   // named for the web server's Content-Security-Policy
   const origins = pageOrigins(settings);
+  const page = usePageDataOfDocument();
   // the language the page is drawn in, as the request asked for it
-  const language = usePageDataOfDocument()?.device.language ?? 'en';
+  const language = page?.device.language ?? 'en';
   return (
     <html {...htmlAttributes} lang={language}>
       <head>
@@ -29,6 +30,7 @@ export default function Root({ children }: { children: ReactNode }) {
         <link rel="preload" href={preloadedFontUrl()} as="font" type="font/woff2" crossOrigin="" />
         <style id="inter-faces" dangerouslySetInnerHTML={{ __html: fontFaceCss() }} />
         <ScrollViewStyleReset />
+        {page ? <meta name={RENDERED_FOR_META} content={renderedFor(page.device.zone)} /> : null}
         <script dangerouslySetInnerHTML={{ __html: deviceCookieScript() }} />
         {headNodes}
       </head>

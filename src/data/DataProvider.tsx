@@ -1,5 +1,5 @@
 import { IsRestoringProvider, QueryClientProvider } from '@tanstack/react-query';
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
+import { PersistQueryClientProvider, persistQueryClientSave } from '@tanstack/react-query-persist-client';
 import Constants from 'expo-constants';
 import { useState, type ReactNode } from 'react';
 
@@ -40,16 +40,20 @@ export function DataProvider({ children, seed }: { children: ReactNode; seed?: r
       </QueryClientProvider>
     );
   }
+  const persistOptions = {
+    persister: setup.persister,
+    maxAge: KEPT_FOR_MS,
+    buster: KEPT_BUSTER,
+    dehydrateOptions: { shouldDehydrateQuery: shouldKeepQuery },
+  };
+  // the page's own answers went in before the cache was watched: kept once the restore is done,
+  // as any answer is when it arrives
+  const keepPageAnswers = () => {
+    // a failed write is tried again with the next answer that arrives
+    if (seed?.length) persistQueryClientSave({ queryClient: setup.client, ...persistOptions }).catch(() => undefined);
+  };
   return (
-    <PersistQueryClientProvider
-      client={setup.client}
-      persistOptions={{
-        persister: setup.persister,
-        maxAge: KEPT_FOR_MS,
-        buster: KEPT_BUSTER,
-        dehydrateOptions: { shouldDehydrateQuery: shouldKeepQuery },
-      }}
-    >
+    <PersistQueryClientProvider client={setup.client} persistOptions={persistOptions} onSuccess={keepPageAnswers}>
       {children}
     </PersistQueryClientProvider>
   );

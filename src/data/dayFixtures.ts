@@ -9,7 +9,10 @@ import { keptFixtures } from './keptReaders';
 
 export const DAY_FIXTURES = 'fixtures-day';
 
-export const dayFixturesKey = (day: Date) => [DAY_FIXTURES, format(day, 'yyyy-MM-dd')] as const;
+/** The key of a calendar day by its text ("yyyy-MM-dd"), as a page's loader knows it. */
+export const dayFixturesKeyOf = (day: string) => [DAY_FIXTURES, day] as const;
+
+export const dayFixturesKey = (day: Date) => dayFixturesKeyOf(format(day, 'yyyy-MM-dd'));
 
 export const dayFixturesQuery = (day: Date) =>
   queryOptions({

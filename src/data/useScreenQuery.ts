@@ -1,6 +1,6 @@
 import { onlineManager, useIsRestoring, useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 
 import { liveRefreshMs } from '../config/settings';
 import { isUnreachable, useOffline } from './connection';
@@ -70,5 +70,8 @@ export function useScreenQuery<T, K extends QueryKey>(options: UseQueryOptions<T
   };
   /** Nothing to show, and nothing to be had without the network. */
   const needsNetwork = own === undefined && cut && !query.isFetching && !restoring;
-  return { query, marker, needsNetwork };
+  // What the screen draws: a new answer is drawn in a transition, which React does in slices
+  // between taps and frames instead of one blocking render (the first draw takes it at once).
+  const data = useDeferredValue(query.data);
+  return { query, data, marker, needsNetwork };
 }

@@ -5,6 +5,7 @@ import { parseISO } from 'date-fns/parseISO';
 
 import { teamStatisticsVia, type Report } from './analysisGathering';
 import { expectList } from './answerShape';
+import type { FootballGet } from './footballAnswer';
 import { footballGet } from './http';
 import { standingsVia } from './leagueStandings';
 import { getPredictions } from './predictionBundle';
@@ -25,17 +26,24 @@ export const getLeagueStandings = (leagueId: number, season: number): Promise<St
 export const getTeamPlayers = (teamId: number, season: number): Promise<unknown> => teamPlayersVia(footballGet, teamId, season);
 
 /** Every current league that can be chosen (it has an id), in the answer's order; no type is left out. */
-export async function getLeagues(): Promise<LeagueSummary[]> {
-  return readList(expectList<unknown>(await footballGet('/leagues', { current: 'true' }), '/leagues'), readLeagueSummary, '/leagues');
+export async function leaguesVia(get: FootballGet): Promise<LeagueSummary[]> {
+  return readList(expectList<unknown>(await get('/leagues', { current: 'true' }), '/leagues'), readLeagueSummary, '/leagues');
 }
+
+export const getLeagues = (): Promise<LeagueSummary[]> => leaguesVia(footballGet);
 
 const readFixtures = (response: unknown): FixtureRecord[] => readList(expectList<unknown>(response, '/fixtures'), readFixture, '/fixtures');
 
+/** The fixtures of one calendar day ("yyyy-MM-dd"), of one league when given. */
+export async function fixturesOfDayVia(get: FootballGet, day: string, leagueId?: number): Promise<FixtureRecord[]> {
+  const query: Record<string, string | number> = { date: day };
+  if (leagueId !== undefined) query.league = leagueId;
+  return readFixtures(await get('/fixtures', query));
+}
+
 /** The fixtures of the moment's calendar day (device time zone), of one league when given. */
 export async function getMatches(moment: Date = new Date(), leagueId?: number): Promise<FixtureRecord[]> {
-  const query: Record<string, string | number> = { date: format(moment, 'yyyy-MM-dd') };
-  if (leagueId !== undefined) query.league = leagueId;
-  return readFixtures(await footballGet('/fixtures', query));
+  return fixturesOfDayVia(footballGet, format(moment, 'yyyy-MM-dd'), leagueId);
 }
 
 export const getAllMatches = getMatches;
@@ -55,9 +63,11 @@ export function getTeamStatistics(teamId: number, leagueId: number, season: numb
 }
 
 /** The fixtures in play now; a failure reaches the caller, so a screen can keep what it shows. */
-export async function getLiveFixtures(): Promise<FixtureRecord[]> {
-  return readFixtures(await footballGet('/fixtures', { live: 'all' }));
+export async function liveFixturesVia(get: FootballGet): Promise<FixtureRecord[]> {
+  return readFixtures(await get('/fixtures', { live: 'all' }));
 }
+
+export const getLiveFixtures = (): Promise<FixtureRecord[]> => liveFixturesVia(footballGet);
 
 /** One fixture as it is now, or null when the service no longer knows it. */
 export async function getFixture(fixtureId: number): Promise<FixtureRecord | null> {

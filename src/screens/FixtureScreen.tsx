@@ -132,7 +132,7 @@ export default function FixtureScreen() {
   const day = useScreenQuery({ ...dayFixturesQuery(date), refetchInterval: refreshWhile(anyInPlay) });
   const { marker } = day;
   // the indicator stays until the day's answer is in; a failed refresh keeps the lines
-  const dayList = day.query.data;
+  const dayList = day.data;
   const loading = dayList === undefined && !day.needsNetwork;
 
   const changeDate = useCallback((step: -1 | 1) => {

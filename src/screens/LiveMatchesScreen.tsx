@@ -184,7 +184,7 @@ export default function LiveMatchesScreen() {
   // the Live tab keeps itself current whatever its answer holds: a match may start any minute
   const live = useScreenQuery({ ...liveFixturesQuery(), refetchInterval: refreshWhile(always) });
   const { marker } = live;
-  const liveList = live.query.data;
+  const liveList = live.data;
   // A failed load keeps the list on screen and says so beside the marker: a failure
   // is not "no match in play". The day's list is asked only when nothing is in play.
   const [today] = useState(() => new Date());

@@ -15,7 +15,14 @@ jest.mock('../football/client', () => ({
   FootballServiceError: jest.requireActual('../football/http').FootballServiceError,
 }));
 
-jest.mock('expo-router', () => ({ useIsFocused: () => true }));
+// the address the tab was opened with, and what the screen writes into it
+const mockParams: { league?: string } = {};
+const mockSetParams = jest.fn();
+jest.mock('expo-router', () => ({
+  useIsFocused: () => true,
+  useLocalSearchParams: () => mockParams,
+  useRouter: () => ({ setParams: mockSetParams }),
+}));
 
 const NOT_AVAILABLE = 'Standings not available. Please select a valid league.';
 
@@ -53,8 +60,33 @@ const spinning = () => screen.UNSAFE_queryByType(ActivityIndicator) !== null;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  delete mockParams.league;
   mockGetLeagues.mockResolvedValue(leagues);
   mockGetLeagueStandings.mockImplementation(async (league) => table(`T${league}`));
+});
+
+describe('a table named by the address', () => {
+  it('opens with the league of "?league=", in its current season, and a choice writes the address', async () => {
+    mockParams.league = '140';
+    await show();
+    expect(mockGetLeagueStandings.mock.calls).toEqual([[140, 2026]]);
+    expect(shownTeams()).toEqual(['T140 1', 'T140 2', 'T140 3']);
+    expect(screen.getByRole('button', { name: 'League: La Liga' })).toBeOnTheScreen();
+    await choose('Regionalliga');
+    expect(mockSetParams).toHaveBeenLastCalledWith({ league: '5555' });
+    expect(shownTeams()).toEqual(['T5555 1', 'T5555 2', 'T5555 3']);
+  });
+
+  it.each([
+    ['a league the list lacks', '777'],
+    ['no number', '39abc'],
+    ['zero', '0'],
+  ])('%s opens as without one', async (_name, league) => {
+    mockParams.league = league;
+    await show();
+    expect(screen.getByText(NOT_AVAILABLE)).toBeOnTheScreen();
+    expect(mockGetLeagueStandings).not.toHaveBeenCalled();
+  });
 });
 
 describe('choosing a league', () => {

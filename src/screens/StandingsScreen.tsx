@@ -1,4 +1,5 @@
 import { useIsRestoring, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
@@ -14,7 +15,7 @@ import { NeedsNetwork } from '../widgets/NeedsNetwork';
 import { ALL_LEAGUES } from '../widgets/leagueSearch';
 import { emWidth } from '../widgets/textScale';
 import { ScreenHeader } from '../widgets/ScreenHeader';
-import { chooseStandings, type StandingsSelection } from './standingsChoice';
+import { chooseStandings, standingsLeagueOf, type StandingsSelection } from './standingsChoice';
 import { formMarks, formWords, tableZones, zoneOf, type FormMark, type ZoneEntry } from './standingZones';
 
 // Rows grow with their text: a long name takes a second line, and with large text the
@@ -151,15 +152,22 @@ export default function StandingsScreen() {
   const theme = useTheme();
   // a failed load leaves only "All Leagues" in the selector
   const leagues = useQuery(leaguesQuery()).data ?? NO_LEAGUES;
-  // until the user chooses, the screen opens with the table it showed last, as kept on the device
+  // until the user chooses, the screen opens with the league its address names (a shared link,
+  // "?league=39"), else with the table it showed last, as kept on the device
+  const linked = standingsLeagueOf(useLocalSearchParams<{ league?: string }>().league);
+  const router = useRouter();
   const queryClient = useQueryClient();
   const restoring = useIsRestoring();
   const opened = useMemo<ShownStandings>(() => {
+    const linkedSeason = linked === null ? undefined : leagues.find((league) => league.id === linked)?.currentSeason;
+    if (linked !== null && linkedSeason !== undefined) {
+      return { selection: { selectedLeague: String(linked), season: linkedSeason }, table: { leagueId: linked, season: linkedSeason } };
+    }
     const last = restoring ? null : lastKeptStandings(queryClient);
     return last
       ? { selection: { selectedLeague: String(last.leagueId), season: last.season }, table: last }
       : { selection: { selectedLeague: ALL_LEAGUES, season: null }, table: null };
-  }, [restoring, queryClient]);
+  }, [linked, leagues, restoring, queryClient]);
   const [chosen, setChosen] = useState<ShownStandings | null>(null);
   // the table asked for last; "All Leagues" leaves it on screen
   const { selection, table: shownTable } = chosen ?? opened;
@@ -176,11 +184,13 @@ export default function StandingsScreen() {
         selection: { selectedLeague: next.selectedLeague, season: next.season },
         table: next.load ? { leagueId: Number(next.load.league), season: next.load.season } : shownTable,
       });
+      // the address names the table on screen, so it can be linked
+      if (next.load) router.setParams({ league: next.load.league });
     },
-    [leagues, selection, shownTable],
+    [leagues, selection, shownTable, router],
   );
 
-  const rows = table.query.data;
+  const rows = table.data;
   const error = table.query.error;
   // the service said why (a season its plan does not cover, say): that is shown; any
   // other failure gives the usual message

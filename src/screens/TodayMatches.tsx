@@ -173,8 +173,8 @@ export default function TodayMatches() {
   const day = useScreenQuery({ ...dayFixturesQuery(selectedDate), refetchInterval: refreshWhile(anyInPlay), placeholderData: keepPreviousData });
   const featuredLeagues = useMemo(() => pickFeaturedLeagues(leagues.data ?? []), [leagues.data]);
   const [lastShown, setLastShown] = useState<FixtureRecord[] | undefined>(undefined);
-  if (day.query.data && day.query.data !== lastShown) setLastShown(day.query.data);
-  const allOfDay = day.query.data ?? (day.query.isError && !day.needsNetwork ? lastShown : undefined);
+  if (day.data && day.data !== lastShown) setLastShown(day.data);
+  const allOfDay = day.data ?? (day.query.isError && !day.needsNetwork ? lastShown : undefined);
   // the league is chosen among the day's answer: another league asks nothing
   const dayList = useMemo(
     () => (!allOfDay ? [] : selectedLeague === ALL_LEAGUES ? allOfDay : allOfDay.filter((m) => String(m.league.id) === selectedLeague)),

@@ -30,3 +30,11 @@ export function chooseStandings(
   if (season === null) return { selectedLeague: choice, season: current.season, load: null };
   return { selectedLeague: choice, season, load: { league: choice, season } };
 }
+
+/** The league a Standings address names (`?league=39`, a shared link): a positive integer, else none. */
+export function standingsLeagueOf(value: string | string[] | null | undefined): number | null {
+  const text = Array.isArray(value) ? value[0] : value;
+  if (!text || !/^[1-9]\d{0,9}$/.test(text)) return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : null;
+}
