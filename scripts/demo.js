@@ -7,6 +7,7 @@ const path = require('node:path');
 
 const { EmulatorMissingError, findEmulator } = require('../devservices/firestore/emulator');
 const { portProblem } = require('../devservices/portCheck');
+const { startPushStandIns, subscribeDemoDevices } = require('../devservices/push/startPushStandIns');
 const { startStandIns } = require('../devservices/startStandIns');
 const { FIREBASE_PROJECT_ID, PORTS, PORT_VARIABLES, demoHosts, phoneEnvFile, serverEnv } = require('../devservices/standInEnv');
 const { startWebServer } = require('./serveWeb');
@@ -69,12 +70,14 @@ async function main() {
     throw portTaken(built.status === 'rejected' ? built.reason : started.reason);
   }
   const services = started.value;
+  // goal alerts go to the push stand-ins, which print each push they decrypt
+  const push = await startPushStandIns({ print: console.log });
   let web;
   try {
     // RELAY_* settings of the shell (RELAY_REDIS_URL among them) reach the relay
-    web = await startWebServer({ dist: path.join(ROOT, 'dist-demo'), port: PORTS.web, host: hosts.listen, env: serverEnv(PORTS), echo: true });
+    web = await startWebServer({ dist: path.join(ROOT, 'dist-demo'), port: PORTS.web, host: hosts.listen, env: { ...serverEnv(PORTS), ...push.env }, echo: true });
   } catch (error) {
-    await services.close();
+    await Promise.all([services.close(), push.close()]);
     throw portTaken(error);
   }
   const reports = services.reports;
@@ -86,13 +89,16 @@ async function main() {
   // the address may hold a password: named, never shown
   if (process.env.RELAY_REDIS_URL) console.log('relay state:               in Redis (RELAY_REDIS_URL)');
   printNewReports(reports);
+  const followed = await subscribeDemoDevices(web.url.replace('//0.0.0.0:', '//127.0.0.1:'), push).catch(() => []);
+  console.log(`push stand-ins:            web ${push.web.url}, Expo ${push.expo.sendUrl}`);
+  if (followed.length > 0) console.log(`  a stand-in browser and phone follow: ${followed.join(', ')} (each alert is printed as it is delivered)`);
   if (hosts.phone) {
     console.log(`\nFor the Android app (phone or emulator) at ${hosts.publicHost}: put these lines in .env.local, then run \`npm start -- --clear\`:\n`);
     console.log(phoneEnvFile(hosts.publicHost, PORTS));
   }
   console.log(`\nThe app is running at ${web.url.replace('//0.0.0.0:', '//127.0.0.1:')}  (Ctrl+C to stop)\n`);
   const stop = async () => {
-    await Promise.all([web.close(), services.close()]);
+    await Promise.all([web.close(), services.close(), push.close()]);
     process.exit(0);
   };
   process.on('SIGINT', stop);

@@ -105,6 +105,9 @@ function writeConnectionAddress(req) {
 // What the pages and API routes answer; fetch's Request cannot even be made for
 // TRACE, TRACK or CONNECT, so anything else is turned away here, unlogged.
 const METHODS = ['GET', 'HEAD', 'POST', 'OPTIONS'];
+// a goal-alert subscription is changed and removed by its own address, and nothing else is
+const SUBSCRIPTION_METHODS = ['PUT', 'DELETE'];
+const SUBSCRIPTION_PATH = /^\/api\/alerts\/subscriptions\/[^/?]+(\?|$)/;
 // a name or IPv4 address, or a bracketed IPv6 one, and a port
 const HOST = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*\.?|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
@@ -131,8 +134,10 @@ function answerDeadline(ms) {
 
 /** Refuses what no page or route could answer, before anything else sees it. */
 function refuseOddRequests(req, res, next) {
-  if (!METHODS.includes(req.method)) {
-    res.writeHead(405, { allow: METHODS.join(', '), 'content-type': 'text/plain', connection: 'close' }).end('Method not allowed');
+  const subscription = SUBSCRIPTION_PATH.test(req.url);
+  if (!METHODS.includes(req.method) && !(subscription && SUBSCRIPTION_METHODS.includes(req.method))) {
+    const allow = subscription ? [...METHODS, ...SUBSCRIPTION_METHODS] : METHODS;
+    res.writeHead(405, { allow: allow.join(', '), 'content-type': 'text/plain', connection: 'close' }).end('Method not allowed');
     return;
   }
   // only the origin form ("/path"): "//host/..." and absolute forms would name another host in the request's URL
@@ -269,13 +274,26 @@ function startWebServer({ dist, port = 0, host = '127.0.0.1', env = {}, echo = f
   });
 }
 
+/**
+ * The alerts' watcher lives in its route's bundle, which loads on its first
+ * request: one from here at start lets it resume the subscriptions another
+ * server left in Redis without waiting for a client.
+ */
+function startAlertsWatcher(port) {
+  // a connection of its own, closed with the answer: nothing of it stays open
+  const request = http.get({ host: '127.0.0.1', port, path: '/api/alerts/key', agent: false, headers: { host: `127.0.0.1:${port}`, connection: 'close' } }, (res) => res.resume());
+  request.on('error', () => {});
+}
+
 module.exports = { ANSWER_DEADLINE_MS, CONNECTION_HEADER, PUBLIC_SETTINGS_FILE, createWebServer, startWebServer };
 
 if (require.main === module) {
   const [dist = 'dist', port = '8400', host = '127.0.0.1'] = process.argv.slice(2);
   const server = createWebServer(dist);
   server.listen(Number(port), host, () => {
-    console.log(`${READY}http://${host}:${server.address().port}`);
+    const { port: bound } = server.address();
+    console.log(`${READY}http://${host}:${bound}`);
+    startAlertsWatcher(bound);
   });
   const stop = () => {
     server.close(() => process.exit(0));

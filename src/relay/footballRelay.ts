@@ -18,13 +18,15 @@ export interface FootballRelayOptions {
   /** Where answers, requests in flight and allowances are kept; by default this process's memory. */
   store?: RelayStore;
   timeoutMs?: number;
+  /** With alerts on, the live list is kept no longer than the watcher's period. */
+  liveWindowMs?: number;
   now?: () => number;
   log?: (line: string) => void;
 }
 
 export type Relay = (request: Request) => Promise<Response>;
 
-export function createFootballRelay({ service, limits, store, timeoutMs = 10_000, now = Date.now, log = console.error }: FootballRelayOptions): Relay {
+export function createFootballRelay({ service, limits, store, timeoutMs = 10_000, liveWindowMs, now = Date.now, log = console.error }: FootballRelayOptions): Relay {
   const state = store ?? relayStoreFor(limits, { lockWaitMs: timeoutMs, now, log });
   const askFootball = createFootballAsk({ service, limits, state, timeoutMs, log });
   // the analysis page's requests in one, from the same cache and allowances
@@ -38,8 +40,9 @@ export function createFootballRelay({ service, limits, store, timeoutMs = 10_000
     if (request.method === 'OPTIONS') return preflightAnswer('GET', origin.headers);
     if (path === ANALYSIS_PATH) return gatherForAnalysis(request, url.searchParams, origin.headers);
 
-    const check = checkFootballRequest(path, url.searchParams);
-    if (!check.ok) return footballRefusal(check.status, `/${path}`, check.field, check.reason, origin.headers);
+    const checked = checkFootballRequest(path, url.searchParams);
+    if (!checked.ok) return footballRefusal(checked.status, `/${path}`, checked.field, checked.reason, origin.headers);
+    const check = liveWindowMs !== undefined && checked.path === 'fixtures' && checked.query.has('live') ? { ...checked, ttlMs: Math.min(checked.ttlMs, liveWindowMs) } : checked;
 
     const answerWith = (answer: StoredAnswer, cacheControl: string, hit: boolean): Response =>
       new Response(answer.body, {

@@ -21,3 +21,17 @@ export function relayStoreFor(limits: LimitSettings, { lockWaitMs, now = Date.no
   const memory = createMemoryRelayStore({ cacheEntries: limits.cacheEntries, cacheBytes: limits.cacheBytes, now, startShare: FALLBACK_START_SHARE });
   return createRedisRelayStore({ url: limits.redisUrl, fallback: memory, cacheBytes: limits.cacheBytes, lockWaitMs, log });
 }
+
+// one store per process for the routes that share answers: the API routes are
+// separate bundles in one server, and the alerts' watcher reads the live list
+// from the same cache the app's requests fill
+const SHARED = Symbol.for('football-app.relay.shared-stores');
+
+export function sharedRelayStore(limits: LimitSettings, context: StoreContext): RelayStore {
+  const holder = globalThis as { [SHARED]?: Map<string, RelayStore> };
+  const registry = (holder[SHARED] ??= new Map());
+  const key = JSON.stringify([limits.cacheEntries, limits.cacheBytes, limits.redisUrl ?? null, context.lockWaitMs]);
+  let store = registry.get(key);
+  if (!store) registry.set(key, (store = relayStoreFor(limits, context)));
+  return store;
+}

@@ -27,7 +27,7 @@ import { dayFixturesQuery } from '../data/dayFixtures';
 import { liveFixturesQuery } from '../data/liveFixtures';
 import { refreshWhile, useScreenQuery } from '../data/useScreenQuery';
 import type { FixtureRecord } from '../football/types';
-import { useInks, useTheme } from '../state/appStateStore';
+import { useFollowedTeams, useInks, useTheme } from '../state/appStateStore';
 import { withAlpha, type PaletteInks, type ThemePalette } from '../state/palettes';
 import { refreshColors } from '../widgets/refreshColors';
 import { matchSentence } from '../widgets/matchSentence';
@@ -37,6 +37,7 @@ import { TeamColumn } from '../widgets/TeamColumn';
 import { TARGET } from '../widgets/touchTarget';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { NeedsNetwork } from '../widgets/NeedsNetwork';
+import { followedFirst, isFollowedMatch } from './matchLists';
 import { leagueRoundLine, liveMinute, nextKickoff, refereeLine, scoreLine, venueLine } from './liveMatchText';
 
 const DIM = 'rgba(0, 0, 0, 0.5)';
@@ -45,9 +46,13 @@ const always = () => true;
 interface LiveScoreCardProps {
   match: FixtureRecord;
   onOpen: (match: FixtureRecord) => void;
+  /** A followed team plays in it. */
+  yours?: boolean;
 }
 
-const LiveScoreCard = memo(function LiveScoreCard({ match, onOpen }: LiveScoreCardProps) {
+const YOUR_TEAM = 'Your team';
+
+const LiveScoreCard = memo(function LiveScoreCard({ match, onOpen, yours = false }: LiveScoreCardProps) {
   const theme = useTheme();
   const inks = useInks();
   const secondary = withAlpha(theme.text, '99');
@@ -58,10 +63,15 @@ const LiveScoreCard = memo(function LiveScoreCard({ match, onOpen }: LiveScoreCa
       <View
         accessible
         role="group"
-        accessibilityLabel={`${match.league.name}: ${matchSentence(match)}`}
+        accessibilityLabel={`${yours ? `${YOUR_TEAM}. ` : ''}${match.league.name}: ${matchSentence(match)}`}
         accessibilityLiveRegion="polite"
         style={styles.summary}
       >
+        {yours && (
+          <View style={[styles.yours, { borderColor: theme.accent }]}>
+            <Text style={[styles.yoursText, { color: inks.accentText }]}>{YOUR_TEAM}</Text>
+          </View>
+        )}
         <View style={styles.leagueRow}>
           <Image source={{ uri: match.league.logo }} style={styles.leagueLogo} accessibilityIgnoresInvertColors />
           <Text style={[styles.leagueName, { color: theme.text }]}>
@@ -192,9 +202,13 @@ export default function LiveMatchesScreen() {
     setSheetShown(false);
   }, []);
 
+  const followedTeams = useFollowedTeams();
+  const followedIds = useMemo(() => new Set(followedTeams.map((team) => team.id)), [followedTeams]);
+  // the followed teams' matches first, each marked
+  const shownList = useMemo(() => followedFirst(liveList ?? [], followedIds), [liveList, followedIds]);
   const renderItem: ListRenderItem<FixtureRecord> = useCallback(
-    ({ item }) => <LiveScoreCard match={item} onOpen={openModal} />,
-    [openModal],
+    ({ item }) => <LiveScoreCard match={item} onOpen={openModal} yours={isFollowedMatch(item, followedIds)} />,
+    [openModal, followedIds],
   );
 
   if (live.needsNetwork) {
@@ -222,7 +236,7 @@ export default function LiveMatchesScreen() {
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader title="Live Matches" marker={marker} />
       <FlatList
-        data={liveList ?? []}
+        data={shownList}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         contentContainerStyle={styles.listContent}
@@ -249,6 +263,8 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 12, padding: 16, gap: 12 },
   summary: { gap: 12 },
   leagueRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  yours: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2, marginBottom: 6 },
+  yoursText: { fontFamily: 'Inter_700Bold', fontSize: 11 },
   leagueLogo: { width: 20, height: 20, resizeMode: 'contain' },
   leagueName: { flex: 1, fontFamily: 'Inter_500Medium', fontSize: 13 },
   teamsRow: { flexDirection: 'row', alignItems: 'center' },

@@ -4,16 +4,26 @@ import Moon from 'lucide-react-native/icons/moon';
 import Sun from 'lucide-react-native/icons/sun';
 import { Switch } from 'react-native';
 
+import { resetGoalAlertsForTests, restoreGoalAlerts } from '../alerts/goalAlerts';
 import { useAppStateStore } from '../state/appStateStore';
 import { darkPalette, lightPalette } from '../state/palettes';
 import { inSafeArea } from '../widgets/testScreen';
 import SettingsScreen from './SettingsScreen';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
+// Android's answer when the fan has said no for good
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  getPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: false })),
+  requestPermissionsAsync: jest.fn(),
+}));
 const openBrowser = WebBrowser.openBrowserAsync as jest.Mock;
 
 // jest.env.js sets the site setting to this
 const SITE = 'http://127.0.0.1:9';
+
+// the screen has a switch per setting: these tests are about the palette's
+const darkModeSwitch = () => screen.UNSAFE_getAllByType(Switch).find((node) => node.props.accessibilityLabel === 'Dark Mode')!;
 
 async function show() {
   render(inSafeArea(<SettingsScreen />));
@@ -29,7 +39,7 @@ beforeEach(() => {
 describe('dark mode line', () => {
   it('shows the moon and an accent track while dark; one change shows the sun and the light palette', async () => {
     await show();
-    const toggle = () => screen.UNSAFE_getByType(Switch);
+    const toggle = darkModeSwitch;
     expect(screen.UNSAFE_queryByType(Moon)).not.toBeNull();
     expect(toggle().props).toMatchObject({
       value: true,
@@ -50,7 +60,7 @@ describe('dark mode line', () => {
 
   it('a tap on the frame beside the switch flips it once; a tap that the switch itself takes is left to it', async () => {
     await show();
-    const frame = screen.UNSAFE_getByType(Switch).parent!.parent!;
+    const frame = darkModeSwitch().parent!.parent!;
     const tap = (target: unknown) => act(async () => fireEvent.press(frame, { target, currentTarget: 'frame' }));
     await tap('frame');
     expect(useAppStateStore.getState().isDarkMode).toBe(false);
@@ -101,4 +111,18 @@ describe('links', () => {
 it('pins the version 24 above the bottom, across the whole width', async () => {
   await show();
   expect(screen.getByText('Version 1.0.0')).toHaveStyle({ position: 'absolute', bottom: 24, left: 0, right: 0, textAlign: 'center' });
+});
+
+describe('goal alerts line', () => {
+  it('is off by default, says why in one line when the permission is refused, and stays off', async () => {
+    resetGoalAlertsForTests();
+    await act(async () => restoreGoalAlerts({ teams: [], fixtures: [] }));
+    await show();
+    const alerts = screen.getByLabelText('Goal alerts');
+    expect(alerts.props.value).toBe(false);
+    await act(async () => fireEvent(alerts, 'valueChange', true));
+    await act(async () => {});
+    expect(screen.getByLabelText('Goal alerts').props.value).toBe(false);
+    expect(screen.getByText('Notifications are not allowed for this app, so goal alerts stay off.')).toBeTruthy();
+  });
 });

@@ -1,5 +1,6 @@
 import { Trans, useLingui } from '@lingui/react/macro';
 import * as WebBrowser from 'expo-web-browser';
+import Bell from 'lucide-react-native/icons/bell';
 import ExternalLink from 'lucide-react-native/icons/external-link';
 import Languages from 'lucide-react-native/icons/languages';
 import Moon from 'lucide-react-native/icons/moon';
@@ -7,6 +8,7 @@ import Sun from 'lucide-react-native/icons/sun';
 import { Platform, Pressable, StyleSheet, Switch, Text, View, type GestureResponderEvent, type SwitchProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ALERT_TEXTS, turnGoalAlertsOff, turnGoalAlertsOn, useGoalAlerts } from '../alerts/goalAlerts';
 import { settings } from '../config/settings';
 import { useIsDarkMode, useInks, useTheme, useToggleTheme } from '../state/appStateStore';
 import { LanguageChoices } from './LanguageChoices';
@@ -41,6 +43,11 @@ export default function SettingsScreen() {
   const ModeIcon = isDarkMode ? Moon : Sun;
   const onFramePress = (event: GestureResponderEvent) => {
     if (event.target === event.currentTarget) toggleTheme();
+  };
+  const alerts = useGoalAlerts();
+  const toggleAlerts = () => void (alerts.enabled ? turnGoalAlertsOff() : turnGoalAlertsOn());
+  const onAlertsFramePress = (event: GestureResponderEvent) => {
+    if (event.target === event.currentTarget && !alerts.busy) toggleAlerts();
   };
 
   return (
@@ -87,6 +94,33 @@ export default function SettingsScreen() {
         <LanguageChoices labelledBy="language-label" />
       </View>
 
+      <View style={[styles.alertsSection, { backgroundColor: theme.surface, borderBottomColor: theme.border }]}>
+        <View style={styles.alertsRow}>
+          <View style={styles.settingLabel}>
+            <Bell size={22} color={inks.accentText} />
+            <Text style={[styles.labelText, { color: theme.text }]}>
+              <Trans>Goal alerts</Trans>
+            </Text>
+          </View>
+          <Pressable onPress={onAlertsFramePress} accessible={false} tabIndex={-1} style={styles.switchTarget}>
+            <Switch
+              value={alerts.enabled}
+              onValueChange={toggleAlerts}
+              disabled={alerts.busy || !alerts.restored}
+              accessibilityLabel={t`Goal alerts`}
+              trackColor={{ false: theme.border, true: theme.accent }}
+              thumbColor={THUMB}
+              {...webThumb}
+            />
+          </Pressable>
+        </View>
+        {alerts.message ? (
+          <Text style={[styles.alertsMessage, { color: withAlpha(theme.text, 'AA') }]} accessibilityLiveRegion="polite" role="status">
+            {i18n._(ALERT_TEXTS[alerts.message])}
+          </Text>
+        ) : null}
+      </View>
+
       <View style={styles.links}>
         {links.map((link) => (
           <Pressable
@@ -123,6 +157,9 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   languageSection: { paddingHorizontal: 16, paddingVertical: 12, gap: 10, borderBottomWidth: 1 },
+  alertsSection: { paddingHorizontal: 16, borderBottomWidth: 1 },
+  alertsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 60 },
+  alertsMessage: { fontFamily: 'Inter_400Regular', fontSize: 13, paddingBottom: 12 },
   switchTarget: { minWidth: 64, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   settingLabel: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   labelText: { fontFamily: 'Inter_500Medium', fontSize: 16 },

@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import GoalAlertsSync from '../alerts/GoalAlertsSync';
 import { DataProvider } from '../data/DataProvider';
 import { languageOfChoice, type AppLanguage } from '../i18n/appLanguage';
 import { AppLanguageProvider } from '../i18n/AppLanguageProvider';
@@ -97,6 +98,7 @@ function RootStack() {
         <Stack.Screen name="+not-found" options={{ title: t`Oops!` }} />
       </Stack>
       <StatusBar style="light" />
+      <GoalAlertsSync />
     </View>
   );
 }
