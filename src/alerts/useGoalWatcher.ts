@@ -1,4 +1,4 @@
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useIsRestoring, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
@@ -55,9 +55,11 @@ function teamsAfter(client: QueryClient, matches: FixtureRecord[]) {
  */
 export function useGoalWatcher(): void {
   const client = useQueryClient();
+  // the kept next matches are read first, or a reload would ask for every team's again
+  const restoring = useIsRestoring();
   useEffect(() => {
     const intervalMs = liveRefreshMs();
-    if (intervalMs <= 0) return;
+    if (intervalMs <= 0 || restoring) return;
     const watch = createGoalWatch({
       followedTeamIds: followedIds,
       starredIds: () => new Set(useAppStateStore.getState().favoriteMatches.map((match) => match.fixture.id)),
@@ -87,7 +89,7 @@ export function useGoalWatcher(): void {
       unhydrated();
       subscription?.remove();
     };
-  }, [client]);
+  }, [client, restoring]);
 }
 
 /** Mounted once inside the tab group. */
