@@ -50,8 +50,9 @@ async function openApp(
   });
   // the device's zone as its first visit told the server (a first visit has no such cookie)
   if (!firstVisit) await context.addCookies([{ name: 'tz', value: 'UTC', url: WEB_URL }]);
-  // a page clock the test can move on (it runs on by itself too): see nextRefresh
-  if (clock) await context.clock.install();
+  // a page clock the test can move on (it runs on by itself too): see nextRefresh; a time
+  // (ms or a Date) starts it there, to agree with the stand-in's clock
+  if (clock) await context.clock.install(clock === true ? undefined : { time: clock });
   const page = await context.newPage();
   const problems = [];
   const consoleErrors = [];

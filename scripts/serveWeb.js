@@ -14,6 +14,7 @@ const compression = require('compression');
 const express = require('express');
 
 const { securityHeaders } = require('./pageSecurity');
+const { revealStreamed } = require('./revealStreamed');
 
 const YEAR_IMMUTABLE = 'public, max-age=31536000, immutable';
 // a page names the hashed files of one build: a browser asks again before reusing it
@@ -195,7 +196,8 @@ function createWebServer(dist, { answerDeadlineMs = ANSWER_DEADLINE_MS } = {}) {
       res.setHeader('cache-control', REVALIDATE);
       for (const [name, value] of Object.entries(PAGE_HINT_HEADERS)) res.setHeader(name, value);
       // a page rendered for this request: its inline scripts carry a nonce of its own
-      holdRenderedPage(res, (html) => headers.renderedPage(html));
+      // and comes whole: streamed parts in their place, not waiting for a frame after the script
+      holdRenderedPage(res, (html) => headers.renderedPage(revealStreamed(html)));
     }
     writeConnectionAddress(req);
     next();

@@ -24,6 +24,7 @@ import { TimelineEvents } from './TimelineEvents';
 import { RealScore } from './RealScore';
 import type { FixtureNow } from './useFixtureNow';
 import { WeatherInfo } from './WeatherInfo';
+import { FollowButton } from '../widgets/FollowButton';
 import { RefreshButton, UpdatedTexts } from '../widgets/UpdatedMarker';
 import { listOf, shownText } from './shownText';
 import { TARGET } from '../widgets/touchTarget';
@@ -53,6 +54,7 @@ function TeamPart({ bundle, side }: { bundle: PredictionBundle; side: 'home' | '
         {shownText(team?.name)}
       </Text>
       <Text style={[styles.small, { color: withAlpha(theme.text, '99') }]}>{rankText(bundle, side, i18n)}</Text>
+      {team && Number.isSafeInteger(team.id) && shownText(team.name) !== '' && <FollowButton team={team} compact />}
     </View>
   );
 }

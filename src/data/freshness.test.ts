@@ -11,6 +11,8 @@ describe('freshness on the device', () => {
     ['standings', 'standings', 'league=39&season=2026'],
     ['leagues', 'leagues', 'current=true'],
     ['teamSearch', 'teams', 'search=arsenal'],
+    ['teamNext', 'fixtures', 'team=33&next=1'],
+    ['teamLast', 'fixtures', 'team=33&last=1'],
   ] as const)('%s is the relay\'s window for /%s?%s', (name, path, query) => {
     const check = checkFootballRequest(path, new URLSearchParams(query));
     expect(check.ok && check.ttlMs).toBe(FRESH_FOR_MS[name]);

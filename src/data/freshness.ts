@@ -18,6 +18,10 @@ export const FRESH_FOR_MS = {
   leagues: 6 * HOUR,
   /** `/teams?search=` */
   teamSearch: 24 * HOUR,
+  /** `/fixtures?team=&next=1`: changes when the team's match kicks off */
+  teamNext: 10 * MINUTE,
+  /** `/fixtures?team=&last=1`: changes when the team's match ends */
+  teamLast: 5 * MINUTE,
 } as const;
 
 /** How long an answer is kept on the device (and in memory) after it arrived. */

@@ -7,6 +7,7 @@ import { FIXTURES_BY_IDS, readKeptFixturesByIds } from './fixturesByIds';
 import { LEAGUES, readKeptLeagues } from './leagues';
 import { LIVE_FIXTURES, readKeptLiveFixtures } from './liveFixtures';
 import { readKeptStandings, STANDINGS } from './standings';
+import { readKeptTeamMatch, TEAM_LAST, TEAM_NEXT } from './teamMatches';
 
 export type KeptReader = (data: unknown) => unknown;
 
@@ -17,6 +18,9 @@ export const KEPT_RESOURCES: Readonly<Record<string, KeptReader>> = {
   [LEAGUES]: readKeptLeagues,
   [STANDINGS]: readKeptStandings,
   [ANALYSIS_PAGE]: readKeptAnalysisPage,
+  // the followed teams' rows
+  [TEAM_NEXT]: readKeptTeamMatch,
+  [TEAM_LAST]: readKeptTeamMatch,
 };
 
 /** The root whose oldest entries go first when the kept answers outgrow their room. */

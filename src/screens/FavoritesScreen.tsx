@@ -17,6 +17,8 @@ import { MatchCard } from '../widgets/MatchCard';
 import { refreshColors } from '../widgets/refreshColors';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { usePerIdCallback } from '../widgets/usePerIdCallback';
+import { TeamSearch } from '../teams/TeamSearch';
+import { TeamsSection } from '../teams/TeamsSection';
 
 const keyExtractor = (match: FixtureRecord) => String(match.fixture.id);
 const anyInPlay = (list: readonly FixtureRecord[]) => list.some(isInPlay);
@@ -52,38 +54,46 @@ export default function FavoritesScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader title={t`Favorite Matches`} marker={favorites.length === 0 ? null : marker} />
-      {favorites.length === 0 ? (
-        <View style={styles.empty}>
-          <Star size={64} color={theme.border} />
-          <Text style={[styles.emptyTitle, { color: theme.text }]}>
-            <Trans>No favorite matches yet</Trans>
-          </Text>
-          <Text style={[styles.emptyHint, { color: withAlpha(theme.text, '99') }]}>
-            <Trans>Add matches to your favorites to track them here</Trans>
-          </Text>
-        </View>
-      ) : (
-        <FlatList
-            data={shown}
-            renderItem={renderCard}
-            keyExtractor={keyExtractor}
-            contentContainerStyle={styles.listContent}
-            refreshControl={
-              <RefreshControl
-                refreshing={marker.refreshing}
-                onRefresh={() => void marker.refresh()}
-                {...refreshColors(theme)}
-              />
-            }
-          />
-      )}
+      <FlatList
+        data={shown}
+        renderItem={renderCard}
+        keyExtractor={keyExtractor}
+        contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={
+          <>
+            <TeamSearch />
+            <TeamsSection />
+            <Text style={[styles.sectionTitle, { color: theme.text }]} accessibilityRole="header">
+              <Trans>Matches</Trans>
+            </Text>
+          </>
+        }
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Star size={64} color={theme.border} />
+            <Text style={[styles.emptyTitle, { color: theme.text }]}>
+              <Trans>No favorite matches yet</Trans>
+            </Text>
+            <Text style={[styles.emptyHint, { color: withAlpha(theme.text, '99') }]}>
+              <Trans>Add matches to your favorites to track them here</Trans>
+            </Text>
+          </View>
+        }
+        refreshControl={
+          favorites.length > 0 ? (
+            <RefreshControl refreshing={marker.refreshing} onRefresh={() => void marker.refresh()} {...refreshColors(theme)} />
+          ) : undefined
+        }
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  sectionTitle: { fontFamily: 'Inter_700Bold', fontSize: 18, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  empty: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   emptyTitle: { fontFamily: 'Inter_600SemiBold', fontSize: 18, textAlign: 'center' },
   emptyHint: { fontFamily: 'Inter_400Regular', fontSize: 14, textAlign: 'center' },
   listContent: { paddingVertical: 8 },

@@ -189,3 +189,18 @@ describe('details sheet', () => {
     expect(panel.queryByText('Match Finished')).toBeNull();
   });
 });
+
+describe('the followed teams\' matches on the Live tab', () => {
+  afterEach(() => useAppStateStore.setState({ followedTeams: [] }));
+
+  it('come first, each marked, in words too', async () => {
+    // makeFixture(id): away team id * 10 + 1
+    useAppStateStore.setState({ followedTeams: [{ id: 31, name: 'Lazio', logo: '' }] });
+    mockGetLiveMatches.mockResolvedValue([live(1, 'Arsenal', 'Chelsea'), live(2, 'Roma', 'Milan'), live(3, 'Napoli', 'Lazio')]);
+    await show();
+    const details = screen.getAllByRole('button', { name: /^View Details of / }).map((b) => b.props.accessibilityLabel);
+    expect(details).toEqual(['View Details of Napoli vs Lazio', 'View Details of Arsenal vs Chelsea', 'View Details of Roma vs Milan']);
+    expect(screen.getAllByText('Your team')).toHaveLength(1);
+    expect(screen.getByLabelText(/^Your team\. League 39: Napoli vs Lazio/)).toBeOnTheScreen();
+  });
+});

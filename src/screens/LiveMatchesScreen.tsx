@@ -1,3 +1,4 @@
+import { msg } from '@lingui/core/macro';
 import { Trans, useLingui } from '@lingui/react/macro';
 import Calendar from 'lucide-react-native/icons/calendar';
 import Clock from 'lucide-react-native/icons/clock';
@@ -28,7 +29,7 @@ import { dayFixturesQuery } from '../data/dayFixtures';
 import { liveFixturesQuery } from '../data/liveFixtures';
 import { refreshWhile, useScreenQuery } from '../data/useScreenQuery';
 import type { FixtureRecord } from '../football/types';
-import { useInks, useTheme } from '../state/appStateStore';
+import { useFollowedTeams, useInks, useTheme } from '../state/appStateStore';
 import { withAlpha, type PaletteInks, type ThemePalette } from '../state/palettes';
 import { refreshColors } from '../widgets/refreshColors';
 import { matchSentence } from '../widgets/matchSentence';
@@ -39,6 +40,7 @@ import { TARGET } from '../widgets/touchTarget';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { NeedsNetwork } from '../widgets/NeedsNetwork';
 import { statusLongText } from '../i18n/serviceWords';
+import { followedFirst, isFollowedMatch } from './matchLists';
 import { leagueRoundLine, liveMinute, nextKickoff, refereeLine, scoreLine, venueLine } from './liveMatchText';
 
 const DIM = 'rgba(0, 0, 0, 0.5)';
@@ -47,9 +49,13 @@ const always = () => true;
 interface LiveScoreCardProps {
   match: FixtureRecord;
   onOpen: (match: FixtureRecord) => void;
+  /** A followed team plays in it. */
+  yours?: boolean;
 }
 
-const LiveScoreCard = memo(function LiveScoreCard({ match, onOpen }: LiveScoreCardProps) {
+const YOUR_TEAM = msg`Your team`;
+
+const LiveScoreCard = memo(function LiveScoreCard({ match, onOpen, yours = false }: LiveScoreCardProps) {
   const { i18n, t } = useLingui();
   const theme = useTheme();
   const inks = useInks();
@@ -57,6 +63,7 @@ const LiveScoreCard = memo(function LiveScoreCard({ match, onOpen }: LiveScoreCa
   const { home, away } = match.teams;
   const leagueName = match.league.name;
   const sentence = matchSentence(match, i18n);
+  const yourTeam = i18n._(YOUR_TEAM);
   const homeName = home.name;
   const awayName = away.name;
   return (
@@ -65,10 +72,15 @@ const LiveScoreCard = memo(function LiveScoreCard({ match, onOpen }: LiveScoreCa
       <View
         accessible
         role="group"
-        accessibilityLabel={t`${leagueName}: ${sentence}`}
+        accessibilityLabel={yours ? t`${yourTeam}. ${leagueName}: ${sentence}` : t`${leagueName}: ${sentence}`}
         accessibilityLiveRegion="polite"
         style={styles.summary}
       >
+        {yours && (
+          <View style={[styles.yours, { borderColor: theme.accent }]}>
+            <Text style={[styles.yoursText, { color: inks.accentText }]}>{yourTeam}</Text>
+          </View>
+        )}
         <View style={styles.leagueRow}>
           <Image source={{ uri: match.league.logo }} style={styles.leagueLogo} accessibilityIgnoresInvertColors />
           <Text style={[styles.leagueName, { color: theme.text }]}>
@@ -211,9 +223,13 @@ export default function LiveMatchesScreen() {
     setSheetShown(false);
   }, []);
 
+  const followedTeams = useFollowedTeams();
+  const followedIds = useMemo(() => new Set(followedTeams.map((team) => team.id)), [followedTeams]);
+  // the followed teams' matches first, each marked
+  const shownList = useMemo(() => followedFirst(liveList ?? [], followedIds), [liveList, followedIds]);
   const renderItem: ListRenderItem<FixtureRecord> = useCallback(
-    ({ item }) => <LiveScoreCard match={item} onOpen={openModal} />,
-    [openModal],
+    ({ item }) => <LiveScoreCard match={item} onOpen={openModal} yours={isFollowedMatch(item, followedIds)} />,
+    [openModal, followedIds],
   );
 
   if (live.needsNetwork) {
@@ -243,7 +259,7 @@ export default function LiveMatchesScreen() {
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <ScreenHeader title={t`Live Matches`} marker={marker} />
       <FlatList
-        data={liveList ?? []}
+        data={shownList}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         contentContainerStyle={styles.listContent}
@@ -270,6 +286,8 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 12, padding: 16, gap: 12 },
   summary: { gap: 12 },
   leagueRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  yours: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2, marginBottom: 6 },
+  yoursText: { fontFamily: 'Inter_700Bold', fontSize: 11 },
   leagueLogo: { width: 20, height: 20, resizeMode: 'contain' },
   leagueName: { flex: 1, fontFamily: 'Inter_500Medium', fontSize: 13 },
   teamsRow: { flexDirection: 'row', alignItems: 'center' },

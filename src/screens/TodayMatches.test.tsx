@@ -409,3 +409,23 @@ describe('competition groups', () => {
     expect(groups()[2]).toEqual(['upcoming:39', 2, [4, 5]]);
   });
 });
+
+describe('the followed teams\' matches', () => {
+  afterEach(() => {
+    const { useAppStateStore } = jest.requireActual<typeof import('../state/appStateStore')>('../state/appStateStore');
+    useAppStateStore.setState({ followedTeams: [] });
+  });
+
+  it('come first, in a section "Your teams" above the live one, and are not repeated below', async () => {
+    const { useAppStateStore } = jest.requireActual<typeof import('../state/appStateStore')>('../state/appStateStore');
+    // makeFixture(id): home team id * 10
+    useAppStateStore.setState({ followedTeams: [{ id: 5020, name: 'Home 502', logo: '' }, { id: 20, name: 'Home 2', logo: '' }] });
+    mockGetMatches.mockResolvedValue(day(2, 3));
+    await show();
+    const headers = screen.getAllByRole('header').map((h) => h.props.accessibilityLabel ?? '');
+    expect(headers.filter((label: string) => /^(Your teams|Live|Upcoming|Finished),/.test(label))).toEqual(['Your teams, 2 matches', 'Live, 1 match', 'Upcoming, 2 matches']);
+    expect(screen.getAllByRole('button', { name: /^Analyze Match, Home 2 vs/ })).toHaveLength(1);
+    // in play in its own section: the live card with its second button
+    expect(screen.getAllByLabelText('Analyze Match', { exact: true })).toHaveLength(2);
+  });
+});

@@ -25,7 +25,7 @@ import { leaguesQuery } from '../data/leagues';
 import { refreshWhile, useScreenQuery } from '../data/useScreenQuery';
 import { isInPlay } from '../football/matchStatus';
 import type { FixtureRecord } from '../football/types';
-import { useInks, useTheme } from '../state/appStateStore';
+import { useFollowedTeams, useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { refreshColors } from '../widgets/refreshColors';
 import { DatePicker } from '../widgets/DatePicker';
@@ -61,7 +61,7 @@ async function logAnalytics(): Promise<void> {
   }
 }
 
-type Phase = 'live' | 'upcoming' | 'finished';
+type Phase = 'yours' | 'live' | 'upcoming' | 'finished';
 
 /** One competition's group within a phase; the first group of a phase carries the phase's head. */
 interface DaySection {
@@ -103,7 +103,7 @@ const LiveRow = memo(function LiveRow({ match, onPress }: RowProps) {
   );
 });
 
-const SECTION_TITLES = { live: LIVE_WORD, upcoming: msg`Upcoming`, finished: msg`Finished` };
+const SECTION_TITLES = { yours: msg`Your teams`, live: LIVE_WORD, upcoming: msg`Upcoming`, finished: msg`Finished` };
 
 function PhaseHeader({ phase, total }: { phase: Phase; total: number }) {
   const { i18n, t } = useLingui();
@@ -214,10 +214,15 @@ export default function TodayMatches() {
   );
   const analyzeAction = usePerIdCallback(handleAnalyzeMatch);
 
-  const { live, upcoming, finished, offersLoadMore } = useMemo(() => splitSections(dayList, rowLimit), [dayList, rowLimit]);
+  const followedTeams = useFollowedTeams();
+  const followedIds = useMemo(() => new Set(followedTeams.map((team) => team.id)), [followedTeams]);
+  const { yours, live, upcoming, finished, offersLoadMore } = useMemo(
+    () => splitSections(dayList, rowLimit, followedIds),
+    [dayList, rowLimit, followedIds],
+  );
   const sections = useMemo(() => {
     const list: DaySection[] = [];
-    const phases: [Phase, FixtureRecord[]][] = [['live', live], ['upcoming', upcoming], ['finished', finished]];
+    const phases: [Phase, FixtureRecord[]][] = [['yours', yours], ['live', live], ['upcoming', upcoming], ['finished', finished]];
     for (const [phase, matches] of phases) {
       groupByCompetition(matches).forEach((group, index) => {
         const key = `${phase}:${group.key}`;
@@ -234,7 +239,7 @@ export default function TodayMatches() {
       });
     }
     return list;
-  }, [live, upcoming, finished, folded]);
+  }, [yours, live, upcoming, finished, folded]);
   const renderSectionHeader = useCallback(
     ({ section }: { section: SectionListData<FixtureRecord, DaySection> }) => <GroupHeader section={section} onToggle={toggleGroup} />,
     [toggleGroup],
@@ -243,7 +248,7 @@ export default function TodayMatches() {
   const renderItem: SectionListRenderItem<FixtureRecord, DaySection> = useCallback(
     ({ item, section }) => {
       const onPress = analyzeAction(item.fixture.id);
-      return section.phase === 'live' ? (
+      return section.phase === 'live' || (section.phase === 'yours' && isInPlay(item)) ? (
         <LiveRow match={item} onPress={onPress} />
       ) : (
         <MatchCard match={item} onPress={onPress} showCompetition={false} />

@@ -1,5 +1,5 @@
 import { makeFixture } from '../widgets/testFixtures';
-import { FEATURED_LEAGUE_IDS, isFeaturedLeague, LOAD_MORE_STEP, matchCount, splitSections } from './matchLists';
+import { FEATURED_LEAGUE_IDS, followedFirst, isFeaturedLeague, LOAD_MORE_STEP, matchCount, splitSections } from './matchLists';
 
 function day(live: number, other: number, otherStatus = 'NS') {
   return [
@@ -7,6 +7,38 @@ function day(live: number, other: number, otherStatus = 'NS') {
     ...Array.from({ length: other }, (_, i) => makeFixture({ id: 1000 + i, short: otherStatus })),
   ];
 }
+
+describe('the followed teams\' matches', () => {
+  // makeFixture(id): home team id * 10, away team id * 10 + 1
+  const list = [makeFixture({ id: 1, short: '1H' }), makeFixture({ id: 2 }), makeFixture({ id: 3, short: 'FT' }), makeFixture({ id: 4, short: '2H' })];
+
+  it('go first in a section of their own, home or away, in list order, and not again below', () => {
+    const result = splitSections(list, 20, new Set([41, 20]));
+    expect(result.yours.map((m) => m.fixture.id)).toEqual([2, 4]);
+    expect(result.live.map((m) => m.fixture.id)).toEqual([1]);
+    expect(result.upcoming).toEqual([]);
+    expect(result.finished.map((m) => m.fixture.id)).toEqual([3]);
+  });
+
+  it('leave the sections as they were when none is followed or none plays that day', () => {
+    for (const followed of [new Set<number>(), new Set([999])]) {
+      const result = splitSections(list, 20, followed);
+      expect(result.yours).toEqual([]);
+      expect(result.live.map((m) => m.fixture.id)).toEqual([1, 4]);
+    }
+  });
+
+  it('count toward Load More like the others', () => {
+    const many = Array.from({ length: 21 }, (_, i) => makeFixture({ id: i + 1 }));
+    const followed = new Set(many.map((m) => m.teams.home.id as number));
+    expect(splitSections(many, LOAD_MORE_STEP, followed)).toMatchObject({ offersLoadMore: true });
+  });
+
+  it('lead the Live tab\'s list, the rest in its order', () => {
+    expect(followedFirst(list, new Set([31, 11])).map((m) => m.fixture.id)).toEqual([1, 3, 2, 4]);
+    expect(followedFirst(list, new Set())).toBe(list);
+  });
+});
 
 describe('splitSections', () => {
   it.each([

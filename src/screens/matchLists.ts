@@ -26,29 +26,48 @@ export function pickFeaturedLeagues<T extends { id: number }>(leagues: readonly 
 export const LOAD_MORE_STEP = 20;
 
 export interface DaySections {
+  /** Matches of followed teams, in list order, not repeated below. */
+  yours: FixtureRecord[];
   live: FixtureRecord[];
   upcoming: FixtureRecord[];
   finished: FixtureRecord[];
   offersLoadMore: boolean;
 }
 
+/** Whether one of the match's teams is followed. */
+export const isFollowedMatch = (match: FixtureRecord, followedTeamIds: ReadonlySet<number>): boolean =>
+  followedTeamIds.has(match.teams?.home?.id ?? -1) || followedTeamIds.has(match.teams?.away?.id ?? -1);
+
+/** The followed teams' matches first, each group in list order. */
+export function followedFirst(list: readonly FixtureRecord[], followedTeamIds: ReadonlySet<number>): FixtureRecord[] {
+  if (followedTeamIds.size === 0) return list as FixtureRecord[];
+  const yours = list.filter((match) => isFollowedMatch(match, followedTeamIds));
+  return yours.length === 0 ? (list as FixtureRecord[]) : [...yours, ...list.filter((match) => !isFollowedMatch(match, followedTeamIds))];
+}
+
 /**
- * Splits a day into in play, upcoming (not started and off) and finished, in
- * list order, each cut to the same row limit.
+ * Splits a day into the followed teams' matches, in play, upcoming (not started and
+ * off) and finished, in list order, each cut to the same row limit.
  */
-export function splitSections(dayList: readonly FixtureRecord[], rowLimit: number): DaySections {
+export function splitSections(dayList: readonly FixtureRecord[], rowLimit: number, followedTeamIds: ReadonlySet<number> = new Set()): DaySections {
+  const yours: FixtureRecord[] = [];
   const live: FixtureRecord[] = [];
   const upcoming: FixtureRecord[] = [];
   const finished: FixtureRecord[] = [];
   for (const match of dayList) {
+    if (followedTeamIds.size > 0 && isFollowedMatch(match, followedTeamIds)) {
+      yours.push(match);
+      continue;
+    }
     const phase = matchPhase(match.fixture?.status?.short);
     (phase === 'inPlay' ? live : phase === 'finished' ? finished : upcoming).push(match);
   }
   return {
+    yours: yours.slice(0, rowLimit),
     live: live.slice(0, rowLimit),
     upcoming: upcoming.slice(0, rowLimit),
     finished: finished.slice(0, rowLimit),
-    offersLoadMore: [live, upcoming, finished].some((section) => section.length > rowLimit),
+    offersLoadMore: [yours, live, upcoming, finished].some((section) => section.length > rowLimit),
   };
 }
 

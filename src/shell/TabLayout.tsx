@@ -12,6 +12,8 @@ import type { LucideIcon } from 'lucide-react-native';
 import { useCallback, useEffect, useMemo, useRef, type ComponentProps, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
+import { GoalBanner } from '../alerts/GoalBanner';
+import { GoalWatcher } from '../alerts/useGoalWatcher';
 import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { TARGET } from '../widgets/touchTarget';
@@ -107,34 +109,39 @@ export default function TabLayout() {
   );
 
   return (
-    // back from the analysis returns to the tab it was opened from, not to the first tab
-    <Tabs screenOptions={screenOptions} screenLayout={screenLayout} tabBar={renderTabBar} backBehavior="history">
-      {TABS.map(({ name, Icon }, index) => {
-        const title = pageTitleIn(name, i18n);
-        const position = index + 1;
-        const count = TABS.length;
-        return (
-          <Tabs.Screen
-            key={name}
-            name={name}
-            options={{
-              title,
-              // the hidden analysis route must not count as a tab for screen readers; the role
-              // says "tab", and the web says the place from aria-posinset: each is said once
-              tabBarAccessibilityLabel: Platform.OS === 'web' ? title : t`${title}, ${position} of ${count}`,
-              tabBarButton: TAB_BUTTONS[index],
-              tabBarIcon: ({ color, size }) => <Icon color={color} size={size} />,
-            }}
-          />
-        );
-      })}
-      {/* the analysis screen lives in the tab group without a tab of its own; its hidden
-          button is named all the same */}
-      <Tabs.Screen
-        name="predictions/[id]"
-        options={{ href: null, tabBarAccessibilityLabel: pageTitleIn('predictions/[id]', i18n) }}
-      />
-    </Tabs>
+    <View style={styles.main}>
+      {/* back from the analysis returns to the tab it was opened from, not to the first tab */}
+      <Tabs screenOptions={screenOptions} screenLayout={screenLayout} tabBar={renderTabBar} backBehavior="history">
+        {TABS.map(({ name, Icon }, index) => {
+          const title = pageTitleIn(name, i18n);
+          const position = index + 1;
+          const count = TABS.length;
+          return (
+            <Tabs.Screen
+              key={name}
+              name={name}
+              options={{
+                title,
+                // the hidden analysis route must not count as a tab for screen readers; the role
+                // says "tab", and the web says the place from aria-posinset: each is said once
+                tabBarAccessibilityLabel: Platform.OS === 'web' ? title : t`${title}, ${position} of ${count}`,
+                tabBarButton: TAB_BUTTONS[index],
+                tabBarIcon: ({ color, size }) => <Icon color={color} size={size} />,
+              }}
+            />
+          );
+        })}
+        {/* the analysis screen lives in the tab group without a tab of its own; its hidden
+            button is named all the same */}
+        <Tabs.Screen
+          name="predictions/[id]"
+          options={{ href: null, tabBarAccessibilityLabel: pageTitleIn('predictions/[id]', i18n) }}
+        />
+      </Tabs>
+      {/* over every screen of the group, at its top: never over the tab bar */}
+      <GoalBanner />
+      <GoalWatcher />
+    </View>
   );
 }
 
