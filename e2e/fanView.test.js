@@ -15,6 +15,17 @@ const PHONE = { width: 390, height: 844 };
 const DAY = String.raw`(Today|Tomorrow|Yesterday|[A-Z][a-z]{2} \d{1,2} [A-Z][a-z]{2}( \d{4})?)`;
 const CLOCK = String.raw`\d{2}:\d{2}`;
 
+/** Waits, within a bound, until read() gives what is wanted: a virtual list draws after a scroll or a tap. */
+async function until(read, accept, what) {
+  const end = Date.now() + 10_000;
+  for (;;) {
+    const got = await read();
+    if (accept(got)) return got;
+    if (Date.now() > end) assert.fail(`${what}: still ${JSON.stringify(got)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 async function shoot(page, name) {
   if (!process.env.SHOTS_DIR) return;
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
@@ -60,6 +71,7 @@ describe('every tab at 390 x 844', () => {
       await shoot(page, `matches-${colorScheme}`);
 
       await page.getByText('Upcoming', { exact: true }).scrollIntoViewIfNeeded();
+      await page.getByLabel(/, kick-off /).first().waitFor();
       const kickoffs = await page.getByLabel(/, kick-off /).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
       assert.ok(kickoffs.length > 0);
       for (const label of kickoffs) assert.match(label, new RegExp(`, kick-off ${DAY} at ${CLOCK}`));
@@ -70,11 +82,11 @@ describe('every tab at 390 x 844', () => {
       const firstCard = () => page.getByTestId('match-card').first().getByRole('button').first().getAttribute('aria-label');
       const before = await firstCard();
       await first.click();
-      assert.equal(await first.getAttribute('aria-expanded'), 'false');
-      assert.notEqual(await firstCard(), before);
+      await until(() => first.getAttribute('aria-expanded'), (v) => v === 'false', 'the group folds');
+      await until(firstCard, (v) => v !== before, 'its cards go');
       await first.click();
-      assert.equal(await first.getAttribute('aria-expanded'), 'true');
-      assert.equal(await firstCard(), before);
+      await until(() => first.getAttribute('aria-expanded'), (v) => v === 'true', 'the group opens');
+      await until(firstCard, (v) => v === before, 'its cards come back');
       assert.deepEqual(app.problems, []);
     });
 
