@@ -62,7 +62,9 @@ function boxOf(element: ReactTestInstance): { backgroundColor?: string } {
   return {};
 }
 const cardOf = (title: string) => boxOf(screen.getByText(title));
-const headers = () => screen.getAllByRole('header').map((h) => h.props.children);
+// a heading's words as drawn: its children may be translated elements, not plain strings
+const textIn = (node: ReactTestInstance | string): string => (typeof node === 'string' ? node : node.children.map(textIn).join(''));
+const headers = () => screen.getAllByRole('header').map(textIn);
 
 let errorLog: jest.SpyInstance;
 beforeEach(() => {
