@@ -40,6 +40,7 @@ import { groupByCompetition } from './competitionGroups';
 import { LOAD_MORE_STEP, pickFeaturedLeagues } from './matchLists';
 import { CompetitionHeader } from '../widgets/CompetitionHeader';
 import { TARGET } from '../widgets/touchTarget';
+import { useFoldedGroups } from '../widgets/useFoldedGroups';
 
 
 // kept current by itself only on a day with a match in play
@@ -129,17 +130,8 @@ export default function FixtureScreen() {
   const [picked, setPicked] = useState<PickedLeague>(null);
   const [date, setDate] = useState(() => new Date());
   const [rowLimit, setRowLimit] = useState(LOAD_MORE_STEP);
-  // folded competition groups, by league id; kept across days
-  const [folded, setFolded] = useState<ReadonlySet<string>>(() => new Set());
-  const toggleGroup = useCallback(
-    (key: string) =>
-      setFolded((current) => {
-        const next = new Set(current);
-        if (!next.delete(key)) next.add(key);
-        return next;
-      }),
-    [],
-  );
+  // folded competition groups, by league id
+  const { folded, toggleGroup } = useFoldedGroups();
 
   // a failed leagues load leaves only "All Leagues" in the picker
   const leagues = useQuery(leaguesQuery());

@@ -40,6 +40,7 @@ import { usePerIdCallback } from '../widgets/usePerIdCallback';
 import { groupByCompetition } from './competitionGroups';
 import { LOAD_MORE_STEP, matchCount, pickFeaturedLeagues, splitSections } from './matchLists';
 import { TARGET } from '../widgets/touchTarget';
+import { useFoldedGroups } from '../widgets/useFoldedGroups';
 
 const SCREEN_NAME = 'TodayMatches';
 
@@ -162,17 +163,8 @@ export default function TodayMatches() {
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [filterShown, setFilterShown] = useState(false);
   const [rowLimit, setRowLimit] = useState(LOAD_MORE_STEP);
-  // folded competition groups, by phase and league; kept across loads and days
-  const [folded, setFolded] = useState<ReadonlySet<string>>(() => new Set());
-  const toggleGroup = useCallback(
-    (key: string) =>
-      setFolded((current) => {
-        const next = new Set(current);
-        if (!next.delete(key)) next.add(key);
-        return next;
-      }),
-    [],
-  );
+  // folded competition groups, by phase and league
+  const { folded, toggleGroup } = useFoldedGroups();
   const analyticsStarted = useRef(false);
 
   // Declared in this order so the first show starts leagues, matches, analytics.
