@@ -29,6 +29,7 @@ import { useFollowedTeams, useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { refreshColors } from '../widgets/refreshColors';
 import { DatePicker } from '../widgets/DatePicker';
+import { useShownZone } from '../widgets/shownZone';
 import { LeagueSelector } from '../widgets/LeagueSelector';
 import { CompetitionHeader } from '../widgets/CompetitionHeader';
 import { LIVE_WORD, LiveBadge } from '../widgets/LiveBadge';
@@ -170,7 +171,7 @@ export default function TodayMatches() {
   // Declared in this order so the first show starts leagues, matches, analytics.
   const leagues = useQuery(leaguesQuery());
   // another day keeps the list on screen until its own answer is in, and after it failed
-  const day = useScreenQuery({ ...dayFixturesQuery(selectedDate), refetchInterval: refreshWhile(anyInPlay), placeholderData: keepPreviousData });
+  const day = useScreenQuery({ ...dayFixturesQuery(selectedDate, useShownZone()), refetchInterval: refreshWhile(anyInPlay), placeholderData: keepPreviousData });
   const featuredLeagues = useMemo(() => pickFeaturedLeagues(leagues.data ?? []), [leagues.data]);
   const [lastShown, setLastShown] = useState<FixtureRecord[] | undefined>(undefined);
   if (day.data && day.data !== lastShown) setLastShown(day.data);
