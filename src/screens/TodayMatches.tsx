@@ -1,6 +1,5 @@
 import { msg } from '@lingui/core/macro';
 import { Trans, useLingui } from '@lingui/react/macro';
-import { useRouter } from 'expo-router';
 import Brain from 'lucide-react-native/icons/brain';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
@@ -18,6 +17,7 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
+import { useAnalysisOpener } from '../analysis/useAnalysisOpener';
 import { settings } from '../config/settings';
 import { logEvent, logScreenView } from '../firebase/analytics';
 import { dayFixturesQuery } from '../data/dayFixtures';
@@ -157,7 +157,7 @@ export default function TodayMatches() {
   const { i18n, t } = useLingui();
   const theme = useTheme();
   const inks = useInks();
-  const router = useRouter();
+  const openAnalysis = useAnalysisOpener();
   const { width } = useWindowDimensions();
 
   const [selectedLeague, setSelectedLeague] = useState(ALL_LEAGUES);
@@ -198,12 +198,12 @@ export default function TodayMatches() {
         return;
       }
       try {
-        router.push(`/predictions/${id}`);
+        openAnalysis(id);
       } catch (error) {
         console.error('Error navigating to prediction:', error);
       }
     },
-    [router],
+    [openAnalysis],
   );
   const analyzeAction = usePerIdCallback(handleAnalyzeMatch);
 
