@@ -1,4 +1,5 @@
 const assert = require('node:assert/strict');
+const path = require('node:path');
 const { describe, it } = require('node:test');
 
 const { TEST_LIVE_REFRESH_SECONDS } = require('../scripts/exportApp');
@@ -328,29 +329,34 @@ describe('followed teams and the goal banner in Turkish', () => {
     assert.deepEqual(app.problems, []);
   });
 
-  it('tells a goal in Turkish', async () => {
-    const [match] = await football('/fixtures', { live: 'all' });
-    const now = Date.parse((await control('', {}, 'GET')).now);
-    const home = match.teams.home;
-    app = await openApp('/settings', { clock: now, locale: 'tr-TR' });
-    const { page } = app;
-    await recordFetches(app.context);
-    await storeRecord(page, { favoriteMatches: [], followedTeams: [teamOf(home)] });
-    await control('requests', {}, 'DELETE');
-    await page.reload();
-    await liveAsked(1);
-    await page.getByText('Ayarlar', { exact: true }).first().waitFor();
+  for (const colorScheme of ['dark', 'light']) {
+    it(`tells a goal in Turkish (${colorScheme})`, async () => {
+      const [match] = await football('/fixtures', { live: 'all' });
+      const now = Date.parse((await control('', {}, 'GET')).now);
+      const home = match.teams.home;
+      app = await openApp('/settings', { clock: now, locale: 'tr-TR', colorScheme, viewport: { width: 390, height: 844 } });
+      const { page } = app;
+      await recordFetches(app.context);
+      await storeRecord(page, { favoriteMatches: [], followedTeams: [teamOf(home)] });
+      await control('requests', {}, 'DELETE');
+      await page.reload();
+      await liveAsked(1);
+      await page.getByText('Ayarlar', { exact: true }).first().waitFor();
 
-    const scored = { ...match, goals: { home: match.goals.home + 1, away: match.goals.away } };
-    await respondOnce('/fixtures', [scored], { live: 'all' });
-    await step(page);
-    const banner = page.getByTestId('goal-banner');
-    await banner.getByText('GOL!', { exact: true }).waitFor();
-    await banner.getByText(`Golü ${home.name} attı`, { exact: true }).waitFor();
-    assert.match(await page.getByTestId('goal-news-spoken').textContent(), new RegExp(`^GOL! .*Golü ${home.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} attı\\.$`));
-    await banner.getByRole('button', { name: /Maçı aç$/ }).waitFor();
-    assert.deepEqual(englishAmong(await textsOnPage(page)), [], 'English in the banner');
-    await banner.getByRole('button', { name: 'Kapat', exact: true }).click();
-    assert.deepEqual(app.problems, []);
-  });
+      const scored = { ...match, goals: { home: match.goals.home + 1, away: match.goals.away } };
+      await respondOnce('/fixtures', [scored], { live: 'all' });
+      await step(page);
+      const banner = page.getByTestId('goal-banner');
+      await banner.getByText('GOL!', { exact: true }).waitFor();
+      await banner.getByText(`Golü ${home.name} attı`, { exact: true }).waitFor();
+      assert.match(await page.getByTestId('goal-news-spoken').textContent(), new RegExp(`^GOL! .*Golü ${home.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} attı\\.$`));
+      await banner.getByRole('button', { name: /Maçı aç$/ }).waitFor();
+      assert.deepEqual(englishAmong(await textsOnPage(page)), [], 'English in the banner');
+      // the page's clock is the test's: the banner slides in once it is moved on
+      if (process.env.SHOTS_DIR) await page.clock.runFor(500);
+      if (process.env.SHOTS_DIR) await page.screenshot({ path: path.join(process.env.SHOTS_DIR, `goal-banner-tr-${colorScheme}.png`) });
+      await banner.getByRole('button', { name: 'Kapat', exact: true }).click();
+      assert.deepEqual(app.problems, []);
+    });
+  }
 });

@@ -144,6 +144,6 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   detail: { fontFamily: 'Inter_500Medium', fontSize: 13 },
   note: { fontFamily: 'Inter_500Medium', fontSize: 13 },
-  mark: { minWidth: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  mark: { minWidth: 24, minHeight: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   markText: { fontFamily: 'Inter_700Bold', fontSize: 12 },
 });
