@@ -13,6 +13,7 @@ import { STATUS_COLORS, withAlpha } from '../state/palettes';
 import { FollowButton } from '../widgets/FollowButton';
 import { LiveBadge } from '../widgets/LiveBadge';
 import { matchSentence } from '../widgets/matchSentence';
+import { useShownZone } from '../widgets/shownZone';
 import { breakLongWords } from '../widgets/textScale';
 import { TARGET } from '../widgets/touchTarget';
 import { MARK_LETTERS } from '../screens/standingZones';
@@ -47,6 +48,7 @@ function MatchLine({ label, match, children }: { label: string; match: FixtureRe
 /** One followed team: its match of the moment (in play, else next) and its last result. */
 export const TeamRow = memo(function TeamRow({ team, live }: TeamRowProps) {
   const { i18n, t } = useLingui();
+  const zone = useShownZone();
   const theme = useTheme();
   const muted = withAlpha(theme.text, '99');
   const next = useQuery(teamNextQuery(team.id));
@@ -55,7 +57,7 @@ export const TeamRow = memo(function TeamRow({ team, live }: TeamRowProps) {
   let moment = null;
   if (live) {
     const now = matchNow(live, i18n);
-    const sentence = matchSentence(live, i18n);
+    const sentence = matchSentence(live, i18n, zone);
     moment = (
       <MatchLine label={t`Now: ${sentence}`} match={live}>
         <View style={styles.lineRow}>
@@ -66,7 +68,7 @@ export const TeamRow = memo(function TeamRow({ team, live }: TeamRowProps) {
       </MatchLine>
     );
   } else if (next.data) {
-    const { line, when } = nextMatchText(next.data, team.id, new Date(), i18n);
+    const { line, when } = nextMatchText(next.data, team.id, new Date(), i18n, zone);
     moment = (
       <MatchLine label={when ? t`Next match: ${line}, ${when}` : t`Next match: ${line}`} match={next.data}>
         <Text style={[styles.label, { color: muted }]}>

@@ -44,11 +44,11 @@ export function scoreLine(match: FixtureRecord): string {
 }
 
 /** The next match in words: the other side, where, and the day and kick-off in device time. */
-export function nextMatchText(match: FixtureRecord, teamId: number, now: Date = new Date(), i18n: I18n = englishI18n): { line: string; when: string } {
+export function nextMatchText(match: FixtureRecord, teamId: number, now: Date = new Date(), i18n: I18n = englishI18n, zone?: string): { line: string; when: string } {
   const { opponent, atHome } = opponentOf(match, teamId);
   const name = opponent.name;
   const line = atHome ? i18n._(msg`vs ${name} (home)`) : i18n._(msg`vs ${name} (away)`);
-  return { line, when: kickoffText(match.fixture.date, now, i18n) };
+  return { line, when: kickoffText(match.fixture.date, now, i18n, zone) };
 }
 
 /** What a screen reader says for the last match: the score, and the result in words. */
