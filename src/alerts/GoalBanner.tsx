@@ -1,10 +1,10 @@
 import { useLingui } from '@lingui/react/macro';
-import { useRouter } from 'expo-router';
 import X from 'lucide-react-native/icons/x';
 import { useCallback, useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAnalysisOpener } from '../analysis/useAnalysisOpener';
 import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { TARGET } from '../widgets/touchTarget';
@@ -25,7 +25,7 @@ export function GoalBanner() {
   const theme = useTheme();
   const inks = useInks();
   const insets = useSafeAreaInsets();
-  const router = useRouter();
+  const openAnalysis = useAnalysisOpener();
   const news = useGoalNewsQueue((s) => s.queue[0]);
   const done = useGoalNewsQueue((s) => s.done);
   const [offset] = useState(() => new Animated.Value(-160));
@@ -54,8 +54,8 @@ export function GoalBanner() {
   const open = useCallback(() => {
     if (!news) return;
     done(news.key);
-    router.push(`/predictions/${news.fixtureId}`);
-  }, [news, done, router]);
+    openAnalysis(news.fixtureId);
+  }, [news, done, openAnalysis]);
 
   return (
     <>

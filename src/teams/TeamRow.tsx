@@ -1,9 +1,9 @@
 import { Trans, useLingui } from '@lingui/react/macro';
 import { useQuery } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
 import { memo, useCallback, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAnalysisOpener } from '../analysis/useAnalysisOpener';
 import { teamLastQuery, teamNextQuery } from '../data/teamMatches';
 import { matchNow } from '../football/matchStatus';
 import type { FixtureRecord } from '../football/types';
@@ -30,9 +30,9 @@ interface TeamRowProps {
 }
 
 function MatchLine({ label, match, children }: { label: string; match: FixtureRecord; children: ReactNode }) {
-  const router = useRouter();
+  const openAnalysis = useAnalysisOpener();
   const theme = useTheme();
-  const open = useCallback(() => router.push(`/predictions/${match.fixture.id}`), [router, match.fixture.id]);
+  const open = useCallback(() => openAnalysis(match.fixture.id), [openAnalysis, match.fixture.id]);
   return (
     <Pressable
       onPress={open}
