@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { FixtureRecord } from '../football/types';
 import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
+import { useShownZone } from '../widgets/shownZone';
 import { goalText, historyDate, winningSide } from './matchHistory';
 
 interface MatchHistoryCardProps {
@@ -16,6 +17,7 @@ interface MatchHistoryCardProps {
 /** One past meeting: its date, then the two labels over that meeting's home and away goals. */
 export function MatchHistoryCard({ match, homeTeam, awayTeam }: MatchHistoryCardProps) {
   const { i18n } = useLingui();
+  const zone = useShownZone();
   const theme = useTheme();
   const inks = useInks();
   const winner = winningSide(match?.goals);
@@ -23,7 +25,7 @@ export function MatchHistoryCard({ match, homeTeam, awayTeam }: MatchHistoryCard
   const goalColor = (side: 'home' | 'away') => (winner === side ? inks.accentText : withAlpha(theme.text, '99'));
   return (
     <View testID="match-history" style={[styles.box, { backgroundColor: theme.background }]}>
-      <Text style={[styles.date, { color: withAlpha(theme.text, '99') }]}>{historyDate(match?.fixture?.date, i18n.locale)}</Text>
+      <Text style={[styles.date, { color: withAlpha(theme.text, '99') }]}>{historyDate(match?.fixture?.date, i18n.locale, zone)}</Text>
       <View style={styles.row}>
         <View style={styles.side}>
           <Text style={[styles.label, { color: labelColor('home') }]}>

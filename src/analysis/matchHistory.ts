@@ -1,6 +1,7 @@
 // Rules of a past meeting's card: which side is highlighted and how its date reads.
-import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
+
+import { englishDay } from '../widgets/wallClock';
 
 export type WinningSide = 'home' | 'away' | null;
 
@@ -14,14 +15,14 @@ export function winningSide(goals: { home?: unknown; away?: unknown } | null | u
   return home > away ? 'home' : 'away';
 }
 
-/** "Mar 5, 2024" in the device's time zone; empty when the date is missing or does not read. */
-export function historyDate(date: unknown, locale = 'en'): string {
+/** "Mar 5, 2024" in `zone` (the device's when none is named); empty when the date is missing or does not read. */
+export function historyDate(date: unknown, locale = 'en', zone?: string): string {
   if (typeof date !== 'string') return '';
   const moment = parseISO(date);
   if (Number.isNaN(moment.getTime())) return '';
-  // "5 Mar 2024" in Turkish; the formatter is made per call, after a server render sets its zone
-  if (locale === 'tr') return new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'short', year: 'numeric' }).format(moment);
-  return format(moment, 'MMM d, yyyy');
+  // "5 Mar 2024" in Turkish
+  if (locale === 'tr') return new Intl.DateTimeFormat('tr-TR', { timeZone: zone, day: 'numeric', month: 'short', year: 'numeric' }).format(moment);
+  return englishDay(moment, zone, 'short');
 }
 
 /** A goal count as shown: the number, or empty when the service has none. */

@@ -1,22 +1,24 @@
 // A day's fixtures (device calendar day), as the Matches and Fixture tabs show them.
-import { format } from 'date-fns/format';
 import { queryOptions } from '@tanstack/react-query';
 
 import { getMatches } from '../football/client';
 import type { FixtureRecord } from '../football/types';
 import { FRESH_FOR_MS } from './freshness';
 import { keptFixtures } from './keptReaders';
+import { calendarDay } from '../widgets/wallClock';
 
 export const DAY_FIXTURES = 'fixtures-day';
 
 /** The key of a calendar day by its text ("yyyy-MM-dd"), as a page's loader knows it. */
 export const dayFixturesKeyOf = (day: string) => [DAY_FIXTURES, day] as const;
 
-export const dayFixturesKey = (day: Date) => dayFixturesKeyOf(format(day, 'yyyy-MM-dd'));
+/** The key of the day `day` falls on in `zone` (the device's when none is named). */
+export const dayFixturesKey = (day: Date, zone?: string) => dayFixturesKeyOf(calendarDay(day, zone));
 
-export const dayFixturesQuery = (day: Date) =>
+export const dayFixturesQuery = (day: Date, zone?: string) =>
   queryOptions({
-    queryKey: dayFixturesKey(day),
+    queryKey: dayFixturesKey(day, zone),
+    // asked only by the app, in the device's zone (a server render reads what its loader gathered)
     queryFn: async (): Promise<FixtureRecord[]> => {
       try {
         return await getMatches(day);

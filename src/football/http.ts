@@ -3,7 +3,6 @@
 // relay mode the key and host are unset and the app server adds them.
 import { requireSetting, settings } from '../config/settings';
 import { footballFailure, FootballServiceError, FootballUnreachableError, readFootballAnswer, type Query } from './footballAnswer';
-import { takeStartedRequest, type StartedAnswer } from './startedRequests';
 
 export { FootballServiceError } from './footballAnswer';
 
@@ -15,25 +14,19 @@ export async function footballGet<T = unknown>(path: string, query: Query): Prom
   const search = params.toString();
   const url = `${baseUrl}${path}${search ? `?${search}` : ''}`;
 
-  let answer: StartedAnswer;
+  let answer: { status: number; text: string };
   try {
-    // asked already by the page itself, before this script arrived: that answer, not a second request
-    const started = key ? null : takeStartedRequest(url);
-    if (started) {
-      answer = await started;
-    } else {
-      const headers: Record<string, string> = {};
-      if (key) headers['x-rapidapi-key'] = key;
-      if (host) headers['x-rapidapi-host'] = host;
-      const response = await fetch(url, { method: 'GET', headers });
-      let text: string;
-      try {
-        text = await response.text();
-      } catch (error) {
-        throw footballFailure(path, `answer could not be read (${error instanceof Error ? error.message : String(error)})`, response.status, key);
-      }
-      answer = { status: response.status, text };
+    const headers: Record<string, string> = {};
+    if (key) headers['x-rapidapi-key'] = key;
+    if (host) headers['x-rapidapi-host'] = host;
+    const response = await fetch(url, { method: 'GET', headers });
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (error) {
+      throw footballFailure(path, `answer could not be read (${error instanceof Error ? error.message : String(error)})`, response.status, key);
     }
+    answer = { status: response.status, text };
   } catch (error) {
     if (error instanceof FootballServiceError) throw error;
     // only the reason's text: the error object may hold the request and its headers

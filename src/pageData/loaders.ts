@@ -1,14 +1,14 @@
 // The pages' loaders: each runs on the server for the page's request, gathers what its first
 // screen shows through the relay, and hands it to the app's data layer with the HTML.
 import { analysisPageKey } from '../data/analysisPage';
-import { dayFixturesKeyOf } from '../data/dayFixtures';
 import { leaguesKey } from '../data/leagues';
 import { liveFixturesKey } from '../data/liveFixtures';
 import { standingsKey } from '../data/standings';
 import { gatheredAnalysisVia } from '../football/analysisClient';
-import { fixturesOfDayVia, leaguesVia, liveFixturesVia } from '../football/client';
+import { leaguesVia, liveFixturesVia } from '../football/client';
 import type { FootballGet } from '../football/footballAnswer';
 import { standingsVia } from '../football/leagueStandings';
+import { dayPart } from './dayPart';
 import { pageLoader, seeded, type SeededQuery } from './pageData';
 import { standingsLeagueOf } from '../screens/standingsChoice';
 
@@ -17,7 +17,6 @@ export const deviceLoader = pageLoader();
 
 const leagues = (get: FootballGet) => leaguesVia(get);
 const leaguesPart = async (get: FootballGet): Promise<SeededQuery[]> => [seeded(leaguesKey(), await leagues(get))];
-const dayPart = async (get: FootballGet, day: string): Promise<SeededQuery[]> => [seeded(dayFixturesKeyOf(day), await fixturesOfDayVia(get, day))];
 
 /** "/": the device's day and the leagues of the filter. */
 export const todayLoader = pageLoader(({ get, day }) => [dayPart(get, day), leaguesPart(get)]);

@@ -1,6 +1,7 @@
 // What a page request says of the device it comes from: its palette, time zone and language.
 // Read on the server for the first paint; the page's first script keeps the cookies.
 
+import { calendarDay } from '../widgets/wallClock';
 import { isAppLanguage, languageOfAcceptLanguage, type AppLanguage, type LanguageChoice } from '../i18n/appLanguage';
 
 export const PALETTE_COOKIE = 'palette';
@@ -89,8 +90,4 @@ export function deviceOfRequest(headers: HeaderReader): RequestDevice {
 }
 
 /** The calendar day ("yyyy-MM-dd") of a moment in a zone. */
-export function dayInZone(moment: Date, zone: string): string {
-  const parts = new Intl.DateTimeFormat('en-US', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).formatToParts(moment);
-  const part = (type: string) => parts.find((entry) => entry.type === type)?.value ?? '';
-  return `${part('year')}-${part('month')}-${part('day')}`;
-}
+export const dayInZone = (moment: Date, zone: string): string => calendarDay(moment, zone);

@@ -1,10 +1,10 @@
 import { Trans, useLingui } from '@lingui/react/macro';
 import { keepPreviousData } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
 import Star from 'lucide-react-native/icons/star';
 import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { useAnalysisOpener } from '../analysis/useAnalysisOpener';
 import { fixturesByIdsQuery } from '../data/fixturesByIds';
 import { refreshWhile, useScreenQuery } from '../data/useScreenQuery';
 import { isInPlay } from '../football/matchStatus';
@@ -32,7 +32,6 @@ const anyInPlay = (list: readonly FixtureRecord[]) => list.some(isInPlay);
 export default function FavoritesScreen() {
   const { t } = useLingui();
   const theme = useTheme();
-  const router = useRouter();
   const stored = useFavoriteMatches();
   const favorites = useMemo(() => readList(stored, readFixture, 'stored favorites'), [stored]);
   const ids = useMemo(() => favorites.map((match) => match.fixture.id), [favorites]);
@@ -44,7 +43,7 @@ export default function FavoritesScreen() {
   const shown = useMemo(() => favorites.map((match) => current.get(match.fixture.id) ?? match), [favorites, current]);
 
   const openAnalysis = usePerIdCallback(
-    useCallback((id: number) => router.push(`/predictions/${id}`), [router]),
+    useAnalysisOpener(),
   );
   const renderCard: ListRenderItem<FixtureRecord> = useCallback(
     ({ item }) => <MatchCard match={item} onPress={openAnalysis(item.fixture.id)} />,

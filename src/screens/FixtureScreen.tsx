@@ -31,6 +31,7 @@ import { ALL_LEAGUES, ALL_LEAGUES_MESSAGE } from '../widgets/leagueSearch';
 import { LIVE_WORD } from '../widgets/LiveBadge';
 import { refreshColors } from '../widgets/refreshColors';
 import { clockText, dayText } from '../widgets/dateText';
+import { useShownZone } from '../widgets/shownZone';
 import { ScoreText } from '../widgets/ScoreText';
 import { TeamColumn } from '../widgets/TeamColumn';
 import { ScreenHeader } from '../widgets/ScreenHeader';
@@ -93,7 +94,7 @@ const FixtureLine = memo(function FixtureLine({ match }: { match: FixtureRecord 
   const { i18n } = useLingui();
   const theme = useTheme();
   const { home, away } = match.teams;
-  const time = clockText(match.fixture.date);
+  const time = clockText(match.fixture.date, useShownZone());
   const now = matchNow(match, i18n);
   return (
     <View style={styles.line} accessible role="group" accessibilityLabel={lineLabel(match, now, time, i18n)}>
@@ -129,6 +130,7 @@ export default function FixtureScreen() {
   const inks = useInks();
   const [picked, setPicked] = useState<PickedLeague>(null);
   const [date, setDate] = useState(() => new Date());
+  const zone = useShownZone();
   const [rowLimit, setRowLimit] = useState(LOAD_MORE_STEP);
   // folded competition groups, by league id
   const { folded, toggleGroup } = useFoldedGroups();
@@ -136,7 +138,7 @@ export default function FixtureScreen() {
   // a failed leagues load leaves only "All Leagues" in the picker
   const leagues = useQuery(leaguesQuery());
   const featuredLeagues = useMemo(() => pickFeaturedLeagues(leagues.data ?? []), [leagues.data]);
-  const day = useScreenQuery({ ...dayFixturesQuery(date), refetchInterval: refreshWhile(anyInPlay) });
+  const day = useScreenQuery({ ...dayFixturesQuery(date, zone), refetchInterval: refreshWhile(anyInPlay) });
   const { marker } = day;
   // the indicator stays until the day's answer is in; a failed refresh keeps the lines
   const dayList = day.data;
@@ -169,7 +171,7 @@ export default function FixtureScreen() {
     [toggleGroup],
   );
   // "now" at every draw, as on the Matches tab's picker
-  const dayLabel = dayText(date, new Date(), i18n);
+  const dayLabel = dayText(date, new Date(), i18n, zone);
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>

@@ -33,6 +33,7 @@ import { useFollowedTeams, useInks, useTheme } from '../state/appStateStore';
 import { withAlpha, type PaletteInks, type ThemePalette } from '../state/palettes';
 import { refreshColors } from '../widgets/refreshColors';
 import { matchSentence } from '../widgets/matchSentence';
+import { useShownZone } from '../widgets/shownZone';
 import { clockText, kickoffText } from '../widgets/dateText';
 import { ScoreText } from '../widgets/ScoreText';
 import { TeamColumn } from '../widgets/TeamColumn';
@@ -62,7 +63,7 @@ const LiveScoreCard = memo(function LiveScoreCard({ match, onOpen, yours = false
   const secondary = withAlpha(theme.text, '99');
   const { home, away } = match.teams;
   const leagueName = match.league.name;
-  const sentence = matchSentence(match, i18n);
+  const sentence = matchSentence(match, i18n, useShownZone());
   const yourTeam = i18n._(YOUR_TEAM);
   const homeName = home.name;
   const awayName = away.name;
@@ -136,6 +137,7 @@ function DetailsSheet({ match, visible, onClose }: DetailsSheetProps) {
   const theme = useTheme();
   const inks = useInks();
   const { width, height } = useWindowDimensions();
+  const zone = useShownZone();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={ignoreBackRequest} aria-label={t`Match Details`}>
       <View style={[styles.dim, { backgroundColor: DIM }]}>
@@ -146,7 +148,7 @@ function DetailsSheet({ match, visible, onClose }: DetailsSheetProps) {
             </Text>
             {match && (
               <>
-                <DetailLine Icon={Calendar} text={kickoffText(match.fixture.date, new Date(), i18n)} theme={theme} inks={inks} />
+                <DetailLine Icon={Calendar} text={kickoffText(match.fixture.date, new Date(), i18n, zone)} theme={theme} inks={inks} />
                 <DetailLine Icon={MapPin} text={venueLine(match.fixture.venue)} theme={theme} inks={inks} />
                 <DetailLine Icon={User} text={refereeLine(match.fixture.referee, i18n)} theme={theme} inks={inks} />
                 <DetailLine Icon={Trophy} text={leagueRoundLine(match.league)} theme={theme} inks={inks} />
@@ -177,6 +179,7 @@ function NothingInPlay({ next, failed }: { next: FixtureRecord | null; failed: b
   const { t } = useLingui();
   const theme = useTheme();
   const muted = withAlpha(theme.text, '99');
+  const zone = useShownZone();
   if (failed) {
     return (
       <Text style={[styles.emptyTitle, { color: theme.text }]}>
@@ -184,7 +187,7 @@ function NothingInPlay({ next, failed }: { next: FixtureRecord | null; failed: b
       </Text>
     );
   }
-  const time = next ? clockText(next.fixture.date) : '';
+  const time = next ? clockText(next.fixture.date, zone) : '';
   const homeName = next?.teams.home.name;
   const awayName = next?.teams.away.name;
   return (
@@ -209,7 +212,7 @@ export default function LiveMatchesScreen() {
   // A failed load keeps the list on screen and says so beside the marker: a failure
   // is not "no match in play". The day's list is asked only when nothing is in play.
   const [today] = useState(() => new Date());
-  const day = useQuery({ ...dayFixturesQuery(today), enabled: liveList?.length === 0, subscribed: useIsFocused() });
+  const day = useQuery({ ...dayFixturesQuery(today, useShownZone()), enabled: liveList?.length === 0, subscribed: useIsFocused() });
   const next = useMemo(() => (day.data ? nextKickoff(day.data, new Date()) : null), [day.data]);
   const loading = liveList === undefined && !live.query.isError;
 

@@ -1,6 +1,5 @@
 import { msg } from '@lingui/core/macro';
 import { Trans, useLingui } from '@lingui/react/macro';
-import { useRouter } from 'expo-router';
 import Brain from 'lucide-react-native/icons/brain';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
@@ -18,6 +17,7 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
+import { useAnalysisOpener } from '../analysis/useAnalysisOpener';
 import { settings } from '../config/settings';
 import { logEvent, logScreenView } from '../firebase/analytics';
 import { dayFixturesQuery } from '../data/dayFixtures';
@@ -29,6 +29,7 @@ import { useFollowedTeams, useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { refreshColors } from '../widgets/refreshColors';
 import { DatePicker } from '../widgets/DatePicker';
+import { useShownZone } from '../widgets/shownZone';
 import { LeagueSelector } from '../widgets/LeagueSelector';
 import { CompetitionHeader } from '../widgets/CompetitionHeader';
 import { LIVE_WORD, LiveBadge } from '../widgets/LiveBadge';
@@ -156,7 +157,7 @@ export default function TodayMatches() {
   const { i18n, t } = useLingui();
   const theme = useTheme();
   const inks = useInks();
-  const router = useRouter();
+  const openAnalysis = useAnalysisOpener();
   const { width } = useWindowDimensions();
 
   const [selectedLeague, setSelectedLeague] = useState(ALL_LEAGUES);
@@ -170,7 +171,7 @@ export default function TodayMatches() {
   // Declared in this order so the first show starts leagues, matches, analytics.
   const leagues = useQuery(leaguesQuery());
   // another day keeps the list on screen until its own answer is in, and after it failed
-  const day = useScreenQuery({ ...dayFixturesQuery(selectedDate), refetchInterval: refreshWhile(anyInPlay), placeholderData: keepPreviousData });
+  const day = useScreenQuery({ ...dayFixturesQuery(selectedDate, useShownZone()), refetchInterval: refreshWhile(anyInPlay), placeholderData: keepPreviousData });
   const featuredLeagues = useMemo(() => pickFeaturedLeagues(leagues.data ?? []), [leagues.data]);
   const [lastShown, setLastShown] = useState<FixtureRecord[] | undefined>(undefined);
   if (day.data && day.data !== lastShown) setLastShown(day.data);
@@ -197,12 +198,12 @@ export default function TodayMatches() {
         return;
       }
       try {
-        router.push(`/predictions/${id}`);
+        openAnalysis(id);
       } catch (error) {
         console.error('Error navigating to prediction:', error);
       }
     },
-    [router],
+    [openAnalysis],
   );
   const analyzeAction = usePerIdCallback(handleAnalyzeMatch);
 

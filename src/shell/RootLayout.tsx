@@ -16,6 +16,7 @@ import { usePageDataOfDocument } from '../pageData/documentData';
 import { useAppStateStore, useTheme } from '../state/appStateStore';
 import { RequestPaletteContext } from '../state/requestPalette';
 import { paletteOfDevice } from '../state/storedRecord';
+import { ShownZoneContext } from '../widgets/shownZone';
 import { FIRST_FACES, LATER_FACES } from './appFonts';
 import { registerServiceWorker } from './registerServiceWorker';
 import { setSystemBackground } from './setSystemBackground';
@@ -31,19 +32,22 @@ export default function RootLayout() {
     () => (isServer ? { language: page?.device.language ?? 'en', choice: page?.device.languageChoice ?? 'device' } : null),
     [page],
   );
-  if (isServer && page) setServerZone(page.device.zone);
+  // each request's own zone: renders of concurrent requests may interleave
+  const zone = isServer ? page?.device.zone : undefined;
   const language = useInterfaceLanguage(page);
   return (
-    <RequestPaletteContext.Provider value={requestPalette}>
-      <RequestLanguageContext.Provider value={requestLanguage}>
-        <AppLanguageProvider language={language}>
-          {/* the page's own answers are in the data layer before its first render */}
-          <DataProvider seed={page?.queries}>
-            <RootStack />
-          </DataProvider>
-        </AppLanguageProvider>
-      </RequestLanguageContext.Provider>
-    </RequestPaletteContext.Provider>
+    <ShownZoneContext.Provider value={zone}>
+      <RequestPaletteContext.Provider value={requestPalette}>
+        <RequestLanguageContext.Provider value={requestLanguage}>
+          <AppLanguageProvider language={language}>
+            {/* the page's own answers are in the data layer before its first render */}
+            <DataProvider seed={page?.queries}>
+              <RootStack />
+            </DataProvider>
+          </AppLanguageProvider>
+        </RequestLanguageContext.Provider>
+      </RequestPaletteContext.Provider>
+    </ShownZoneContext.Provider>
   );
 }
 
@@ -53,15 +57,6 @@ function useInterfaceLanguage(page: PageData | null): AppLanguage {
   const device = useDeviceLanguage();
   if (isServer) return page?.device.language ?? 'en';
   return languageOfChoice(choice, device);
-}
-
-/**
- * The server draws the page's times in the device's zone. The process has one zone, and the
- * render of a page runs start to end without yielding (nothing in the tree suspends), so the zone
- * is set at its start for the whole of it.
- */
-function setServerZone(zone: string) {
-  if (process.env.TZ !== zone) process.env.TZ = zone;
 }
 
 function RootStack() {

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useInks, useTheme } from '../state/appStateStore';
 import { dayText } from './dateText';
+import { useShownZone } from './shownZone';
 import { TARGET } from './touchTarget';
 
 export interface DatePickerProps {
@@ -20,7 +21,7 @@ export function DatePicker({ selectedDate, onSelectDate }: DatePickerProps) {
   const theme = useTheme();
   const inks = useInks();
   // "now" is taken at every draw so "Today" follows the clock past midnight
-  const label = dayText(selectedDate, new Date(), i18n);
+  const label = dayText(selectedDate, new Date(), i18n, useShownZone());
 
   return (
     <View style={[styles.row, { backgroundColor: theme.background }]}>

@@ -12,6 +12,7 @@ import { MatchStatusArea } from './MatchStatusArea';
 import { ScoreText } from './ScoreText';
 import { TeamLine } from './TeamLine';
 import { matchSentence } from './matchSentence';
+import { useShownZone } from './shownZone';
 import { TARGET } from './touchTarget';
 import { useChangeMark } from './useChangeMark';
 
@@ -45,6 +46,7 @@ function MatchCardView({ match, onPress, showCompetition = true }: MatchCardProp
   const muted = withAlpha(theme.text, '99');
   const favoriteColor = isFavorite ? inks.favorite : muted;
   const now = matchNow(match, i18n);
+  const zone = useShownZone();
   const score = now.score;
   const scoreChanged = useChangeMark(now.score);
 
@@ -53,7 +55,7 @@ function MatchCardView({ match, onPress, showCompetition = true }: MatchCardProp
     // the star and "Analyze Match" are its siblings, never buttons inside a button. It says
     // the card in one sentence; the drawn content beside it stays silent.
     <View style={[styles.card, { backgroundColor: theme.surface }]} testID="match-card">
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={matchSentence(match, i18n)} style={styles.cardTarget} />
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={matchSentence(match, i18n, zone)} style={styles.cardTarget} />
       {/* the drawn score is silent with the rest: a new one is told here, politely, once */}
       <Text aria-live="polite" style={styles.unseen} testID="score-news">
         {scoreChanged ? t`${title}, ${score}` : ''}

@@ -7,6 +7,7 @@ import { useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { clockText, dayText } from './dateText';
 import { LiveBadge } from './LiveBadge';
+import { useShownZone } from './shownZone';
 
 /**
  * The card's status column: the day and kick-off before the match, the LIVE badge with
@@ -17,9 +18,10 @@ export function MatchStatusArea({ match, now: given }: { match: FixtureRecord; n
   const now = given ?? matchNow(match, i18n);
   const theme = useTheme();
   const muted = withAlpha(theme.text, '99');
+  const zone = useShownZone();
   // "now" is taken at every draw, so "Today" follows the clock past midnight
-  const day = dayText(match.fixture.date, new Date(), i18n);
-  const time = clockText(match.fixture.date);
+  const day = dayText(match.fixture.date, new Date(), i18n, zone);
+  const time = clockText(match.fixture.date, zone);
 
   if (now.phase === 'notStarted' || now.phase === 'off') {
     const first = now.phase === 'off' ? now.detail : day;

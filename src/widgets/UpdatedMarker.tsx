@@ -6,6 +6,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenMarker } from '../data/useScreenQuery';
 import { useInks, useTheme } from '../state/appStateStore';
 import { STATUS_COLORS, withAlpha } from '../state/palettes';
+import { useShownZone } from './shownZone';
 import { OFFLINE_MESSAGE, UPDATE_FAILED_MESSAGE, updatedText } from './updatedText';
 import { TARGET } from './touchTarget';
 
@@ -16,10 +17,11 @@ export function UpdatedTexts({ updatedAt, failed, offline = false }: Pick<Marker
   const { i18n } = useLingui();
   const theme = useTheme();
   const muted = withAlpha(theme.text, '99');
+  const zone = useShownZone();
   if (!updatedAt && !failed && !offline) return null;
   return (
     <View style={styles.texts}>
-      {updatedAt && <Text style={[styles.text, { color: muted }]}>{updatedText(updatedAt, i18n)}</Text>}
+      {updatedAt && <Text style={[styles.text, { color: muted }]}>{updatedText(updatedAt, i18n, zone)}</Text>}
       {offline ? (
         <View style={styles.failed}>
           <WifiOff size={14} color={theme.text} />

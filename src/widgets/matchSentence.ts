@@ -13,15 +13,15 @@ const goal = (value: unknown) => (typeof value === 'number' && Number.isFinite(v
  * What a screen reader says for a whole card, in one sentence: the teams, the
  * status or kick-off, and the score once there is one.
  */
-export function matchSentence(match: FixtureRecord, i18n: I18n = englishI18n): string {
+export function matchSentence(match: FixtureRecord, i18n: I18n = englishI18n, zone?: string): string {
   const homeName = match.teams.home.name;
   const awayName = match.teams.away.name;
   const status = match.fixture.status;
   const now = matchNow(match, i18n);
   const parts = [i18n._(msg`${homeName} vs ${awayName}`)];
   if (now.phase === 'notStarted') {
-    const day = dayText(match.fixture.date, new Date(), i18n);
-    const time = clockText(match.fixture.date);
+    const day = dayText(match.fixture.date, new Date(), i18n, zone);
+    const time = clockText(match.fixture.date, zone);
     if (day !== '') parts.push(i18n._(msg`kick-off ${day} at ${time}`));
   } else if (now.phase === 'inPlay') {
     const minute = plausibleElapsed(status.elapsed);

@@ -5,8 +5,8 @@ import { englishI18n } from '../i18n/i18nFor';
 import { secondsClock } from './dateText';
 
 /** "Updated hh:mm:ss", the device time of the figures on screen. */
-export function updatedText(at: Date, i18n: I18n = englishI18n): string {
-  const time = secondsClock(at);
+export function updatedText(at: Date, i18n: I18n = englishI18n, zone?: string): string {
+  const time = secondsClock(at, zone);
   return i18n._(msg`Updated ${time}`);
 }
 
