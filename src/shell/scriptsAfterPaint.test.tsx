@@ -1,4 +1,4 @@
-import { renderToStaticMarkup } from 'react-dom/server';
+import { isValidElement } from 'react';
 
 import { scriptsHeldBack, startScriptsAfterPaint, WAITING_SCRIPT_TYPE } from './scriptsAfterPaint';
 
@@ -9,11 +9,13 @@ function Fonts() {
 describe('scriptsHeldBack', () => {
   it('turns each script with a src into a waiting one, in order, and keeps other nodes', () => {
     const body = [<Fonts key="fonts" />, <script key="a" defer src="/a.js" />, <script key="b" defer src="/b.js" />, <script key="i">{'x()'}</script>];
-    expect(renderToStaticMarkup(<body>{scriptsHeldBack(body)}</body>)).toBe(
-      '<body><span>fonts</span>' +
-        `<script type="${WAITING_SCRIPT_TYPE}" src="/a.js"></script><script type="${WAITING_SCRIPT_TYPE}" src="/b.js"></script>` +
-        '<script>x()</script></body>',
-    );
+    const held = scriptsHeldBack(body).map((node) => (isValidElement(node) ? [node.type, node.props] : node));
+    expect(held).toEqual([
+      [Fonts, {}],
+      ['script', { type: WAITING_SCRIPT_TYPE, src: '/a.js' }],
+      ['script', { type: WAITING_SCRIPT_TYPE, src: '/b.js' }],
+      ['script', { children: 'x()' }],
+    ]);
   });
 });
 

@@ -1,9 +1,13 @@
-import { renderToStaticMarkup } from 'react-dom/server';
+import { isValidElement, type ReactNode } from 'react';
 
 import { withoutScriptPreloads } from './withoutScriptPreloads';
 
+/** Each node as `type href-or-text`, to read the result in one line. */
+const described = (nodes: ReactNode[]) =>
+  nodes.map((node) => (isValidElement<{ href?: string; children?: string }>(node) ? `${String(node.type)} ${node.props.href ?? node.props.children}` : String(node)));
+
 describe('withoutScriptPreloads', () => {
-  it('drops only the script preloads and keeps every other head node in its order', () => {
+  it('drops only the script preloads, nested ones too, and keeps every other head node in its order', () => {
     const head = [
       <link key="font" rel="preload" href="/f.woff2" as="font" />,
       <link key="js" rel="preload" href="/entry.js" as="script" />,
@@ -12,8 +16,7 @@ describe('withoutScriptPreloads', () => {
       null,
       'text',
     ];
-    const html = renderToStaticMarkup(<head>{withoutScriptPreloads(head)}</head>);
-    expect(html).toBe('<head><link rel="preload" href="/f.woff2" as="font"/><style>.a{}</style><link rel="stylesheet" href="/a.css"/>text</head>');
+    expect(described(withoutScriptPreloads(head))).toEqual(['link /f.woff2', 'style .a{}', 'link /a.css', 'text']);
   });
 
   it.each([undefined, null, []])('gives nothing for %p', (nodes) => {
