@@ -258,6 +258,7 @@ export default function StandingsScreen() {
           role="list"
           keyExtractor={keyExtractor}
           initialNumToRender={15}
+          windowSize={5}
           {...LIST_WINDOW}
           // the rows take no focus: the keyboard scrolls the table itself
           focusable
