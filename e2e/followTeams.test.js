@@ -1,8 +1,10 @@
 const assert = require('node:assert/strict');
+const path = require('node:path');
 const { describe, it } = require('node:test');
 
 const { TEST_LIVE_REFRESH_SECONDS } = require('../scripts/exportApp');
-const { control, day, FOOTBALL_URL, football, nextRefresh, onStandInAfternoon, openApp, requests, setPageHidden, storeRecord } = require('./harness');
+const { englishAmong } = require('../scripts/lingui/englishPatterns');
+const { control, day, FOOTBALL_URL, football, nextRefresh, onStandInAfternoon, openApp, requests, setPageHidden, storeRecord, textsOnPage } = require('./harness');
 
 const MINUTE = 60_000;
 const STEP = Number(TEST_LIVE_REFRESH_SECONDS) * 1000;
@@ -294,4 +296,67 @@ describe('the goal alert', () => {
     await liveRead(page, 3);
     assert.equal((await pageLive(page)).sent, 3);
   });
+});
+
+describe('followed teams and the goal banner in Turkish', () => {
+  let app;
+  onStandInAfternoon(() => app);
+
+  it('shows the Teams rows and the search in Turkish, with no English text', async () => {
+    const [playing] = await football('/fixtures', { live: 'all' });
+    const [later] = await football('/fixtures', { date: day(1) });
+    const [inPlay, coming] = [playing.teams.home, later.teams.away];
+    app = await openApp('/favorites', { locale: 'tr-TR' });
+    const { page } = app;
+    await storeRecord(page, { favoriteMatches: [], followedTeams: [teamOf(inPlay), teamOf(coming)] });
+    await page.reload();
+    await page.getByText('Takımlar', { exact: true }).waitFor();
+    const playingRow = page.getByTestId('team-row').filter({ hasText: inPlay.name });
+    await playingRow.getByRole('button', { name: /^Şimdi: / }).waitFor();
+    await playingRow.getByText('CANLI', { exact: true }).waitFor();
+    const comingRow = page.getByTestId('team-row').filter({ hasText: coming.name });
+    await comingRow.getByRole('button', { name: /^Sıradaki maç: / }).waitFor();
+    await comingRow.getByRole('button', { name: `${coming.name} takipte`, exact: true }).waitFor();
+    assert.deepEqual(englishAmong(await textsOnPage(page)), [], 'English on the Teams rows');
+
+    const sought = later.teams.home;
+    await page.getByPlaceholder('Takım ara...').fill(sought.name);
+    await page.getByRole('button', { name: `${sought.name} takımını takip et`, exact: true }).first().waitFor();
+    assert.deepEqual(englishAmong(await textsOnPage(page)), [], 'English in the search');
+    await page.getByPlaceholder('Takım ara...').fill('zzzz nowhere');
+    await page.getByText('"zzzz nowhere" için takım bulunamadı.', { exact: true }).waitFor();
+    assert.deepEqual(englishAmong(await textsOnPage(page)), [], 'English in the search');
+    assert.deepEqual(app.problems, []);
+  });
+
+  for (const colorScheme of ['dark', 'light']) {
+    it(`tells a goal in Turkish (${colorScheme})`, async () => {
+      const [match] = await football('/fixtures', { live: 'all' });
+      const now = Date.parse((await control('', {}, 'GET')).now);
+      const home = match.teams.home;
+      app = await openApp('/settings', { clock: now, locale: 'tr-TR', colorScheme, viewport: { width: 390, height: 844 } });
+      const { page } = app;
+      await recordFetches(app.context);
+      await storeRecord(page, { favoriteMatches: [], followedTeams: [teamOf(home)] });
+      await control('requests', {}, 'DELETE');
+      await page.reload();
+      await liveAsked(1);
+      await page.getByText('Ayarlar', { exact: true }).first().waitFor();
+
+      const scored = { ...match, goals: { home: match.goals.home + 1, away: match.goals.away } };
+      await respondOnce('/fixtures', [scored], { live: 'all' });
+      await step(page);
+      const banner = page.getByTestId('goal-banner');
+      await banner.getByText('GOL!', { exact: true }).waitFor();
+      await banner.getByText(`Golü ${home.name} attı`, { exact: true }).waitFor();
+      assert.match(await page.getByTestId('goal-news-spoken').textContent(), new RegExp(`^GOL! .*Golü ${home.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} attı\\.$`));
+      await banner.getByRole('button', { name: /Maçı aç$/ }).waitFor();
+      assert.deepEqual(englishAmong(await textsOnPage(page)), [], 'English in the banner');
+      // the page's clock is the test's: the banner slides in once it is moved on
+      if (process.env.SHOTS_DIR) await page.clock.runFor(500);
+      if (process.env.SHOTS_DIR) await page.screenshot({ path: path.join(process.env.SHOTS_DIR, `goal-banner-tr-${colorScheme}.png`) });
+      await banner.getByRole('button', { name: 'Kapat', exact: true }).click();
+      assert.deepEqual(app.problems, []);
+    });
+  }
 });

@@ -197,7 +197,26 @@ async function setPageHidden(page, hidden) {
   }, hidden);
 }
 
+/** Every text the page shows or says: its drawn lines, accessible names, placeholders and title. */
+const textsOnPage = (page) =>
+  page.evaluate(() => {
+    const texts = [document.title];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent.trim();
+      if (text) texts.push(text);
+    }
+    for (const el of document.querySelectorAll('[aria-label], [placeholder], [title]')) {
+      for (const name of ['aria-label', 'placeholder', 'title']) {
+        const value = el.getAttribute(name);
+        if (value) texts.push(value);
+      }
+    }
+    return texts;
+  });
+
 module.exports = {
+  textsOnPage,
   streamedIn,
   webServer,
   dataRequestsOf,

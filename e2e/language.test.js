@@ -3,7 +3,8 @@ const { describe, it } = require('node:test');
 
 const { englishAmong } = require('../scripts/lingui/englishPatterns');
 const { firstCards: dayCards } = require('./dayCards');
-const { FOOTBALL_URL, WEB_URL, day, openApp } = require('./harness');
+const { doubleTextSizes } = require('./doubleText');
+const { FOOTBALL_URL, WEB_URL, day, football, openApp, storeRecord, textsOnPage } = require('./harness');
 
 const TURKISH_TABS = ['Maçlar', 'Canlı', 'Fikstür', 'Sıralama', 'AI Sohbet', 'Favoriler', 'Ayarlar'];
 
@@ -78,24 +79,6 @@ describe('the app in Turkish', () => {
   });
 });
 
-/** Every text the page shows or says: its drawn lines, accessible names, placeholders and title. */
-const textsOnPage = (page) =>
-  page.evaluate(() => {
-    const texts = [document.title];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent.trim();
-      if (text) texts.push(text);
-    }
-    for (const el of document.querySelectorAll('[aria-label], [placeholder], [title]')) {
-      for (const name of ['aria-label', 'placeholder', 'title']) {
-        const value = el.getAttribute(name);
-        if (value) texts.push(value);
-      }
-    }
-    return texts;
-  });
-
 describe('every screen in Turkish', () => {
   it('shows no English interface text on any tab, the analysis page or the chat, and dates in Turkish', async () => {
     const chosen = (await dayCards(FOOTBALL_URL, day(0))).find((c) => c.full);
@@ -122,6 +105,45 @@ describe('every screen in Turkish', () => {
       // the head-to-head dates, as Turkish writes them ("5 Mar 2024")
       const dates = (await textsOnPage(page)).filter((text) => /^\d{1,2} (Oca|Şub|Mar|Nis|May|Haz|Tem|Ağu|Eyl|Eki|Kas|Ara) \d{4}$/.test(text));
       assert.ok(dates.length > 0, 'a head-to-head date in Turkish');
+      assert.deepEqual(app.problems, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+/** The texts of leaf elements under `selector` that overflow their own box or their container's. */
+const cutTexts = (page, selector) =>
+  page.evaluate((sel) =>
+    [...document.querySelectorAll(sel)].flatMap((holder) =>
+      [...holder.querySelectorAll('div, span')]
+        .filter((el) => el.childElementCount === 0 && el.textContent.trim())
+        .filter((el) => {
+          const box = el.getBoundingClientRect();
+          const own = holder.getBoundingClientRect();
+          return el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1 || box.left < own.left - 1 || box.right > own.right + 1 || box.bottom > own.bottom + 1;
+        })
+        .map((el) => el.textContent),
+    ), selector);
+
+describe('the Turkish words at 390 px and doubled text', () => {
+  it('cuts no tab name, card control or team row line', async () => {
+    const [match] = await football('/fixtures', { date: day(1) });
+    const app = await openApp('/', { locale: 'tr-TR', viewport: { width: 390, height: 844 } });
+    try {
+      const { page } = app;
+      await storeRecord(page, { favoriteMatches: [match], followedTeams: [{ id: match.teams.home.id, name: match.teams.home.name, logo: match.teams.home.logo }] });
+      await page.addInitScript(doubleTextSizes);
+      await page.reload();
+      await page.getByRole('tab').first().waitFor();
+      assert.deepEqual(await cutTexts(page, '[role="tab"]'), []);
+      await page.getByText('Maçı Analiz Et', { exact: true }).first().waitFor();
+      assert.deepEqual(await cutTexts(page, '[role="button"]'), [], 'the Matches cards');
+
+      await page.getByRole('tab', { name: 'Favoriler' }).click();
+      await page.getByRole('button', { name: /^Sıradaki maç: / }).waitFor();
+      assert.deepEqual(await cutTexts(page, '[data-testid="team-row"]'), [], 'the team rows');
+      assert.deepEqual(await cutTexts(page, '[role="button"]'), [], 'the Favorites cards');
       assert.deepEqual(app.problems, []);
     } finally {
       await app.close();

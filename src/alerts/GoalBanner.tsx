@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import X from 'lucide-react-native/icons/x';
 import { useCallback, useEffect, useState } from 'react';
@@ -7,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useInks, useTheme } from '../state/appStateStore';
 import { withAlpha } from '../state/palettes';
 import { TARGET } from '../widgets/touchTarget';
+import { newsWords } from './goalNews';
 import { useGoalNewsQueue } from './goalNewsQueue';
 
 /** How long one news stays before the next, or before the banner goes. */
@@ -19,6 +21,7 @@ const SLIDE_MS = 220;
  * there, so screen readers say it at once.
  */
 export function GoalBanner() {
+  const { i18n, t } = useLingui();
   const theme = useTheme();
   const inks = useInks();
   const insets = useSafeAreaInsets();
@@ -27,6 +30,8 @@ export function GoalBanner() {
   const done = useGoalNewsQueue((s) => s.done);
   const [offset] = useState(() => new Animated.Value(-160));
   const key = news?.key;
+  const words = news ? newsWords(news, i18n) : null;
+  const spoken = words?.spoken ?? '';
 
   useEffect(() => {
     if (!key) return;
@@ -55,9 +60,9 @@ export function GoalBanner() {
   return (
     <>
       <Text aria-live="assertive" style={styles.unseen} testID="goal-news-spoken">
-        {news?.spoken ?? ''}
+        {spoken}
       </Text>
-      {news && (
+      {news && words && (
         <Animated.View
           testID="goal-banner"
           style={[
@@ -68,14 +73,14 @@ export function GoalBanner() {
           <Pressable
             onPress={open}
             accessibilityRole="button"
-            accessibilityLabel={`${news.spoken} Open the match`}
+            accessibilityLabel={t`${spoken} Open the match`}
             style={styles.body}
           >
-            <Text style={[styles.title, { color: news.kind === 'goal' ? inks.accentText : theme.text }]}>{news.title}</Text>
-            <Text style={[styles.line, { color: theme.text }]}>{news.line}</Text>
-            {news.scorer && <Text style={[styles.scorer, { color: withAlpha(theme.text, '99') }]}>{news.scorer} scored</Text>}
+            <Text style={[styles.title, { color: news.kind === 'goal' ? inks.accentText : theme.text }]}>{words.title}</Text>
+            <Text style={[styles.line, { color: theme.text }]}>{words.line}</Text>
+            {words.scored && <Text style={[styles.scorer, { color: withAlpha(theme.text, '99') }]}>{words.scored}</Text>}
           </Pressable>
-          <Pressable onPress={() => done(news.key)} accessibilityRole="button" accessibilityLabel="Dismiss" style={styles.dismiss}>
+          <Pressable onPress={() => done(news.key)} accessibilityRole="button" accessibilityLabel={t`Dismiss`} style={styles.dismiss}>
             <X size={20} color={theme.text} />
           </Pressable>
         </Animated.View>

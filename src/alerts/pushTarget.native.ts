@@ -1,8 +1,11 @@
 // Android's push target: the notification permission and an Expo push token,
 // through expo-notifications.
+import { msg } from '@lingui/core/macro';
 import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 
+import { currentAppLanguage } from '../i18n/currentAppLanguage';
+import { i18nFor } from '../i18n/i18nFor';
 import type { PushTargetBody } from './alertsClient';
 import type { Permission } from './pushTarget';
 
@@ -29,7 +32,9 @@ const projectId = (): string | undefined =>
   (Constants.expoConfig?.extra as { eas?: { projectId?: string } } | undefined)?.eas?.projectId ?? Constants.easConfig?.projectId;
 
 export async function pushTarget(): Promise<{ body: PushTargetBody; key: string } | null> {
-  await Notifications.setNotificationChannelAsync('goal-alerts', { name: 'Goal alerts', importance: Notifications.AndroidImportance.HIGH });
+  // the name the phone's settings list; set again with each target, so it follows the language
+  const name = i18nFor(currentAppLanguage())._(msg({ message: 'Goal alerts', comment: 'the phone\'s notification channel' }));
+  await Notifications.setNotificationChannelAsync('goal-alerts', { name, importance: Notifications.AndroidImportance.HIGH });
   const { data } = await Notifications.getExpoPushTokenAsync({ projectId: projectId() });
   return { body: { expo: data }, key: data };
 }

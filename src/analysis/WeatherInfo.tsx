@@ -22,7 +22,7 @@ export function WeatherInfo({ weather }: { weather: FixtureWeather | null | unde
   if (shown(celsius)) lines.push([Thermometer, `${celsius}°C`]);
   const humidity = weather.humidity;
   if (shown(humidity)) lines.push([Cloud, t`${humidity}% Humidity`]);
-  if (shown(speed)) lines.push([Wind, `${speed} km/h`]);
+  if (shown(speed)) lines.push([Wind, t`${speed} km/h`]);
   return (
     <View style={[styles.box, { backgroundColor: theme.background }]}>
       {lines.map(([Icon, text]) => (

@@ -3,12 +3,16 @@
 import { settings } from '../config/settings';
 import { plansOf, rawGet, serviceKey, withLocalService } from '../football/testing/localFootballService';
 import type { StandingRow } from '../football/types';
+import { useAppStateStore } from '../state/appStateStore';
 import { answerQuestion, ERROR_TEXT } from './answerQuestion';
 import { APP_PROMPT_RULES } from '../relay/appPromptRules';
 import { CLARIFICATION_EN, CLARIFICATION_TR, SYSTEM_PROMPT, systemMessage } from './prompts';
 import { TEAM_NAME_LIMIT_EN, TEAM_NAME_LIMIT_TR, TEAM_NAME_MAX_LENGTH } from './questionLimits';
 import { getPredictionsByTeamNames, longestWord, teamSearchText } from './teamLookup';
 import { promptOf, startChatStandIn, type ChatStandIn } from './testing/chatStandIns';
+
+let mockDevice: 'en' | 'tr' = 'en';
+jest.mock('../i18n/useDeviceLanguage', () => ({ deviceLanguageNow: () => mockDevice }));
 
 const NOW = '2026-10-12T12:00:00Z';
 const ctx = withLocalService({ now: NOW });
@@ -283,6 +287,26 @@ describe('answerQuestion', () => {
     await expect(ask(question)).resolves.toEqual({ role: 'assistant', content: text });
     expect(chat.control.requests()).toEqual([]);
     expect(footballPaths()).toEqual([]);
+  });
+
+  // one word over the relay's limit: told without a request, in the language the answer takes
+  const ONE_LONG_WORD = 'Sportingclubelisboafutebol'.repeat(3);
+  it.each([
+    ['tr', 'en', TEAM_NAME_LIMIT_TR],
+    ['en', 'tr', TEAM_NAME_LIMIT_EN],
+  ] as const)('two names alone, with no word of a language, are answered in the one chosen in Settings (%s), not the device\'s (%s)', async (chosen, device, text) => {
+    expect(ONE_LONG_WORD.length).toBeGreaterThan(TEAM_NAME_MAX_LENGTH);
+    mockDevice = device;
+    useAppStateStore.getState().setLanguage(chosen);
+    try {
+      await expect(ask(`${ONE_LONG_WORD} - Benfica`)).resolves.toEqual({ role: 'assistant', content: text });
+      // the device's language where the choice is the device's
+      useAppStateStore.getState().setLanguage('device');
+      await expect(ask(`${ONE_LONG_WORD} - Benfica`)).resolves.toEqual({ role: 'assistant', content: device === 'tr' ? TEAM_NAME_LIMIT_TR : TEAM_NAME_LIMIT_EN });
+    } finally {
+      mockDevice = 'en';
+      useAppStateStore.getState().setLanguage('device');
+    }
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // The answer to one question: a clarification, or the chat service's reply to the
 // prompt the question calls for, or the error text.
+import { currentAppLanguage } from '../i18n/currentAppLanguage';
 import { ChatServiceError, completionRequestBody, requestCompletion, type CompletionOptions } from './completion';
-import { deviceLanguage } from './deviceLanguage';
 import { predictionFigures } from './predictionFigures';
 import { TEAM_NAME_LIMIT_EN, TEAM_NAME_LIMIT_TR, TEAM_NAME_MAX_LENGTH } from './questionLimits';
 import { readQuestion } from './readQuestion';
@@ -11,7 +11,8 @@ import { getPredictionsByTeamNames } from './teamLookup';
 export const ERROR_TEXT = '❌ Error occurred.';
 
 async function promptFor(question: string): Promise<string | ChatMessage> {
-  const { language, teams } = readQuestion(question, deviceLanguage());
+  // two names alone say nothing of a language: the one the app speaks to the user
+  const { language, teams } = readQuestion(question, currentAppLanguage());
   if (!teams) return buildGeneralPrompt(question);
   const { team1, team2 } = teams;
   if (!team1 || !team2) return { role: 'assistant', content: clarificationText(language) };

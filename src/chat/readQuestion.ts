@@ -150,13 +150,13 @@ function bestCandidate(text: string): Candidate | null {
 /**
  * Reads a question as typed. The language comes from the words outside the
  * names (a German ü or a Turkish club name decides nothing); two names alone
- * ask for a prediction in the device's language.
+ * ask for a prediction in the language the app speaks to the user.
  */
-export function readQuestion(text: string, deviceLanguage: Language): QuestionReading {
+export function readQuestion(text: string, interfaceLanguage: Language): QuestionReading {
   const candidate = bestCandidate(text);
   if (!candidate) return { language: detectLanguage(text), teams: null };
   const { team1, team2, outside, alone } = candidate;
-  const language = alone ? deviceLanguage : detectLanguage(outside);
+  const language = alone ? interfaceLanguage : detectLanguage(outside);
   const asked = alone || asksPrediction(outside);
   return { language, teams: asked ? { team1, team2 } : null };
 }

@@ -11,9 +11,18 @@ import { inSafeArea } from '../widgets/testScreen';
 import { UpdatedMarker } from '../widgets/UpdatedMarker';
 import { AppLanguageProvider } from './AppLanguageProvider';
 import { englishCatalogueTexts } from './testing/englishCatalogueTexts';
+import { noteTurkishTexts, serviceTexts, untranslatedTexts } from './testing/untranslatedTexts';
 
 const inTurkish = (ui: ReactElement) => render(inSafeArea(<AppLanguageProvider language="tr">{ui}</AppLanguageProvider>));
 const noop = () => {};
+
+/** No English on screen: neither a catalogue text nor one that never went through the catalogue. */
+function expectAllTurkish(...records: unknown[]) {
+  expect(englishCatalogueTexts(screen.root)).toEqual([]);
+  expect(untranslatedTexts(screen.root, serviceTexts(...records))).toEqual([]);
+}
+
+beforeAll(noteTurkishTexts);
 
 describe('the widgets in Turkish', () => {
   it.each([
@@ -25,7 +34,8 @@ describe('the widgets in Turkish', () => {
   ])('%s', (_name, match, texts) => {
     inTurkish(<MatchCard match={match} onPress={noop} />);
     for (const text of texts) expect(screen.getByText(text, { includeHiddenElements: true })).toBeOnTheScreen();
-    expect(englishCatalogueTexts(screen.root)).toEqual([]);
+    // an unknown status is drawn as sent
+    expectAllTurkish(match, 'Something New');
   });
 
   it('writes a kick-off day the Turkish way, and says the card in Turkish', () => {
@@ -39,7 +49,7 @@ describe('the widgets in Turkish', () => {
     inTurkish(<DatePicker selectedDate={new Date()} onSelectDate={noop} />);
     expect(screen.getByText('Bugün')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Önceki gün' })).toBeOnTheScreen();
-    expect(englishCatalogueTexts(screen.root)).toEqual([]);
+    expectAllTurkish();
   });
 
   it('offers the leagues with its own words in Turkish', () => {
@@ -47,7 +57,7 @@ describe('the widgets in Turkish', () => {
     expect(screen.getByText('Tüm Ligler')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Lig: Tüm Ligler' }));
     expect(screen.getByPlaceholderText('Lig ara...')).toBeOnTheScreen();
-    expect(englishCatalogueTexts(screen.root)).toEqual([]);
+    expectAllTurkish([makeLeague(203, 'Süper Lig')]);
   });
 
   it('marks an update that failed, and offline', () => {
@@ -57,7 +67,7 @@ describe('the widgets in Turkish', () => {
     expect(screen.getByText('Güncellenemedi')).toBeOnTheScreen();
     act(() => rerender(inSafeArea(<AppLanguageProvider language="tr"><UpdatedMarker {...marker} offline /></AppLanguageProvider>)));
     expect(screen.getByText('Çevrimdışı')).toBeOnTheScreen();
-    expect(englishCatalogueTexts(screen.root)).toEqual([]);
+    expectAllTurkish();
   });
 });
 
@@ -82,6 +92,6 @@ describe('the analysis page in Turkish', () => {
     // names and the service's own words stay as sent
     expect(screen.getByText('Double chance : Lions or draw')).toBeOnTheScreen();
     expect(screen.getByText('Light rain')).toBeOnTheScreen();
-    expect(englishCatalogueTexts(screen.root)).toEqual([]);
+    expectAllTurkish(bundle, statistics, 'Something New');
   });
 });

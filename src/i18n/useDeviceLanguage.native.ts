@@ -1,4 +1,4 @@
-import { useLocales } from 'expo-localization';
+import { getLocales, useLocales } from 'expo-localization';
 
 import { languageOfLocales, type AppLanguage } from './appLanguage';
 
@@ -6,3 +6,6 @@ import { languageOfLocales, type AppLanguage } from './appLanguage';
 export function useDeviceLanguage(): AppLanguage {
   return languageOfLocales(useLocales().map((locale) => locale.languageTag));
 }
+
+/** The phone's language now, for work done outside a screen. */
+export const deviceLanguageNow = (): AppLanguage => languageOfLocales(getLocales().map((locale) => locale.languageTag));

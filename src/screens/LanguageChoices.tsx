@@ -1,9 +1,12 @@
 import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { LanguageChoice } from '../i18n/appLanguage';
+import type { AppLanguage, LanguageChoice } from '../i18n/appLanguage';
 import { useInks, useLanguageChoice, useSetLanguage, useTheme } from '../state/appStateStore';
 import { TARGET } from '../widgets/touchTarget';
+
+/** Each of the app's languages named in itself, the same whatever the interface speaks. */
+export const LANGUAGE_NAMES: Record<AppLanguage, string> = { en: 'English', tr: 'Türkçe' };
 
 /**
  * The interface language: the device's, English or Türkçe. Each language is named in itself,
@@ -17,8 +20,8 @@ export function LanguageChoices({ labelledBy }: { labelledBy: string }) {
   const setLanguage = useSetLanguage();
   const choices: { value: LanguageChoice; label: string; lang?: string }[] = [
     { value: 'device', label: t`Device language` },
-    { value: 'en', label: 'English', lang: 'en' },
-    { value: 'tr', label: 'Türkçe', lang: 'tr' },
+    { value: 'en', label: LANGUAGE_NAMES.en, lang: 'en' },
+    { value: 'tr', label: LANGUAGE_NAMES.tr, lang: 'tr' },
   ];
 
   return (

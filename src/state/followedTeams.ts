@@ -1,4 +1,7 @@
 // The teams a fan follows, as kept beside the favourite matches: what a row needs, no more.
+import { msg } from '@lingui/core/macro';
+
+import { englishI18n } from '../i18n/i18nFor';
 
 export interface FollowedTeam {
   id: number;
@@ -9,7 +12,9 @@ export interface FollowedTeam {
 /** Most teams one device follows; the Follow control says so in words at the limit. */
 export const FOLLOWED_TEAMS_LIMIT = 50;
 
-export const FOLLOW_LIMIT_TEXT = `You follow ${FOLLOWED_TEAMS_LIMIT} teams, the most there can be. Unfollow one to follow another.`;
+const limit = FOLLOWED_TEAMS_LIMIT;
+export const FOLLOW_LIMIT = msg`You follow ${limit} teams, the most there can be. Unfollow one to follow another.`;
+export const FOLLOW_LIMIT_TEXT = englishI18n._(FOLLOW_LIMIT);
 
 export function isFollowedTeamEntry(value: unknown): value is FollowedTeam {
   if (typeof value !== 'object' || value === null) return false;

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { memo, useCallback, type ReactNode } from 'react';
@@ -12,9 +13,11 @@ import { STATUS_COLORS, withAlpha } from '../state/palettes';
 import { FollowButton } from '../widgets/FollowButton';
 import { LiveBadge } from '../widgets/LiveBadge';
 import { matchSentence } from '../widgets/matchSentence';
+import { useShownZone } from '../widgets/shownZone';
 import { breakLongWords } from '../widgets/textScale';
 import { TARGET } from '../widgets/touchTarget';
-import { nextMatchText, RESULT_WORDS, resultFor, scoreLine, type ResultMark } from './teamMatch';
+import { MARK_LETTERS } from '../screens/standingZones';
+import { lastMatchLabel, nextMatchText, resultFor, scoreLine, type ResultMark } from './teamMatch';
 
 // the mark's fill; its letter is black on all three, which keeps 4.5:1
 const MARK_COLORS: Record<ResultMark, string> = { W: STATUS_COLORS.green, D: STATUS_COLORS.amber, L: STATUS_COLORS.red };
@@ -44,6 +47,8 @@ function MatchLine({ label, match, children }: { label: string; match: FixtureRe
 
 /** One followed team: its match of the moment (in play, else next) and its last result. */
 export const TeamRow = memo(function TeamRow({ team, live }: TeamRowProps) {
+  const { i18n, t } = useLingui();
+  const zone = useShownZone();
   const theme = useTheme();
   const muted = withAlpha(theme.text, '99');
   const next = useQuery(teamNextQuery(team.id));
@@ -51,9 +56,10 @@ export const TeamRow = memo(function TeamRow({ team, live }: TeamRowProps) {
 
   let moment = null;
   if (live) {
-    const now = matchNow(live);
+    const now = matchNow(live, i18n);
+    const sentence = matchSentence(live, i18n, zone);
     moment = (
-      <MatchLine label={`Now: ${matchSentence(live)}`} match={live}>
+      <MatchLine label={t`Now: ${sentence}`} match={live}>
         <View style={styles.lineRow}>
           <LiveBadge />
           {now.detail !== '' && <Text style={[styles.detail, { color: theme.text }]}>{now.detail}</Text>}
@@ -62,30 +68,37 @@ export const TeamRow = memo(function TeamRow({ team, live }: TeamRowProps) {
       </MatchLine>
     );
   } else if (next.data) {
-    const { line, when } = nextMatchText(next.data, team.id);
+    const { line, when } = nextMatchText(next.data, team.id, new Date(), i18n, zone);
     moment = (
-      <MatchLine label={`Next match: ${line}${when ? `, ${when}` : ''}`} match={next.data}>
-        <Text style={[styles.label, { color: muted }]}>Next</Text>
+      <MatchLine label={when ? t`Next match: ${line}, ${when}` : t`Next match: ${line}`} match={next.data}>
+        <Text style={[styles.label, { color: muted }]}>
+          <Trans>Next</Trans>
+        </Text>
         <Text style={[styles.line, { color: theme.text }]}>{line}</Text>
         {when !== '' && <Text style={[styles.detail, { color: muted }]}>{when}</Text>}
       </MatchLine>
     );
   } else if (next.isSuccess) {
-    moment = <Text style={[styles.note, { color: muted }]}>No match planned</Text>;
+    moment = (
+      <Text style={[styles.note, { color: muted }]}>
+        <Trans>No match planned</Trans>
+      </Text>
+    );
   }
 
   let result = null;
   if (last.data) {
     const mark = resultFor(last.data, team.id);
-    const words = mark ? `, ${RESULT_WORDS[mark]}` : '';
     result = (
-      <MatchLine label={`Last match: ${scoreLine(last.data)}${words}`} match={last.data}>
-        <Text style={[styles.label, { color: muted }]}>Last</Text>
+      <MatchLine label={lastMatchLabel(last.data, mark, i18n)} match={last.data}>
+        <Text style={[styles.label, { color: muted }]}>
+          <Trans>Last</Trans>
+        </Text>
         <View style={styles.lineRow}>
           <Text style={[styles.line, styles.shrink, { color: theme.text }]}>{scoreLine(last.data)}</Text>
           {mark && (
             <View style={[styles.mark, { backgroundColor: MARK_COLORS[mark] }]}>
-              <Text style={[styles.markText, { color: MARK_TEXT }]}>{mark}</Text>
+              <Text style={[styles.markText, { color: MARK_TEXT }]}>{i18n._(MARK_LETTERS[mark])}</Text>
             </View>
           )}
         </View>
@@ -107,10 +120,14 @@ export const TeamRow = memo(function TeamRow({ team, live }: TeamRowProps) {
       </View>
       {moment}
       {result}
-      {loading && !moment && <Text style={[styles.note, { color: muted }]}>Loading matches...</Text>}
+      {loading && !moment && (
+        <Text style={[styles.note, { color: muted }]}>
+          <Trans>Loading matches...</Trans>
+        </Text>
+      )}
       {failed && (
         <Text style={[styles.note, { color: theme.text }]} accessibilityRole="alert">
-          The team&apos;s matches could not be loaded.
+          <Trans>The team&apos;s matches could not be loaded.</Trans>
         </Text>
       )}
     </View>
@@ -129,6 +146,6 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   detail: { fontFamily: 'Inter_500Medium', fontSize: 13 },
   note: { fontFamily: 'Inter_500Medium', fontSize: 13 },
-  mark: { minWidth: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  mark: { minWidth: 24, minHeight: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   markText: { fontFamily: 'Inter_700Bold', fontSize: 12 },
 });

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useQuery } from '@tanstack/react-query';
 import Search from 'lucide-react-native/icons/search';
 import { useEffect, useState } from 'react';
@@ -32,6 +33,7 @@ function FoundTeamRow({ team }: { team: FoundTeam }) {
 
 /** A field that finds teams by name, each with its Follow control; the newest text's answer is the one shown. */
 export function TeamSearch() {
+  const { t } = useLingui();
   const theme = useTheme();
   const inks = useInks();
   const [typed, setTyped] = useState('');
@@ -54,18 +56,27 @@ export function TeamSearch() {
     if (result.isError) {
       body = (
         <View style={styles.failed} accessibilityRole="alert">
-          <Text style={[styles.message, { color: theme.text }]}>The team search failed. Check the connection and try again.</Text>
+          <Text style={[styles.message, { color: theme.text }]}>
+            <Trans>The team search failed. Check the connection and try again.</Trans>
+          </Text>
           <Pressable onPress={() => void result.refetch()} accessibilityRole="button" style={[styles.retry, { borderColor: theme.border }]}>
-            <Text style={[styles.retryText, { color: inks.accentText }]}>Try again</Text>
+            <Text style={[styles.retryText, { color: inks.accentText }]}>
+              <Trans>Try again</Trans>
+            </Text>
           </Pressable>
         </View>
       );
     } else if (result.isPending || result.isFetching) {
-      body = <Text style={[styles.message, { color: muted }]}>Searching...</Text>;
+      body = (
+        <Text style={[styles.message, { color: muted }]}>
+          <Trans>Searching...</Trans>
+        </Text>
+      );
     } else if (result.data.length === 0) {
+      const searched = typed.trim();
       body = (
         <Text style={[styles.message, { color: theme.text }]} accessibilityRole="alert">
-          No team found for &quot;{typed.trim()}&quot;.
+          {t`No team found for "${searched}".`}
         </Text>
       );
     } else {
@@ -80,9 +91,9 @@ export function TeamSearch() {
         <TextInput
           value={typed}
           onChangeText={setTyped}
-          placeholder="Search teams..."
+          placeholder={t`Search teams...`}
           placeholderTextColor={withAlpha(theme.text, '94')}
-          accessibilityLabel="Search teams"
+          accessibilityLabel={t`Search teams`}
           autoCorrect={false}
           autoCapitalize="none"
           style={[styles.input, { color: theme.text }]}

@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -33,11 +34,11 @@ export function TeamsSection() {
   return (
     <View style={styles.section}>
       <Text style={[styles.title, { color: theme.text }]} accessibilityRole="header">
-        Teams
+        <Trans>Teams</Trans>
       </Text>
       {teams.length === 0 ? (
         <Text style={[styles.empty, { color: withAlpha(theme.text, '99') }]}>
-          Follow a team to see its matches here: search for it above, or tap Follow on a match&apos;s analysis page.
+          <Trans>Follow a team to see its matches here: search for it above, or tap Follow on a match&apos;s analysis page.</Trans>
         </Text>
       ) : (
         teams.map((team) => <TeamRow key={team.id} team={team} live={liveOf.get(team.id)} />)

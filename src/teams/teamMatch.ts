@@ -1,11 +1,13 @@
 // What one followed team's row says about a match of it: the other side, and the result.
+import { msg } from '@lingui/core/macro';
+import type { I18n } from '@lingui/core';
+
 import { matchNow } from '../football/matchStatus';
 import type { FixtureRecord, TeamRef } from '../football/types';
+import { englishI18n } from '../i18n/i18nFor';
 import { kickoffText } from '../widgets/dateText';
 
 export type ResultMark = 'W' | 'D' | 'L';
-
-export const RESULT_WORDS: Record<ResultMark, string> = { W: 'Won', D: 'Drew', L: 'Lost' };
 
 export const playsIn = (match: FixtureRecord, teamId: number): boolean =>
   match.teams?.home?.id === teamId || match.teams?.away?.id === teamId;
@@ -42,9 +44,20 @@ export function scoreLine(match: FixtureRecord): string {
 }
 
 /** The next match in words: the other side, where, and the day and kick-off in device time. */
-export function nextMatchText(match: FixtureRecord, teamId: number, now: Date = new Date()): { line: string; when: string } {
+export function nextMatchText(match: FixtureRecord, teamId: number, now: Date = new Date(), i18n: I18n = englishI18n, zone?: string): { line: string; when: string } {
   const { opponent, atHome } = opponentOf(match, teamId);
-  return { line: `vs ${opponent.name} (${atHome ? 'home' : 'away'})`, when: kickoffText(match.fixture.date, now) };
+  const name = opponent.name;
+  const line = atHome ? i18n._(msg`vs ${name} (home)`) : i18n._(msg`vs ${name} (away)`);
+  return { line, when: kickoffText(match.fixture.date, now, i18n, zone) };
+}
+
+/** What a screen reader says for the last match: the score, and the result in words. */
+export function lastMatchLabel(match: FixtureRecord, mark: ResultMark | null, i18n: I18n = englishI18n): string {
+  const score = scoreLine(match);
+  if (mark === 'W') return i18n._(msg`Last match: ${score}, Won`);
+  if (mark === 'D') return i18n._(msg`Last match: ${score}, Drew`);
+  if (mark === 'L') return i18n._(msg`Last match: ${score}, Lost`);
+  return i18n._(msg`Last match: ${score}`);
 }
 
 /** The kick-off as milliseconds, or null when the date does not read. */

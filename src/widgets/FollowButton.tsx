@@ -1,9 +1,10 @@
+import { useLingui } from '@lingui/react/macro';
 import Check from 'lucide-react-native/icons/check';
 import Plus from 'lucide-react-native/icons/plus';
 import { useCallback, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FOLLOW_LIMIT_TEXT, type FollowedTeam } from '../state/followedTeams';
+import { FOLLOW_LIMIT, type FollowedTeam } from '../state/followedTeams';
 import { useAppStateStore, useInks, useIsFollowedTeam, useTheme } from '../state/appStateStore';
 import { TARGET } from './touchTarget';
 
@@ -21,6 +22,7 @@ const toggleState = (on: boolean) =>
 
 /** Follows or unfollows one team; at the limit it says why nothing happened. */
 export function FollowButton({ team, compact = false }: FollowButtonProps) {
+  const { i18n, t } = useLingui();
   const theme = useTheme();
   const inks = useInks();
   const following = useIsFollowedTeam(team.id);
@@ -37,14 +39,15 @@ export function FollowButton({ team, compact = false }: FollowButtonProps) {
     setRefused(!store.followTeam(entry));
   }, [team.id, team.name, team.logo]);
 
-  const label = following ? 'Following' : 'Follow';
+  const label = following ? t`Following` : t`Follow`;
+  const name = team.name;
   const color = following ? inks.onAccent : inks.accentText;
   const Icon = following ? Check : Plus;
   return (
     <View style={styles.wrap}>
       <Pressable
         onPress={toggle}
-        accessibilityLabel={`${label} ${team.name}`}
+        accessibilityLabel={following ? t`Following ${name}` : t`Follow ${name}`}
         {...toggleState(following)}
         style={[
           styles.button,
@@ -57,7 +60,7 @@ export function FollowButton({ team, compact = false }: FollowButtonProps) {
       </Pressable>
       {refused && (
         <Text accessibilityRole="alert" style={[styles.limit, { color: theme.text }]}>
-          {FOLLOW_LIMIT_TEXT}
+          {i18n._(FOLLOW_LIMIT)}
         </Text>
       )}
     </View>

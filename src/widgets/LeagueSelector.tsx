@@ -223,7 +223,7 @@ export function LeagueSelector({ leagues, selectedLeague, onSelectLeague }: Leag
         onPress={() => setSheetShown(true)}
         accessibilityRole="button"
         accessibilityLabel={t`League: ${selectedName}`}
-        accessibilityHint="Opens the league list"
+        accessibilityHint={t`Opens the league list`}
         style={[styles.field, { backgroundColor: theme.background }]}
       >
         <Text style={[styles.fieldText, { color: theme.text }]}>
