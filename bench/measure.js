@@ -2,7 +2,7 @@
 //   node bench/measure.js [--runs N]
 // 1. from opening "/" to the tab bar and to the first match card, at 0 and 150 ms per request, and
 //    the first card of a repeat visit (drawn from the answers kept on the device) at 0, 150 and 1,000 ms;
-// 2. script time of one keystroke in the league search over 1,200 leagues (a harness page);
+// 2. script time of one keystroke in the league search over 1,200 leagues (a harness page), typing and Backspace;
 // 3. how many match cards redraw when one favourite is toggled among 60 cards, and on a refresh;
 // 4. rows mounted with the league sheet open over 1,200 leagues (harness) and over every
 //    league of the stand-in (Standings tab), and rows mounted for a 20- and a 28-team table;
@@ -129,6 +129,7 @@ async function keystrokeFigures(browser, harness) {
   }
   const perKey = [];
   const firstAfterClear = [];
+  const backspace = [];
   const rowsShown = [];
   const words = ['premier', 'türk', 'cup 3', 'ísland', 'zzz'];
   for (const word of Array.from({ length: RUNS }, () => words).flat()) {
@@ -143,9 +144,18 @@ async function keystrokeFigures(browser, harness) {
       if (at === 0) firstAfterClear.push(spent);
     }
     if (rowsShown.length < words.length) rowsShown.push(`${JSON.stringify(word)}: ${await page.getByRole('button').count()} buttons`);
+    // and back out, one Backspace at a time: each widens the list again
+    for (let left = word.length; left > 0; left--) {
+      const before = await scriptTime();
+      await search.press('Backspace');
+      await settle();
+      const spent = (await scriptTime()) - before;
+      perKey.push(spent);
+      backspace.push(spent);
+    }
   }
   await context.close();
-  return { perKey, firstAfterClear, idleKey, rowsShown };
+  return { perKey, firstAfterClear, backspace, idleKey, rowsShown };
 }
 
 // Counts, per commit, the match cards whose hooks ran (their hook state is new).
@@ -357,6 +367,7 @@ async function printKeystrokeFigures(browser, harness) {
   const keys = await keystrokeFigures(browser, harness);
   console.log(`league search over 1,200 leagues: script time per keystroke ${summary(keys.perKey)} over ${keys.perKey.length} keys; over 16 ms: ${keys.perKey.filter((ms) => ms > 16).length}`);
   console.log(`  the first key after clearing: ${summary(keys.firstAfterClear)}`);
+  console.log(`  Backspace: ${summary(keys.backspace)} over ${keys.backspace.length} keys; over 16 ms: ${keys.backspace.filter((ms) => ms > 16).length}`);
   console.log(`  a key that changes no text: ${summary(keys.idleKey)}`);
   console.log(`  shown after each word: ${keys.rowsShown.join('; ')}`);
 }

@@ -3,7 +3,7 @@
 const assert = require('node:assert/strict');
 const { describe, it } = require('node:test');
 
-const { WEB_URL, control, day, football, onStandInAfternoon, openApp } = require('./harness');
+const { WEB_URL, control, day, football, onStandInAfternoon, openApp, respondWith } = require('./harness');
 const { firstCards } = require('./dayCards');
 
 /**
@@ -180,6 +180,34 @@ describe('each page arrives with its data', () => {
     // and the next page is drawn for the device's own zone
     const sent = await app.page.evaluate(async () => (await fetch('/')).text());
     assert.match(sent, /<meta name="rendered-for" content="UTC /);
+  });
+
+  it('a busy day: the page brings only its first screen\'s cards, and the app draws the whole day after one request, without a hydration error', async () => {
+    const ordinary = await pageAsSent('/');
+    const dayList = await football('/fixtures', { date: day(0) });
+    const [first] = await firstCards(process.env.E2E_FOOTBALL_URL, day(0));
+    // six times the stand-in's day, each copy its own fixtures
+    const busy = Array.from({ length: 6 }, (_, copy) =>
+      dayList.map((entry) => ({ ...entry, fixture: { ...entry.fixture, id: entry.fixture.id + copy * 10_000_000 } })),
+    ).flat();
+    await respondWith('/fixtures', busy, { date: day(0) });
+    const sent = await pageAsSent('/');
+    assert.equal(sent.status, 200);
+    // a first screen's worth (each section's first 20) whatever the day holds, and still its first card
+    const inPage = busy.filter((entry) => new RegExp(`\\b${entry.fixture.id}\\b`).test(sent.html)).length;
+    assert.ok(inPage <= 60 && busy.length > 120, `${inPage} of the day's ${busy.length} fixtures in the page as sent`);
+    assert.ok(sent.html.length < ordinary.html.length * 1.4, `${sent.html.length} characters; the ordinary day's page ${ordinary.html.length}`);
+    const text = textOf(sent.html);
+    for (const name of [first.fixture.teams.home.name, first.fixture.teams.away.name]) assert.ok(text.includes(name), `"${name}" is in the page as sent`);
+
+    app = await openApp('about:blank');
+    const seen = footballRequests(app.page);
+    await app.page.goto(new URL('/', WEB_URL).toString());
+    await settled(app.page);
+    await app.page.getByRole('button', { name: 'Load More' }).first().waitFor();
+    assert.equal(seen.filter((request) => request.startsWith('/fixtures?date=')).length, 1, seen.join(', '));
+    assert.deepEqual(app.problems, []);
+    assert.deepEqual(app.consoleErrors, []);
   });
 
   it('a slow service gives the loading page within the limit, and the app fills it in itself', async () => {

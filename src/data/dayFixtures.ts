@@ -12,6 +12,13 @@ export const DAY_FIXTURES = 'fixtures-day';
 /** The key of a calendar day by its text ("yyyy-MM-dd"), as a page's loader knows it. */
 export const dayFixturesKeyOf = (day: string) => [DAY_FIXTURES, day] as const;
 
+/**
+ * A busy day's first screen, as a page's loader sends it in place of the whole day: drawn until
+ * the day's own answer is in, never kept, never taken for the day.
+ */
+export const DAY_HEAD = 'fixtures-day-head';
+export const dayHeadKeyOf = (day: string) => [DAY_HEAD, day] as const;
+
 /** The key of the day `day` falls on in `zone` (the device's when none is named). */
 export const dayFixturesKey = (day: Date, zone?: string) => dayFixturesKeyOf(calendarDay(day, zone));
 

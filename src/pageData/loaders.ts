@@ -9,6 +9,7 @@ import { leaguesVia, liveFixturesVia } from '../football/client';
 import type { FootballGet } from '../football/footballAnswer';
 import { standingsVia } from '../football/leagueStandings';
 import { dayPart } from './dayPart';
+import { fixtureFirstScreen, liveFirstScreen, matchesFirstScreen } from './firstScreens';
 import { pageLoader, seeded, type SeededQuery } from './pageData';
 import { standingsLeagueOf } from '../screens/standingsChoice';
 
@@ -19,16 +20,16 @@ const leagues = (get: FootballGet) => leaguesVia(get);
 const leaguesPart = async (get: FootballGet): Promise<SeededQuery[]> => [seeded(leaguesKey(), await leagues(get))];
 
 /** "/": the device's day and the leagues of the filter. */
-export const todayLoader = pageLoader(({ get, day }) => [dayPart(get, day), leaguesPart(get)]);
+export const todayLoader = pageLoader(({ get, day }) => [dayPart(get, day, matchesFirstScreen), leaguesPart(get)]);
 
 /** Fixture: the device's day and the leagues of the filter. */
-export const fixtureLoader = pageLoader(({ get, day }) => [dayPart(get, day), leaguesPart(get)]);
+export const fixtureLoader = pageLoader(({ get, day }) => [dayPart(get, day, fixtureFirstScreen), leaguesPart(get)]);
 
 /** Live: the matches in play (and, when none is, the day the tab then lists). */
 export const liveLoader = pageLoader(({ get, day }) => [
   (async () => {
     const live = await liveFixturesVia(get);
-    return live.length > 0 ? [seeded(liveFixturesKey(), live)] : [seeded(liveFixturesKey(), live), ...(await dayPart(get, day))];
+    return live.length > 0 ? [seeded(liveFixturesKey(), live)] : [seeded(liveFixturesKey(), live), ...(await dayPart(get, day, liveFirstScreen))];
   })(),
 ]);
 

@@ -21,6 +21,7 @@ import {
 } from 'react-native';
 
 import { dayFixturesQuery } from '../data/dayFixtures';
+import { useDayHead } from '../data/useDayHead';
 import { leaguesQuery } from '../data/leagues';
 import { refreshWhile, useScreenQuery } from '../data/useScreenQuery';
 import { isInPlay, matchNow, type MatchNow } from '../football/matchStatus';
@@ -139,7 +140,9 @@ export default function FixtureScreen() {
   // a failed leagues load leaves only "All Leagues" in the picker
   const leagues = useQuery(leaguesQuery());
   const featuredLeagues = useMemo(() => pickFeaturedLeagues(leagues.data ?? []), [leagues.data]);
-  const day = useScreenQuery({ ...dayFixturesQuery(date, zone), refetchInterval: refreshWhile(anyInPlay) });
+  // a busy day's page brought its first screen only: drawn until the day's answer is in
+  const head = useDayHead(date, zone);
+  const day = useScreenQuery({ ...dayFixturesQuery(date, zone), refetchInterval: refreshWhile(anyInPlay), placeholderData: head });
   const { marker } = day;
   // the indicator stays until the day's answer is in; a failed refresh keeps the lines
   const dayList = day.data;

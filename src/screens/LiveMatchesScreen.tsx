@@ -26,6 +26,7 @@ import {
 } from 'react-native';
 
 import { dayFixturesQuery } from '../data/dayFixtures';
+import { useDayHead } from '../data/useDayHead';
 import { liveFixturesQuery } from '../data/liveFixtures';
 import { refreshWhile, useScreenQuery } from '../data/useScreenQuery';
 import type { FixtureRecord } from '../football/types';
@@ -213,7 +214,9 @@ export default function LiveMatchesScreen() {
   // A failed load keeps the list on screen and says so beside the marker: a failure
   // is not "no match in play". The day's list is asked only when nothing is in play.
   const [today] = useState(() => new Date());
-  const day = useQuery({ ...dayFixturesQuery(today, useShownZone()), enabled: liveList?.length === 0, subscribed: useIsFocused() });
+  const zone = useShownZone();
+  const head = useDayHead(today, zone);
+  const day = useQuery({ ...dayFixturesQuery(today, zone), placeholderData: head, enabled: liveList?.length === 0, subscribed: useIsFocused() });
   const next = useMemo(() => (day.data ? nextKickoff(day.data, new Date()) : null), [day.data]);
   const loading = liveList === undefined && !live.query.isError;
 

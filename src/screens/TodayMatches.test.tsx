@@ -3,7 +3,10 @@ import { Modal, RefreshControl, SectionList } from 'react-native';
 
 import type { FixtureRecord, LeagueSummary } from '../football/types';
 import { makeFixture, makeLeague } from '../widgets/testFixtures';
-import { deferred, inSafeArea } from '../widgets/testScreen';
+import { dayFixturesKey, dayHeadKeyOf } from '../data/dayFixtures';
+import { shouldKeepQuery } from '../data/keptCache';
+import { calendarDay } from '../widgets/wallClock';
+import { deferred, inSafeArea, testQueryClient } from '../widgets/testScreen';
 import TodayMatches from './TodayMatches';
 
 const mockGetLeagues = jest.fn<Promise<LeagueSummary[]>, []>();
@@ -427,5 +430,27 @@ describe('the followed teams\' matches', () => {
     expect(screen.getAllByRole('button', { name: /^Analyze Match, Home 2 vs/ })).toHaveLength(1);
     // in play in its own section: the live card with its second button
     expect(screen.getAllByLabelText('Analyze Match', { exact: true })).toHaveLength(2);
+  });
+});
+
+describe('a busy day, its page bringing only the first screen', () => {
+  it('draws the first screen at once, asks for the day, then draws the whole day; the first screen is never kept as the day', async () => {
+    const whole = day(0, 45);
+    const client = testQueryClient();
+    client.setQueryData(dayHeadKeyOf(calendarDay(new Date())), whole.slice(0, 20));
+    const answer = deferred<FixtureRecord[]>();
+    mockGetMatches.mockReturnValueOnce(answer.promise);
+    render(inSafeArea(<TodayMatches />, client));
+    await act(async () => {});
+
+    expect(screen.getAllByText('Home 501', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: /Load More/ })).toBeNull();
+    expect(mockGetMatches).toHaveBeenCalledTimes(1);
+    expect(shouldKeepQuery(client.getQueryCache().find({ queryKey: dayHeadKeyOf(calendarDay(new Date())) })!)).toBe(false);
+
+    await act(async () => answer.resolve(whole));
+    // the whole day: more than a first screen to load
+    expect(await screen.findByRole('button', { name: /Load More/ })).toBeTruthy();
+    expect(client.getQueryData(dayFixturesKey(new Date()))).toHaveLength(45);
   });
 });

@@ -2,7 +2,7 @@ import { msg } from '@lingui/core/macro';
 import { Trans, useLingui } from '@lingui/react/macro';
 import Brain from 'lucide-react-native/icons/brain';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
@@ -21,6 +21,7 @@ import { useAnalysisOpener } from '../analysis/useAnalysisOpener';
 import { settings } from '../config/settings';
 import { logEvent, logScreenView } from '../firebase/analytics';
 import { dayFixturesQuery } from '../data/dayFixtures';
+import { useDayHead } from '../data/useDayHead';
 import { leaguesQuery } from '../data/leagues';
 import { refreshWhile, useScreenQuery } from '../data/useScreenQuery';
 import { isInPlay } from '../football/matchStatus';
@@ -172,7 +173,14 @@ export default function TodayMatches() {
   // Declared in this order so the first show starts leagues, matches, analytics.
   const leagues = useQuery(leaguesQuery());
   // another day keeps the list on screen until its own answer is in, and after it failed
-  const day = useScreenQuery({ ...dayFixturesQuery(selectedDate, useShownZone()), refetchInterval: refreshWhile(anyInPlay), placeholderData: keepPreviousData });
+  const zone = useShownZone();
+  // a busy day's page brought its first screen only: drawn until the day's answer is in
+  const head = useDayHead(selectedDate, zone);
+  const day = useScreenQuery({
+    ...dayFixturesQuery(selectedDate, zone),
+    refetchInterval: refreshWhile(anyInPlay),
+    placeholderData: (previous: FixtureRecord[] | undefined) => previous ?? head,
+  });
   const featuredLeagues = useMemo(() => pickFeaturedLeagues(leagues.data ?? []), [leagues.data]);
   const [lastShown, setLastShown] = useState<FixtureRecord[] | undefined>(undefined);
   if (day.data && day.data !== lastShown) setLastShown(day.data);
@@ -198,11 +206,7 @@ export default function TodayMatches() {
         console.error('Match ID is undefined');
         return;
       }
-      try {
-        openAnalysis(id);
-      } catch (error) {
-        console.error('Error navigating to prediction:', error);
-      }
+      openAnalysis(id);
     },
     [openAnalysis],
   );
