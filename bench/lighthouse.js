@@ -1,6 +1,6 @@
 // Lighthouse (mobile, default simulated throttling) on the shipped server build against the
 // local stand-ins, and on the bare tab app (bench/bare) in the same run, median of N runs per page:
-//   node bench/lighthouse.js [--runs N] [--pages /,/ai-chat] [--audits] [--no-bare] [--bare-dist DIR] [--dist DIR]
+//   node bench/lighthouse.js [--runs N] [--pages /,/ai-chat,analysis] [--audits] [--save DIR] [--no-bare] [--bare-dist DIR] [--dist DIR]
 // Needs the stand-in web build in dist/ (npm run export:web); the bare app is built into
 // bench/dist-bare unless --bare-dist names a build of it. The runs of every page are interleaved
 // (first run of each page, then the second...), so a busy spell on the machine spreads over all
@@ -89,6 +89,13 @@ function summarise(runs) {
   };
 }
 
+/** Keeps a run's whole report (`--save DIR`), for reading its trace-derived audits later. */
+function saveReport(dir, page, run, lhr) {
+  const fs = require('node:fs');
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(path.join(dir, `${page.replace(/[^a-z0-9]+/gi, '_')}-${run + 1}.json`), JSON.stringify(lhr));
+}
+
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
 function printTable(results) {
@@ -154,7 +161,9 @@ async function main() {
   try {
     const today = new Date().toISOString().slice(0, 10);
     const analysed = (await firstCards(services.football.url, today)).find((card) => card.prediction);
-    const pages = arg('--pages')?.split(',') ?? [
+    const analysisPage = `/predictions/${analysed.fixture.fixture.id}`;
+    // "analysis" in --pages names the analysis page of a fixture the stand-in holds
+    const pages = arg('--pages')?.split(',').map((page) => (page === 'analysis' ? analysisPage : page)) ?? [
       '/',
       '/LiveMatchesScreen',
       '/fikstur',
@@ -162,7 +171,7 @@ async function main() {
       '/ai-chat',
       '/favorites',
       '/settings',
-      `/predictions/${analysed.fixture.fixture.id}`,
+      analysisPage,
     ];
     const targets = pages.map((page) => [page, `${web.url}${page}`]);
     if (bare) targets.push([BARE, `${bare.url}/`]);
@@ -171,6 +180,7 @@ async function main() {
       for (const [page, url] of targets) {
         const result = await lighthouse(url, { port: debugPort, output: 'json', logLevel: 'error', onlyCategories: CATEGORIES });
         runs.get(page).push(figuresOf(result.lhr));
+        if (arg('--save')) saveReport(arg('--save'), page, run, result.lhr);
       }
     }
     console.log(`lighthouse mobile (simulated throttling), median of ${RUNS} runs (Perf: the median run by Performance)`);

@@ -8,7 +8,7 @@ const { describe, it } = require('node:test');
 const { cardsOnScreen } = require('./cardsOnScreen');
 const { doubleTextSizes } = require('./doubleText');
 const { firstCards, sectionOf } = require('./dayCards');
-const { FOOTBALL_URL, day, football, onStandInAfternoon, openApp, storeRecord } = require('./harness');
+const { FOOTBALL_URL, WEB_URL, day, football, onStandInAfternoon, openApp, storeRecord } = require('./harness');
 
 const PHONE = { width: 390, height: 844 };
 // "Today", "Tomorrow", "Yesterday" or "Tue 5 Jan" (with its year when not this one)
@@ -211,6 +211,9 @@ describe('the analysis page at 390 x 844', () => {
       }
     }
     assert.ok(chosen, 'a match in play with a prediction, lineups and events');
+    // above the fold here, the timeline is in the page as sent: the cards under it never jump down
+    const sent = await (await fetch(new URL(`/predictions/${chosen.fixture.fixture.id}`, WEB_URL))).text();
+    assert.ok(sent.includes('Match Timeline') && sent.indexOf('Match Timeline') < sent.indexOf('Winner Prediction'), 'the timeline before the prediction as sent');
     app = await openApp(`/predictions/${chosen.fixture.fixture.id}`, { viewport: PHONE });
     const { page } = app;
     await page.getByText('Team Lineups', { exact: true }).waitFor();

@@ -30,6 +30,14 @@ after(async () => {
 const streamedIn = (page) =>
   page.waitForFunction(() => !document.querySelector('body > div[hidden][id^="S:"]'), null, { timeout: 10000 }).catch(() => undefined);
 
+// The server's page shows, and takes taps and typing, before the app's script has run: its
+// scripts start after the first paint and may end after the load event. A test acts on the app
+// once React has taken the page over (the root's content is React's own).
+const takenOver = (page) =>
+  page
+    .waitForFunction(() => Object.keys(document.querySelector('#root > *') ?? {}).some((key) => key.startsWith('__react')), null, { timeout: 10000 })
+    .catch(() => undefined);
+
 async function openApp(
   path = '/',
   { viewport = { width: 412, height: 860 }, clock = false, colorScheme = 'dark', serviceWorker = false, locale, firstVisit = false } = {},
@@ -60,12 +68,13 @@ async function openApp(
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
-  // every load of the test's page waits for the streamed parts to be in place
+  // every load of the test's page waits for the streamed parts to be in place and for the app
   for (const name of ['goto', 'reload']) {
     const load = page[name].bind(page);
     page[name] = async (...args) => {
       const answer = await load(...args);
       await streamedIn(page);
+      await takenOver(page);
       return answer;
     };
   }

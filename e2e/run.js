@@ -31,11 +31,13 @@ async function main() {
     act.then(() => res.end('ok'), (error) => res.writeHead(500).end(String(error)));
   });
   await new Promise((resolve) => webControl.listen(0, LOOPBACK, resolve));
+  // `node e2e/run.js serverRendering.test.js ...` runs only the files named; other arguments go to node's runner
+  const named = process.argv.slice(2).filter((arg) => arg.endsWith('.test.js'));
   const files = fs
     .readdirSync(__dirname)
-    .filter((name) => name.endsWith('.test.js'))
+    .filter((name) => name.endsWith('.test.js') && (named.length === 0 || named.includes(name)))
     .map((name) => path.join(__dirname, name));
-  const extra = process.argv.slice(2);
+  const extra = process.argv.slice(2).filter((arg) => !arg.endsWith('.test.js'));
   const code = await new Promise((resolve) => {
     const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...extra, ...files], {
       stdio: 'inherit',

@@ -84,8 +84,10 @@ export function AnalysisView({ bundle, statistics, onBack, now, marker }: Analys
   const current = now?.fixture ?? bundle.fixtureRecord ?? null;
   const phase = matchPhase(current?.fixture?.status?.short);
   const timelineFirst = phase === 'inPlay' || phase === 'finished';
+  // first, it sits above the fold: drawn in the first render (and the server's page), or the
+  // cards below it would jump down when it came in
   const timeline =
-    panels && events.length > 0 ? (
+    (panels || timelineFirst) && events.length > 0 ? (
       <AnalysisCard title={t`Match Timeline`}>
         <TimelineEvents events={events} />
       </AnalysisCard>

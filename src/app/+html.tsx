@@ -6,6 +6,8 @@ import { deviceCookieScript, RENDERED_FOR_META, renderedFor } from '../pageData/
 import { usePageDataOfDocument } from '../pageData/documentData';
 import { PAGE_ORIGIN_META, pageOrigins } from '../shell/pageOrigins';
 import { fontFaceCss, preloadedFontUrl } from '../shell/webFonts';
+import { scriptsHeldBack, startScriptsAfterPaint } from '../shell/scriptsAfterPaint';
+import { withoutScriptPreloads } from '../shell/withoutScriptPreloads';
 
 // The document around every page (web only; runs on the server for each request). The server
 // adds the page's scripts and data (headNodes, bodyNodes).
@@ -32,11 +34,12 @@ export default function Root({ children }: { children: ReactNode }) {
         <ScrollViewStyleReset />
         {page ? <meta name={RENDERED_FOR_META} content={renderedFor(page.device.zone)} /> : null}
         <script dangerouslySetInnerHTML={{ __html: deviceCookieScript() }} />
-        {headNodes}
+        {withoutScriptPreloads(headNodes)}
       </head>
       <body {...bodyAttributes}>
         {children}
-        {bodyNodes}
+        {scriptsHeldBack(bodyNodes)}
+        <script dangerouslySetInnerHTML={{ __html: startScriptsAfterPaint() }} />
       </body>
     </html>
   );

@@ -43,6 +43,7 @@ import { LOAD_MORE_STEP, pickFeaturedLeagues } from './matchLists';
 import { CompetitionHeader } from '../widgets/CompetitionHeader';
 import { TARGET } from '../widgets/touchTarget';
 import { useFoldedGroups } from '../widgets/useFoldedGroups';
+import { LIST_WINDOW } from '../widgets/listWindow';
 
 
 // kept current by itself only on a day with a match in play
@@ -229,6 +230,7 @@ export default function FixtureScreen() {
           renderItem={renderLine}
           renderSectionHeader={renderGroupHeader}
           stickySectionHeadersEnabled={false}
+          {...LIST_WINDOW}
           keyExtractor={keyExtractor}
           ItemSeparatorComponent={Rule}
           ListEmptyComponent={

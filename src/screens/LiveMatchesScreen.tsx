@@ -41,6 +41,7 @@ import { TeamColumn } from '../widgets/TeamColumn';
 import { TARGET } from '../widgets/touchTarget';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { NeedsNetwork } from '../widgets/NeedsNetwork';
+import { LIST_WINDOW } from '../widgets/listWindow';
 import { statusLongText } from '../i18n/serviceWords';
 import { followedFirst, isFollowedMatch } from './matchLists';
 import { leagueRoundLine, liveMinute, nextKickoff, refereeLine, scoreLine, venueLine } from './liveMatchText';
@@ -268,6 +269,7 @@ export default function LiveMatchesScreen() {
         data={shownList}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
+        {...LIST_WINDOW}
         contentContainerStyle={styles.listContent}
         ListEmptyComponent={<NothingInPlay next={next} failed={marker.failed && marker.updatedAt === null} />}
         refreshControl={

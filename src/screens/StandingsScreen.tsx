@@ -18,6 +18,7 @@ import { NeedsNetwork } from '../widgets/NeedsNetwork';
 import { ALL_LEAGUES } from '../widgets/leagueSearch';
 import { emWidth } from '../widgets/textScale';
 import { ScreenHeader } from '../widgets/ScreenHeader';
+import { LIST_WINDOW } from '../widgets/listWindow';
 import { chooseStandings, standingsLeagueOf, type StandingsSelection } from './standingsChoice';
 import { formMarks, formWords, MARK_LETTERS, tableZones, zoneOf, type FormMark, type ZoneEntry } from './standingZones';
 
@@ -258,6 +259,7 @@ export default function StandingsScreen() {
           keyExtractor={keyExtractor}
           initialNumToRender={15}
           windowSize={5}
+          {...LIST_WINDOW}
           // the rows take no focus: the keyboard scrolls the table itself
           focusable
           accessibilityLabel={t`League table`}

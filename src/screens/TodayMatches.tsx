@@ -43,6 +43,7 @@ import { groupByCompetition } from './competitionGroups';
 import { LOAD_MORE_STEP, matchCount, pickFeaturedLeagues, splitSections } from './matchLists';
 import { TARGET } from '../widgets/touchTarget';
 import { useFoldedGroups } from '../widgets/useFoldedGroups';
+import { LIST_WINDOW } from '../widgets/listWindow';
 
 const SCREEN_NAME = 'TodayMatches';
 
@@ -289,6 +290,7 @@ export default function TodayMatches() {
         renderSectionHeader={renderSectionHeader}
         keyExtractor={keyExtractor}
         stickySectionHeadersEnabled={false}
+        {...LIST_WINDOW}
         contentContainerStyle={styles.listContent}
         refreshControl={
           <RefreshControl
