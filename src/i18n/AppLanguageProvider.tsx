@@ -10,9 +10,11 @@ export function AppLanguageProvider({ language, children }: { language: AppLangu
     const i18n = i18nFor(language);
     return { i18n, _: i18n.t.bind(i18n) };
   }, [language]);
-  // the page's language for screen readers, the browser's translation offer and hyphenation
+  // the page's language for screen readers, the browser's translation offer and hyphenation;
+  // written only when it changes: the browser restyles the whole page on each write, even of
+  // the language the server's page already names
   useEffect(() => {
-    if (typeof document !== 'undefined') document.documentElement.lang = language;
+    if (typeof document !== 'undefined' && document.documentElement.lang !== language) document.documentElement.lang = language;
   }, [language]);
   return <LinguiContext.Provider value={context}>{children}</LinguiContext.Provider>;
 }
