@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { englishAmong } = require('../../../scripts/lingui/englishPatterns') as { englishAmong: (texts: string[]) => string[] };
 
-/** Every text a user meets in the tree: drawn strings, accessible names, placeholders. */
+/** Every text a user meets in the tree: drawn strings, accessible names, placeholders, titles. */
 export function textsOf(root: ReactTestInstance): string[] {
   const texts: string[] = [];
   const visit = (node: ReactTestInstance | string) => {
@@ -13,9 +13,12 @@ export function textsOf(root: ReactTestInstance): string[] {
       texts.push(node);
       return;
     }
-    for (const prop of ['accessibilityLabel', 'aria-label', 'placeholder', 'accessibilityHint', 'title']) {
-      const value: unknown = node.props[prop];
-      if (typeof value === 'string') texts.push(value);
+    // a hidden stack header's title (a route's name) is never shown nor said
+    if (node.props.hidden !== true) {
+      for (const prop of ['accessibilityLabel', 'aria-label', 'placeholder', 'accessibilityHint', 'title']) {
+        const value: unknown = node.props[prop];
+        if (typeof value === 'string') texts.push(value);
+      }
     }
     node.children.forEach(visit);
   };

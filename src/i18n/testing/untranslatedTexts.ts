@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { LANGUAGE_NAMES } from '../../screens/LanguageChoices';
 import { i18nFor } from '../i18nFor';
+import { textsOf } from './englishCatalogueTexts';
 
 const turkish = i18nFor('tr');
 const produced = new Set<string>();
@@ -52,27 +53,6 @@ function leftOver(text: string, allowed: readonly string[]): string {
   let rest = text;
   for (const k of known) rest = rest.replace(new RegExp(`(?<!\\p{L})${escape(k.trim())}(?!\\p{L})`, 'gu'), ' ');
   return rest;
-}
-
-/** Every text a user meets in the tree: drawn strings, accessible names, placeholders, titles. */
-function textsOf(root: ReactTestInstance): string[] {
-  const texts: string[] = [];
-  const visit = (node: ReactTestInstance | string) => {
-    if (typeof node === 'string') {
-      texts.push(node);
-      return;
-    }
-    // a hidden stack header's title (a route's name) is never shown nor said
-    if (node.props.hidden !== true) {
-      for (const prop of ['accessibilityLabel', 'aria-label', 'placeholder', 'accessibilityHint', 'title']) {
-        const value: unknown = node.props[prop];
-        if (typeof value === 'string') texts.push(value);
-      }
-    }
-    node.children.forEach(visit);
-  };
-  visit(root);
-  return texts;
 }
 
 /**
